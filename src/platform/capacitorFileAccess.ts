@@ -1,0 +1,44 @@
+import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import type { FileAccess } from './fileAccess';
+
+/**
+ * Files in the app's private data directory. On phones this is the app's sandbox; in a browser
+ * the plugin keeps them in IndexedDB, so they survive a reload.
+ */
+export class CapacitorFileAccess implements FileAccess {
+  constructor(private readonly directory: Directory = Directory.Data) {}
+
+  async read(name: string): Promise<string | null> {
+    try {
+      const result = await Filesystem.readFile({ path: name, directory: this.directory, encoding: Encoding.UTF8 });
+      return typeof result.data === 'string' ? result.data : await result.data.text();
+    } catch (readError) {
+      // Tell a missing file from one that exists but cannot be read: only the first is "empty".
+      if (await this.exists(name)) throw readError;
+      return null;
+    }
+  }
+
+  async write(name: string, text: string): Promise<void> {
+    await Filesystem.writeFile({
+      path: name,
+      directory: this.directory,
+      data: text,
+      encoding: Encoding.UTF8,
+      recursive: true,
+    });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+  }
+
+  private async exists(name: string): Promise<boolean> {
+    try {
+      await Filesystem.stat({ path: name, directory: this.directory });
+      return true;
+    } catch {
+      return false;
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+
+let nextEntryId = 1;
+
+/** One popup in the overlay layer. */
+export class OverlayEntry {
+  readonly id = nextEntryId++;
+  private shown = false;
+
+  constructor(
+    readonly build: () => ReactNode,
+    private readonly layer: OverlayLayer,
+  ) {}
+
+  get mounted(): boolean {
+    return this.shown;
+  }
+
+  /** @internal used by the layer */
+  markShown(shown: boolean): void {
+    this.shown = shown;
+  }
+
+  remove(): void {
+    this.layer.remove(this);
+  }
+}
+
+/**
+ * The app-wide layer above every screen, the app bar and the tab bar included, in which popups
+ * are drawn at screen coordinates. Popups belong to the layer, not to the page that made them.
+ */
+export class OverlayLayer {
+  private entries: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  createEntry(build: () => ReactNode): OverlayEntry {
+    return new OverlayEntry(build, this);
+  }
+
+  insert(entry: OverlayEntry): void {
+    if (entry.mounted) return;
+    entry.markShown(true);
+    this.entries = [...this.entries, entry];
+    this.changed();
+  }
+
+  remove(entry: OverlayEntry): void {
+    if (!entry.mounted) return;
+    entry.markShown(false);
+    this.entries = this.entries.filter((other) => other !== entry);
+    this.changed();
+  }
+
+  get shownEntries(): readonly OverlayEntry[] {
+    return this.entries;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's overlay layer. */
+export const overlayLayer = new OverlayLayer();
+
+export function OverlayHost({ layer = overlayLayer }: { layer?: OverlayLayer }) {
+  const entries = useSyncExternalStore(
+    (onChange) => layer.subscribe(onChange),
+    () => layer.shownEntries,
+  );
+  return (
+    <div style={{ position: 'fixed', inset: 0, pointerEvents: 'none', zIndex: 2000 }}>
+      {entries.map((entry) => (
+        <div key={entry.id} style={{ pointerEvents: 'none' }}>
+          {entry.build()}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+import { isJsonObject, RepeatData, RepeatDataColumn, RepeatDataFormatError } from '../model/RepeatData';
+import type { JsonStore } from '../platform/jsonStore';
+import { ObservableList, ObservableValue } from '../platform/observable';
+import { Service } from '../platform/serviceLocator';
+import { reportUnhandled } from '../platform/unhandledError';
+import { generateTexts } from './generate';
+
+export const MESSAGE_KEY = 'Message';
+export const SELECTED_REPEAT_DATA_KEY = 'SelectedRepeatData';
+
+const exampleMessage =
+  '[Hello]! Echomill\n\n[STEP]\n1.Make Repeat Words\n2.Make Template\n' +
+  '3.Add Repeat Word in Template Using [Repeat] Button on Keyboard\n4.Go Result Tab\n\n-[To]-';
+
+function exampleRepeatData(): RepeatData {
+  return new RepeatData('RepeatData', [
+    new RepeatDataColumn('Hello', ['Hello', 'Bonjour', 'Hola', 'Ciao', '안녕하세요', '今日は', '你好']),
+    new RepeatDataColumn('To', ['Brannoc', 'Vaudrel', 'Renzado', 'Vespina', '솔빛', '白砂', '石泉']),
+  ]);
+}
+
+/** The one shared service: the template, the repeat lists in use and the generated texts. */
+export class AppSerivce extends Service {
+  readonly message = new ObservableValue<string>(exampleMessage);
+  readonly selectedRepeatData = new ObservableValue<RepeatData>(exampleRepeatData());
+  readonly results = new ObservableList<string>();
+
+  /** The store is given to the loaded, shared service only; a service built to be offered has none. */
+  private store: JsonStore | null = null;
+
+  constructor(store?: JsonStore) {
+    super();
+    this.store = store ?? null;
+  }
+
+  async init(): Promise<AppSerivce> {
+    // Loading reads memory only, so it has finished when the call returns; its failures are
+    // reported and the service starts with whatever was loaded before the failure.
+    this.load().catch(reportUnhandled);
+    return this;
+  }
+
+  async load(): Promise<void> {
+    const store = this.requireStore();
+    const message = store.readText(MESSAGE_KEY);
+    if (message !== undefined) this.message.value = message;
+    const stored = store.read(SELECTED_REPEAT_DATA_KEY);
+    if (stored === undefined) return;
+    if (!isJsonObject(stored)) {
+      throw new RepeatDataFormatError(`stored "${SELECTED_REPEAT_DATA_KEY}" is not an object`);
+    }
+    this.selectedRepeatData.value = RepeatData.fromJson(stored);
+  }
+
+  async save(): Promise<void> {
+    const store = this.requireStore();
+    // The rewrites are not awaited; a failed one reports itself as an unhandled rejection.
+    void store.write(MESSAGE_KEY, this.message.value);
+    void store.write(SELECTED_REPEAT_DATA_KEY, this.selectedRepeatData.value);
+  }
+
+  generate(): void {
+    this.results.clear();
+    const texts = generateTexts(this.message.value, this.selectedRepeatData.value.items);
+    if (texts.length > 0) this.results.assign(texts);
+  }
+
+  private requireStore(): JsonStore {
+    if (!this.store) throw new Error('AppSerivce has no store: only the shared service loads and saves');
+    return this.store;
+  }
+}
