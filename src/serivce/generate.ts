@@ -54,8 +54,8 @@ type Piece = string | number;
 /**
  * Cuts the template the way the sequential rule would, with each list's values still unknown,
  * or returns null when some value could change what a later list matches. A later placeholder
- * always starts with "[", so an earlier value can only take part in one if it holds a bracket
- * itself or if a "[" stands somewhere before it.
+ * always starts with "[", so an earlier value can only take part in one if it holds a "[" itself
+ * or if a "[" stands somewhere before it.
  */
 function cutIntoPieces(template: string, used: readonly RowSource[]): Piece[] | null {
   let pieces: Piece[] = [template];
@@ -76,7 +76,7 @@ function cutIntoPieces(template: string, used: readonly RowSource[]): Piece[] | 
     pieces = next;
     const isLast = slot === used.length - 1;
     if (isLast) break;
-    if (used[slot].rows.some((row) => row.includes('[') || row.includes(']'))) return null;
+    if (used[slot].rows.some((row) => row.includes('['))) return null;
     const firstSlot = pieces.indexOf(slot);
     const bracketBefore = pieces
       .slice(0, firstSlot === -1 ? 0 : firstSlot)

@@ -1,0 +1,143 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { generateStraightforward, generateTexts, type RowSource } from './generate';
+
+const list = (key: string, ...rows: string[]): RowSource => ({ key, rows });
+
+/**
+ * The rule spelt out step by step, with its own left-to-right scan, as the reference that the
+ * fast generation must agree with.
+ */
+function referenceGenerate(template: string, lists: readonly RowSource[]): string[] {
+  const results: string[] = [];
+  if (template.length === 0) return results;
+  const used: RowSource[] = [];
+  for (const candidate of lists) {
+    if (template.indexOf('[' + candidate.key + ']') >= 0) used.push(candidate);
+  }
+  if (used.length === 0) {
+    results.push(template);
+    return results;
+  }
+  let count = 0;
+  for (const u of used) if (u.rows.length > count) count = u.rows.length;
+  for (let i = 0; i < count; i++) {
+    let text = template;
+    for (const u of used) {
+      const placeholder = '[' + u.key + ']';
+      const value = i < u.rows.length ? u.rows[i] : '';
+      let out = '';
+      let from = 0;
+      for (;;) {
+        const at = text.indexOf(placeholder, from);
+        if (at < 0) break;
+        out += text.slice(from, at) + value;
+        from = at + placeholder.length;
+      }
+      text = out + text.slice(from);
+    }
+    results.push(text);
+  }
+  return results;
+}
+
+const implementations = [
+  ['generateTexts', generateTexts],
+  ['generateStraightforward', generateStraightforward],
+] as const;
+
+describe.each(implementations)('%s', (_name, generate) => {
+  it('gives the seven texts of the built-in example, leaving unknown brackets as typed', () => {
+    const template =
+      '[Hello]! Echomill\n\n[STEP]\n1.Make Repeat Words\n2.Make Template\n' +
+      '3.Add Repeat Word in Template Using [Repeat] Button on Keyboard\n4.Go Result Tab\n\n-[To]-';
+    const results = generate(template, [
+      list('Hello', 'Hello', 'Bonjour', 'Hola', 'Ciao', '안녕하세요', '今日は', '你好'),
+      list('To', 'Brannoc', 'Vaudrel', 'Renzado', 'Vespina', '솔빛', '白砂', '石泉'),
+    ]);
+    expect(results).toHaveLength(7);
+    expect(results[0].startsWith('Hello! Echomill')).toBe(true);
+    expect(results[0].endsWith('-Brannoc-')).toBe(true);
+    expect(results[6].startsWith('你好!')).toBe(true);
+    expect(results[6].endsWith('-石泉-')).toBe(true);
+    for (const text of results) {
+      expect(text).toContain('[STEP]');
+      expect(text).toContain('[Repeat]');
+    }
+  });
+
+  it.each<[string, string, RowSource[], string[]]>([
+    ['an empty template gives nothing', '', [list('a', '1')], []],
+    ['spaces are not an empty template', '  ', [list('a', '1')], ['  ']],
+    ['no list used gives the template once', 'Hi [b]', [list('a', '1')], ['Hi [b]']],
+    ['no lists at all give the template once', 'Hi', [], ['Hi']],
+    ['a used list without rows gives nothing', 'Hi [a]', [list('a')], []],
+    ['lists of different lengths', '[A]-[B]', [list('A', 'a1', 'a2', 'a3'), list('B', 'b1')], ['a1-b1', 'a2-', 'a3-']],
+    ['every occurrence is replaced', '[a][a] [a]', [list('a', 'x', 'y')], ['xx x', 'yy y']],
+    ['placeholders are case-sensitive', '[hello] [a]', [list('Hello', 'H'), list('a', '1')], ['[hello] 1']],
+    ['case-sensitive, with no list used', '[hello]', [list('Hello', 'H')], ['[hello]']],
+    ['an earlier value brings in a later placeholder', '[A] [B]', [list('A', 'x[B]'), list('B', 'y')], ['xy y']],
+    ['a later value is not seen by an earlier list', '[A] [B]', [list('B', 'y'), list('A', 'x[B]')], ['x[B] y']],
+    ['a placeholder only a value brings in stays as written', '[A]', [list('A', 'x[B]'), list('B', 'y')], ['x[B]']],
+    ['a value holding its own placeholder is inserted once', '[a]', [list('a', '<[a]>')], ['<[a]>']],
+    [
+      'the earlier of two lists with one key wins; the later counts rows',
+      '[k]',
+      [list('k', 'first'), list('k', 'x', 'y', 'z')],
+      ['first', '', ''],
+    ],
+    ['the empty key is used by "[]"', 'a[]b', [list('', '1', '2')], ['a1b', 'a2b']],
+    ['brackets around a placeholder stay', '[[x]]', [list('x', 'v')], ['[v]']],
+    ['values are inserted literally', '[a]', [list('a', "$& $1 $$ $'")], ["$& $1 $$ $'"]],
+    ['a key holding brackets', '[a]b]', [list('a]b', 'v')], ['v']],
+    ['an empty value joins its neighbours into a later placeholder', '[[a]x] [x]', [list('a', ''), list('x', 'X')], ['X X']],
+    ['an earlier placeholder consumes an overlapping later one', '[a]b]', [list('a', 'A'), list('a]b', 'B')], ['Ab]']],
+  ])('%s', (_case, template, lists, expected) => {
+    expect(generate(template, lists)).toEqual(expected);
+  });
+});
+
+describe('generateTexts against the rule spelt out', () => {
+  // Keys and values drawn from a small alphabet rich in brackets, so placeholders turn up inside
+  // values, keys overlap and empty keys and "[[x]]" shapes are common.
+  const alphabet = fc.constantFrom('[', ']', 'a', 'b', 'x', ' ', '');
+  const fragment = fc.array(alphabet, { maxLength: 4 }).map((parts) => parts.join(''));
+  const key = fc.oneof(fc.constantFrom('', 'a', 'b', 'x', 'a]', '[x'), fragment);
+  const row = fc.oneof(fragment, key.map((k) => `[${k}]`), key.map((k) => `<[${k}]>`));
+  const lists = fc.array(
+    fc.record({ key, rows: fc.array(row, { maxLength: 4 }) }),
+    { maxLength: 4 },
+  );
+  const template = (keys: string[]) =>
+    fc
+      .array(fc.oneof(fragment, fc.constantFrom(...keys, 'a').map((k) => `[${k}]`)), { maxLength: 6 })
+      .map((parts) => parts.join(''));
+
+  it('gives the same texts for any template and lists', () => {
+    fc.assert(
+      fc.property(
+        lists.chain((ls) => fc.tuple(fc.constant(ls), template(ls.map((l) => l.key)))),
+        ([ls, t]) => {
+          expect(generateTexts(t, ls)).toEqual(referenceGenerate(t, ls));
+          expect(generateStraightforward(t, ls)).toEqual(referenceGenerate(t, ls));
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('gives the same texts for plain templates, where the quick assembly is taken', () => {
+    const word = fc.string({ unit: fc.constantFrom('a', 'b', ' ', '.', '\n'), maxLength: 5 });
+    fc.assert(
+      fc.property(
+        fc.array(fc.record({ key: word, rows: fc.array(word, { maxLength: 5 }) }), { minLength: 1, maxLength: 4 }),
+        fc.array(fc.nat(5), { maxLength: 6 }),
+        (ls, picks) => {
+          const t = picks.map((p) => (p < ls.length ? `[${ls[p].key}]` : 'text ')).join('');
+          expect(generateTexts(t, ls)).toEqual(referenceGenerate(t, ls));
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
