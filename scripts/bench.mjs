@@ -12,7 +12,9 @@ function run(command, args, env = process.env) {
 
 run('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', '--reporter', 'dot', '--silent', 'false']);
 
-const browserBenches = readdirSync('bench').filter((name) => name.endsWith('.browser.mjs')).sort();
+const browserBenches = readdirSync('bench')
+  .filter((name) => name.endsWith('.browser.mjs'))
+  .sort();
 if (browserBenches.length > 0) {
   const chromium = findChromium();
   run('npx', ['vite', 'build', '--logLevel', 'warn']);

@@ -100,7 +100,13 @@ describe('JSON form', () => {
   });
 
   it('keeps two lists with the same key and rows distinct', () => {
-    const data = RepeatData.fromJson({ title: 'T', items: [{ key: 'a', rows: ['1'] }, { key: 'a', rows: ['1'] }] });
+    const data = RepeatData.fromJson({
+      title: 'T',
+      items: [
+        { key: 'a', rows: ['1'] },
+        { key: 'a', rows: ['1'] },
+      ],
+    });
     expect(data.items[0]).not.toBe(data.items[1]);
     expect(data.items.indexOf(data.items[1])).toBe(1);
   });

@@ -72,13 +72,33 @@ describe.each(implementations)('%s', (_name, generate) => {
     ['no list used gives the template once', 'Hi [b]', [list('a', '1')], ['Hi [b]']],
     ['no lists at all give the template once', 'Hi', [], ['Hi']],
     ['a used list without rows gives nothing', 'Hi [a]', [list('a')], []],
-    ['lists of different lengths', '[A]-[B]', [list('A', 'a1', 'a2', 'a3'), list('B', 'b1')], ['a1-b1', 'a2-', 'a3-']],
+    [
+      'lists of different lengths',
+      '[A]-[B]',
+      [list('A', 'a1', 'a2', 'a3'), list('B', 'b1')],
+      ['a1-b1', 'a2-', 'a3-'],
+    ],
     ['every occurrence is replaced', '[a][a] [a]', [list('a', 'x', 'y')], ['xx x', 'yy y']],
     ['placeholders are case-sensitive', '[hello] [a]', [list('Hello', 'H'), list('a', '1')], ['[hello] 1']],
     ['case-sensitive, with no list used', '[hello]', [list('Hello', 'H')], ['[hello]']],
-    ['an earlier value brings in a later placeholder', '[A] [B]', [list('A', 'x[B]'), list('B', 'y')], ['xy y']],
-    ['a later value is not seen by an earlier list', '[A] [B]', [list('B', 'y'), list('A', 'x[B]')], ['x[B] y']],
-    ['a placeholder only a value brings in stays as written', '[A]', [list('A', 'x[B]'), list('B', 'y')], ['x[B]']],
+    [
+      'an earlier value brings in a later placeholder',
+      '[A] [B]',
+      [list('A', 'x[B]'), list('B', 'y')],
+      ['xy y'],
+    ],
+    [
+      'a later value is not seen by an earlier list',
+      '[A] [B]',
+      [list('B', 'y'), list('A', 'x[B]')],
+      ['x[B] y'],
+    ],
+    [
+      'a placeholder only a value brings in stays as written',
+      '[A]',
+      [list('A', 'x[B]'), list('B', 'y')],
+      ['x[B]'],
+    ],
     ['a value holding its own placeholder is inserted once', '[a]', [list('a', '<[a]>')], ['<[a]>']],
     [
       'the earlier of two lists with one key wins; the later counts rows',
@@ -90,8 +110,18 @@ describe.each(implementations)('%s', (_name, generate) => {
     ['brackets around a placeholder stay', '[[x]]', [list('x', 'v')], ['[v]']],
     ['values are inserted literally', '[a]', [list('a', "$& $1 $$ $'")], ["$& $1 $$ $'"]],
     ['a key holding brackets', '[a]b]', [list('a]b', 'v')], ['v']],
-    ['an empty value joins its neighbours into a later placeholder', '[[a]x] [x]', [list('a', ''), list('x', 'X')], ['X X']],
-    ['an earlier placeholder consumes an overlapping later one', '[a]b]', [list('a', 'A'), list('a]b', 'B')], ['Ab]']],
+    [
+      'an empty value joins its neighbours into a later placeholder',
+      '[[a]x] [x]',
+      [list('a', ''), list('x', 'X')],
+      ['X X'],
+    ],
+    [
+      'an earlier placeholder consumes an overlapping later one',
+      '[a]b]',
+      [list('a', 'A'), list('a]b', 'B')],
+      ['Ab]'],
+    ],
   ])('%s', (_case, template, lists, expected) => {
     expect(generate(template, lists)).toEqual(expected);
   });
@@ -103,14 +133,21 @@ describe('generateTexts against the rule spelt out', () => {
   const alphabet = fc.constantFrom('[', ']', 'a', 'b', 'x', ' ', '');
   const fragment = fc.array(alphabet, { maxLength: 4 }).map((parts) => parts.join(''));
   const key = fc.oneof(fc.constantFrom('', 'a', 'b', 'x', 'a]', '[x'), fragment);
-  const row = fc.oneof(fragment, key.map((k) => `[${k}]`), key.map((k) => `<[${k}]>`));
-  const lists = fc.array(
-    fc.record({ key, rows: fc.array(row, { maxLength: 4 }) }),
-    { maxLength: 4 },
+  const row = fc.oneof(
+    fragment,
+    key.map((k) => `[${k}]`),
+    key.map((k) => `<[${k}]>`),
   );
+  const lists = fc.array(fc.record({ key, rows: fc.array(row, { maxLength: 4 }) }), { maxLength: 4 });
   const template = (keys: string[]) =>
     fc
-      .array(fc.oneof(fragment, fc.constantFrom(...keys, 'a').map((k) => `[${k}]`)), { maxLength: 6 })
+      .array(
+        fc.oneof(
+          fragment,
+          fc.constantFrom(...keys, 'a').map((k) => `[${k}]`),
+        ),
+        { maxLength: 6 },
+      )
       .map((parts) => parts.join(''));
 
   it('gives the same texts for any template and lists', () => {
@@ -130,7 +167,10 @@ describe('generateTexts against the rule spelt out', () => {
     const word = fc.string({ unit: fc.constantFrom('a', 'b', ' ', '.', '\n'), maxLength: 5 });
     fc.assert(
       fc.property(
-        fc.array(fc.record({ key: word, rows: fc.array(word, { maxLength: 5 }) }), { minLength: 1, maxLength: 4 }),
+        fc.array(fc.record({ key: word, rows: fc.array(word, { maxLength: 5 }) }), {
+          minLength: 1,
+          maxLength: 4,
+        }),
         fc.array(fc.nat(5), { maxLength: 6 }),
         (ls, picks) => {
           const t = picks.map((p) => (p < ls.length ? `[${ls[p].key}]` : 'text ')).join('');

@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { RepeatDataColumn, RepeatDataFormatError } from '../model/RepeatData';
+import { JsonStore } from '../platform/jsonStore';
+import { MemoryFileAccess } from '../platform/memoryFileAccess';
+import { replaceUnhandledErrorHandler } from '../platform/unhandledError';
+import { AppSerivce } from './AppSerivce';
+
+const FILE = 'store.json';
+let reported: unknown[];
+let restore: () => void;
+beforeEach(() => {
+  reported = [];
+  restore = replaceUnhandledErrorHandler((error) => reported.push(error));
+});
+afterEach(() => restore());
+
+async function startWith(content?: object) {
+  const files = new MemoryFileAccess();
+  if (content) files.files.set(FILE, JSON.stringify(content));
+  const store = await JsonStore.open(files, { fileName: FILE });
+  const service = await new AppSerivce(store).init();
+  return { files, store, service };
+}
+
+function storedFile(files: MemoryFileAccess) {
+  return JSON.parse(files.files.get(FILE)!);
+}
+
+const validData = { title: 'Mine', items: [{ key: 'Name', rows: ['Ann', 'Bo'] }] };
+
+describe('a new service', () => {
+  it('holds the built-in example, which generates seven texts', async () => {
+    const { service } = await startWith();
+    expect(service.selectedRepeatData.value.title).toBe('RepeatData');
+    expect(service.selectedRepeatData.value.items.map((c) => c.key)).toEqual(['Hello', 'To']);
+    expect(service.message.value.startsWith('[Hello]! Echomill\n\n[STEP]\n')).toBe(true);
+    expect(service.results.value).toEqual([]);
+    service.generate();
+    expect(service.results.value).toHaveLength(7);
+    expect(reported).toEqual([]);
+  });
+
+  it('gets example objects of its own', () => {
+    const a = new AppSerivce();
+    const b = new AppSerivce();
+    expect(a.selectedRepeatData.value).not.toBe(b.selectedRepeatData.value);
+    expect(a.selectedRepeatData.value.items[0]).not.toBe(b.selectedRepeatData.value.items[0]);
+  });
+});
+
+describe('loading', () => {
+  it('loads a stored empty template as empty, which then generates nothing', async () => {
+    const { service } = await startWith({ Message: '' });
+    expect(service.message.value).toBe('');
+    expect(service.selectedRepeatData.value.title).toBe('RepeatData');
+    service.generate();
+    expect(service.results.value).toEqual([]);
+  });
+
+  it.each([
+    ['an empty "items" array', { title: 'Mine', items: [] }],
+    ['no "items"', { title: 'Mine' }],
+  ])('loads repeat data with %s as a set without lists', async (_case, data) => {
+    const { service } = await startWith({ SelectedRepeatData: data });
+    expect(service.selectedRepeatData.value.title).toBe('Mine');
+    expect(service.selectedRepeatData.value.items).toEqual([]);
+  });
+
+  it('loads both the template and the repeat data', async () => {
+    const { service } = await startWith({ Message: 'Hi [Name]', SelectedRepeatData: validData });
+    service.generate();
+    expect(service.results.value).toEqual(['Hi Ann', 'Hi Bo']);
+  });
+
+  it('keeps the whole example when "Message" is not a text', async () => {
+    const { service } = await startWith({ Message: 42, SelectedRepeatData: validData });
+    expect(service.message.value.startsWith('[Hello]')).toBe(true);
+    expect(service.selectedRepeatData.value.title).toBe('RepeatData');
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).toMatch(/Message/);
+  });
+
+  it.each([
+    ['not an object', ['a']],
+    ['without "title"', { items: [] }],
+    [
+      'with one bad list',
+      {
+        title: 'T',
+        items: [
+          { key: 'a', rows: [] },
+          { key: 'b', rows: [1] },
+        ],
+      },
+    ],
+  ])('loads the template but keeps the example lists when the repeat data is %s', async (_case, data) => {
+    const { service } = await startWith({ Message: 'stored', SelectedRepeatData: data });
+    expect(service.message.value).toBe('stored');
+    expect(service.selectedRepeatData.value.items.map((c) => c.key)).toEqual(['Hello', 'To']);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(RepeatDataFormatError);
+  });
+
+  it('replaces an unreadable stored value at the next save, keeping other keys', async () => {
+    const { files, service, store } = await startWith({
+      Message: 'stored',
+      SelectedRepeatData: { items: [] },
+      Other: 1,
+    });
+    await service.save();
+    await store.flushed();
+    const file = storedFile(files);
+    expect(file.Message).toBe('stored');
+    expect(file.SelectedRepeatData.items.map((c: { key: string }) => c.key)).toEqual(['Hello', 'To']);
+    expect(file.Other).toBe(1);
+  });
+
+  it('notifies observers of the repeat data when it is loaded', async () => {
+    const files = new MemoryFileAccess();
+    files.files.set(FILE, JSON.stringify({ SelectedRepeatData: validData }));
+    const service = new AppSerivce(await JsonStore.open(files, { fileName: FILE }));
+    let notified = 0;
+    service.selectedRepeatData.subscribe(() => notified++);
+    await service.load();
+    expect(notified).toBe(1);
+  });
+});
+
+describe('saving', () => {
+  it('writes the template and the repeat data as they are now, in one rewrite', async () => {
+    const { files, service, store } = await startWith({ Kept: 'yes' });
+    service.message.value = 'Dear [Name]';
+    service.selectedRepeatData.update((data) => data.items.push(new RepeatDataColumn('Name', ['Ann'])));
+    const renamesBefore = files.log.filter((line) => line.startsWith('rename')).length;
+    await service.save();
+    service.selectedRepeatData.value.items[2].setRows('Bo\nCy');
+    await service.save();
+    await store.flushed();
+    expect(files.log.filter((line) => line.startsWith('rename')).length - renamesBefore).toBe(1);
+    const file = storedFile(files);
+    expect(file.Kept).toBe('yes');
+    expect(file.Message).toBe('Dear [Name]');
+    expect(file.SelectedRepeatData.title).toBe('RepeatData');
+    expect(file.SelectedRepeatData.items[2]).toEqual({ key: 'Name', rows: ['Bo', 'Cy'] });
+
+    const restarted = await startWith(file);
+    restarted.service.generate();
+    expect(restarted.service.results.value).toEqual(['Dear Bo', 'Dear Cy']);
+  });
+
+  it('stores nothing before the first save', async () => {
+    const { files, service } = await startWith();
+    service.message.value = 'changed';
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(storedFile(files)).toEqual({});
+  });
+
+  it('does not fail when the rewrite fails; the failure is reported', async () => {
+    const { files, service, store } = await startWith();
+    files.failNext('write');
+    await expect(service.save()).resolves.toBeUndefined();
+    await store.flushed();
+    expect(reported).toHaveLength(1);
+  });
+});
+
+describe('generating', () => {
+  it('replaces the results on every call, and they start empty after a restart', async () => {
+    const { service } = await startWith();
+    let notifications = 0;
+    service.results.subscribe(() => notifications++);
+    service.generate();
+    service.generate();
+    expect(service.results.value).toHaveLength(7);
+    expect(notifications).toBeGreaterThanOrEqual(4);
+    const { service: restarted } = await startWith({ Message: service.message.value });
+    expect(restarted.results.value).toEqual([]);
+  });
+});
