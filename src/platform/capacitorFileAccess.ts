@@ -34,7 +34,16 @@ export class CapacitorFileAccess implements FileAccess {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+    const move = () => Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+    try {
+      await move();
+    } catch (moveError) {
+      // Some platforms refuse to move over an existing file. Then the old file goes first; if
+      // the app dies in between, the store reopens from the backup of the last rewrite.
+      if (!(await this.exists(to))) throw moveError;
+      await Filesystem.deleteFile({ path: to, directory: this.directory });
+      await move();
+    }
   }
 
   private async exists(name: string): Promise<boolean> {
