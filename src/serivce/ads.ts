@@ -1,8 +1,55 @@
-// The interstitial ad manager. Its SDK comes in with the ad work; until then it only has its
-// public surface, so the frame can already call it from the places that need it.
+// The interstitial ad manager: keeps at most one full-screen ad loaded, shows it on the way to
+// the results, and loads the next one when a shown ad is closed. It never shows an error; each
+// of its events is one line in the debug log.
+import type { AdError, AdRequest, InterstitialAd, InterstitialAdSdk } from '../platform/interstitialAdSdk';
+import { chooseInterstitialAdSdk } from '../platform/interstitialAdSdkChoice';
+import { isAndroid } from '../platform/operatingSystem';
+
+/** The ad network's public test units: a build without its own settings never serves live ads. */
+export const TEST_ANDROID_INTERSTITIAL_AD_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';
+export const TEST_IOS_INTERSTITIAL_AD_UNIT_ID = 'ca-app-pub-3940256099942544/4411468910';
+
+function buildSetting(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+const androidAdUnitId = buildSetting(
+  import.meta.env.VITE_ADMOB_INTERSTITIAL_ANDROID,
+  TEST_ANDROID_INTERSTITIAL_AD_UNIT_ID,
+);
+const otherAdUnitId = buildSetting(
+  import.meta.env.VITE_ADMOB_INTERSTITIAL_IOS,
+  TEST_IOS_INTERSTITIAL_AD_UNIT_ID,
+);
+
+/** Where the manager's SDK and the system's identity come from; start-up takes the defaults. */
+export interface AdsDevice {
+  readonly sdk: () => Promise<InterstitialAdSdk>;
+  readonly isAndroid: () => boolean;
+}
+
+let device: AdsDevice = { sdk: chooseInterstitialAdSdk, isAndroid };
+
+/** Gives the manager another SDK or system; takes effect at the next `init`. */
+export function provideAdsDevice(next: Partial<AdsDevice>): void {
+  device = { ...device, ...next };
+}
+
+const debugLog = (line: string): void => console.debug(line);
 
 export class Ads {
   private static _instance: Ads | undefined;
+
+  /** Highest number of failed loads in a row after which one more load is still started. */
+  static readonly maxFailedLoadAttempts = 3;
+
+  /** The loaded ad that has not been handed over for showing. */
+  interstitialAd: InterstitialAd | undefined;
+  /** Failed loads since the last successful one. */
+  loadAttempts = 0;
+
+  private sdk: InterstitialAdSdk | undefined;
+  private _request: AdRequest | undefined;
 
   /** `new Ads()` always yields the one instance. */
   constructor() {
@@ -10,9 +57,72 @@ export class Ads {
     Ads._instance = this;
   }
 
-  async init(): Promise<void> {}
+  /** The one request of every load: non-personalised ads, nothing else. */
+  get request(): AdRequest {
+    this._request ??= { nonPersonalizedAds: true };
+    return this._request;
+  }
 
-  showInterstitialAd(): void {}
+  get adId(): string {
+    return device.isAndroid() ? androidAdUnitId : otherAdUnitId;
+  }
 
-  dispose(): void {}
+  /** Starts the SDK, then the first load. A failure is passed on, and the manager stays idle. */
+  async init(): Promise<void> {
+    const sdk = await device.sdk();
+    await sdk.initialize();
+    this.sdk = sdk;
+    this.createInterstitialAd();
+  }
+
+  createInterstitialAd(): void {
+    const sdk = this.sdk;
+    if (!sdk) return; // Nothing to load from until init has started the SDK.
+    sdk.loadInterstitial(this.adId, this.request, {
+      onAdLoaded: (ad) => {
+        debugLog(`${ad} loaded`);
+        this.interstitialAd = ad;
+        this.loadAttempts = 0;
+      },
+      onAdFailedToLoad: (error: AdError) => {
+        debugLog(`InterstitialAd failed to load: ${error.description}.`);
+        this.loadAttempts += 1;
+        this.interstitialAd = undefined;
+        if (this.loadAttempts <= Ads.maxFailedLoadAttempts) this.createInterstitialAd();
+      },
+    });
+  }
+
+  showInterstitialAd(): void {
+    const ad = this.interstitialAd;
+    const sdk = this.sdk;
+    if (!ad || !sdk) {
+      debugLog('Warning: attempt to show interstitial before loaded.');
+      return;
+    }
+    sdk.setFullScreenContentCallbacks(ad, {
+      onAdShowedFullScreenContent: () => debugLog('ad onAdShowedFullScreenContent.'),
+      onAdDismissedFullScreenContent: (shown) => {
+        debugLog(`${shown} onAdDismissedFullScreenContent.`);
+        sdk.dispose(shown);
+        this.createInterstitialAd();
+      },
+      onAdFailedToShowFullScreenContent: (shown, error) => {
+        debugLog(`${shown} onAdFailedToShowFullScreenContent: ${error.description}`);
+        sdk.dispose(shown);
+        this.createInterstitialAd();
+      },
+    });
+    sdk.show(ad);
+    // Forgotten at once: an ad is shown only once, whatever its callbacks say later.
+    this.interstitialAd = undefined;
+  }
+
+  /** Releases the held ad at teardown; it is not shown after that. */
+  dispose(): void {
+    const ad = this.interstitialAd;
+    if (!ad) return;
+    this.interstitialAd = undefined;
+    this.sdk?.dispose(ad);
+  }
 }

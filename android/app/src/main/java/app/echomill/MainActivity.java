@@ -1,0 +1,5 @@
+package app.echomill;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

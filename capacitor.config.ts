@@ -1,0 +1,33 @@
+/// <reference types="@capacitor/splash-screen" />
+/// <reference types="@capacitor/status-bar" />
+import type { CapacitorConfig } from '@capacitor/cli';
+import type { KeyboardResize } from '@capacitor/keyboard';
+
+const config: CapacitorConfig = {
+  appId: 'app.echomill',
+  appName: 'Echomill',
+  webDir: 'dist',
+  android: {
+    // On Android 15 the web view is drawn under the status bar unless its margins are adjusted.
+    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  plugins: {
+    SplashScreen: {
+      // The launch screen stays until the app's root is shown; start-up hides it then.
+      launchAutoHide: false,
+      backgroundColor: '#ffffff',
+    },
+    StatusBar: {
+      overlaysWebView: false,
+      backgroundColor: '#ffffff',
+      // Dark icons, readable on the white bar.
+      style: 'LIGHT',
+    },
+    Keyboard: {
+      // The template editor places its own toolbar above the keyboard, from the visual viewport.
+      resize: 'none' as KeyboardResize,
+    },
+  },
+};
+
+export default config;

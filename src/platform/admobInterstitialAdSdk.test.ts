@@ -1,0 +1,222 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import {
+  AdMobInterstitialAdSdk,
+  AdMobInterstitialEvent,
+  type AdMobEventData,
+  type AdMobInterstitialPlugin,
+} from './admobInterstitialAdSdk';
+import type {
+  FullScreenContentCallbacks,
+  InterstitialAd,
+  InterstitialAdLoadCallbacks,
+} from './interstitialAdSdk';
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+  reject(reason: unknown): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The plugin as the native side drives it: calls wait for the test to answer, events on demand. */
+class FakePlugin implements AdMobInterstitialPlugin {
+  readonly prepared: { options: { adId: string; npa: boolean }; answer: Deferred<unknown> }[] = [];
+  readonly shows: Deferred<void>[] = [];
+  readonly calls: string[] = [];
+  private readonly listeners = new Map<AdMobInterstitialEvent, (data?: AdMobEventData) => void>();
+
+  async initialize(): Promise<void> {
+    this.calls.push('initialize');
+  }
+  prepareInterstitial(options: { adId: string; npa: boolean }): Promise<unknown> {
+    const answer = deferred<unknown>();
+    this.prepared.push({ options, answer });
+    return answer.promise;
+  }
+  showInterstitial(): Promise<void> {
+    const answer = deferred<void>();
+    this.shows.push(answer);
+    return answer.promise;
+  }
+  async addListener(
+    event: AdMobInterstitialEvent,
+    listener: (data?: AdMobEventData) => void,
+  ): Promise<unknown> {
+    this.calls.push(`listen ${event}`);
+    this.listeners.set(event, listener);
+    return { remove: async () => {} };
+  }
+  emit(event: AdMobInterstitialEvent, data?: AdMobEventData): void {
+    this.listeners.get(event)?.(data);
+  }
+}
+
+/** Records every callback as a line, in order. */
+function recorder() {
+  const lines: string[] = [];
+  const ads: InterstitialAd[] = [];
+  const load: InterstitialAdLoadCallbacks = {
+    onAdLoaded: (ad) => {
+      ads.push(ad);
+      lines.push('loaded');
+    },
+    onAdFailedToLoad: (error) => lines.push(`failed: ${error.description}`),
+  };
+  const fullScreen: FullScreenContentCallbacks = {
+    onAdShowedFullScreenContent: () => lines.push('shown'),
+    onAdDismissedFullScreenContent: () => lines.push('dismissed'),
+    onAdFailedToShowFullScreenContent: (_ad, error) => lines.push(`failed to show: ${error.description}`),
+  };
+  return { lines, ads, load, fullScreen };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const request = { nonPersonalizedAds: true };
+
+let plugin: FakePlugin;
+let sdk: AdMobInterstitialAdSdk;
+
+beforeEach(async () => {
+  plugin = new FakePlugin();
+  sdk = new AdMobInterstitialAdSdk(plugin);
+  await sdk.initialize();
+});
+
+describe('AdMobInterstitialAdSdk', () => {
+  it('listens to all five events before it starts the plugin', () => {
+    expect(plugin.calls.at(-1)).toBe('initialize');
+    expect(plugin.calls.slice(0, -1).sort()).toEqual(
+      Object.values(AdMobInterstitialEvent)
+        .map((event) => `listen ${event}`)
+        .sort(),
+    );
+  });
+
+  it('asks for non-personalised ads from the given unit', () => {
+    sdk.loadInterstitial('ca-app-pub-1/2', request, recorder().load);
+    expect(plugin.prepared[0].options).toEqual({ adId: 'ca-app-pub-1/2', npa: true });
+  });
+
+  it.each([
+    ['the promise, then the event', true],
+    ['the event, then the promise', false],
+  ])('ends a load once when it succeeds by %s', async (_order, promiseFirst) => {
+    const record = recorder();
+    sdk.loadInterstitial('unit', request, record.load);
+    if (promiseFirst) {
+      plugin.prepared[0].answer.resolve({ adUnitId: 'unit' });
+      await settle();
+      plugin.emit(AdMobInterstitialEvent.Loaded, undefined);
+    } else {
+      plugin.emit(AdMobInterstitialEvent.Loaded, undefined);
+      plugin.prepared[0].answer.resolve({ adUnitId: 'unit' });
+    }
+    await settle();
+    expect(record.lines).toEqual(['loaded']);
+  });
+
+  it("keeps a failed load's late answer away from the retry that follows it", async () => {
+    const first = recorder();
+    const retry = recorder();
+    // The manager retries inside the failure callback, before the plugin's second answer arrives.
+    sdk.loadInterstitial('unit', request, {
+      onAdLoaded: first.load.onAdLoaded,
+      onAdFailedToLoad: (error) => {
+        first.load.onAdFailedToLoad(error);
+        sdk.loadInterstitial('unit', request, retry.load);
+      },
+    });
+    plugin.emit(AdMobInterstitialEvent.FailedToLoad, { code: 3, message: 'No fill.' });
+    plugin.prepared[0].answer.reject(new Error('No fill.'));
+    await settle();
+    expect(first.lines).toEqual(['failed: No fill. (code 3)']);
+    expect(retry.lines).toEqual([]);
+    expect(plugin.prepared).toHaveLength(2);
+
+    plugin.emit(AdMobInterstitialEvent.Loaded, undefined);
+    expect(retry.lines).toEqual(['loaded']);
+  });
+
+  it('drops the late event of a load that its promise already failed', async () => {
+    const first = recorder();
+    const retry = recorder();
+    sdk.loadInterstitial('unit', request, {
+      onAdLoaded: first.load.onAdLoaded,
+      onAdFailedToLoad: (error) => {
+        first.load.onAdFailedToLoad(error);
+        sdk.loadInterstitial('unit', request, retry.load);
+      },
+    });
+    plugin.prepared[0].answer.reject(new Error('Loading failed'));
+    await settle();
+    plugin.emit(AdMobInterstitialEvent.FailedToLoad, { code: 0, message: 'Loading failed' });
+    expect(first.lines).toEqual(['failed: Loading failed']);
+    expect(retry.lines).toEqual([]);
+  });
+
+  async function loadedAd() {
+    const record = recorder();
+    sdk.loadInterstitial('unit', request, record.load);
+    plugin.prepared.at(-1)!.answer.resolve({ adUnitId: 'unit' });
+    await settle();
+    plugin.emit(AdMobInterstitialEvent.Loaded, undefined);
+    const ad = record.ads[0];
+    sdk.setFullScreenContentCallbacks(ad, record.fullScreen);
+    return { ad, record };
+  }
+
+  it('reports a showing as shown, then dismissed, once', async () => {
+    const { ad, record } = await loadedAd();
+    sdk.show(ad);
+    plugin.shows[0].resolve();
+    plugin.emit(AdMobInterstitialEvent.Showed);
+    plugin.emit(AdMobInterstitialEvent.Dismissed);
+    plugin.emit(AdMobInterstitialEvent.Dismissed);
+    await settle();
+    expect(record.lines).toEqual(['loaded', 'shown', 'dismissed']);
+  });
+
+  it.each([
+    ['a FailedToShow event', 'failed to show: Ad was reused. (code 1)', true],
+    ['a rejected show', 'failed to show: Ad was not ready', false],
+  ])('ends a showing once on %s', async (_how, expected, byEvent) => {
+    const { ad, record } = await loadedAd();
+    sdk.show(ad);
+    if (byEvent) {
+      plugin.emit(AdMobInterstitialEvent.FailedToShow, { code: 1, message: 'Ad was reused.' });
+      plugin.shows[0].resolve();
+    } else {
+      plugin.shows[0].reject(new Error('Ad was not ready'));
+    }
+    await settle();
+    plugin.emit(AdMobInterstitialEvent.Dismissed);
+    expect(record.lines).toEqual(['loaded', expected]);
+  });
+
+  it('never hands the plugin an ad that was already shown', async () => {
+    const { ad, record } = await loadedAd();
+    sdk.show(ad);
+    plugin.emit(AdMobInterstitialEvent.Dismissed);
+    sdk.show(ad);
+    await settle();
+    expect(plugin.shows).toHaveLength(1);
+    expect(record.lines).toEqual(['loaded', 'dismissed', 'failed to show: this ad is no longer loaded']);
+  });
+
+  it('ignores showing events when nothing is being shown', async () => {
+    const { record } = await loadedAd();
+    plugin.emit(AdMobInterstitialEvent.Showed);
+    plugin.emit(AdMobInterstitialEvent.Dismissed);
+    plugin.emit(AdMobInterstitialEvent.FailedToShow, { code: 0, message: 'x' });
+    expect(record.lines).toEqual(['loaded']);
+  });
+});
