@@ -57,8 +57,9 @@ export class FocusNode {
   }
 
   dispose(): void {
-    this.detachElement?.();
+    // Released with its page: nobody is told that the focus went.
     this.listeners.clear();
+    this.detachElement?.();
   }
 
   private setFocused(focused: boolean): void {

@@ -71,7 +71,8 @@ export function bindTextArea(
   };
 
   const onSelectionMaybeChanged = () => {
-    if (!isFocused(element)) return;
+    // A text the controller has not seen yet comes with its input event; the selection with it.
+    if (!isFocused(element) || element.value !== controller.text) return;
     controller.reportFromField({
       ...controller.value,
       selection: selectionOf(element),
