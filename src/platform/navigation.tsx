@@ -102,13 +102,7 @@ export class NavigationStack {
 export const navigation = new NavigationStack();
 
 /** Draws the routes of `stack` above its children, which stay mounted underneath. */
-export function NavigationHost({
-  stack = navigation,
-  children,
-}: {
-  stack?: NavigationStack;
-  children: ReactNode;
-}) {
+export function NavigationHost({ stack = navigation, children }: { stack?: NavigationStack; children: ReactNode }) {
   const routes = useSyncExternalStore(
     (onChange) => stack.subscribe(onChange),
     () => stack.current,
