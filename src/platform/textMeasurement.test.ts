@@ -1,31 +1,52 @@
-import { describe, expect, it, vi } from 'vitest';
-import { cssFont, measureParagraph, type LineMetrics } from './textMeasurement';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cssFont, measureParagraph } from './textMeasurement';
 
-// Nothing is laid out in the test document: every character is 10 wide, every line 24 high.
-const fixedMetrics: LineMetrics = {
-  lineWidth: (line) => line.length * 10,
-  lineHeight: () => 24,
-};
+afterEach(() => {
+  document.body.innerHTML = '';
+});
+
+/** The test document lays nothing out; this stands in for the browser and records what it was given. */
+function layOutAs(width: number, height: number) {
+  const seen: { text: string | null; style: CSSStyleDeclaration }[] = [];
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    seen.push({ text: this.textContent, style: this.style });
+    return new DOMRect(0, 0, width, height);
+  });
+  return seen;
+}
 
 describe('measureParagraph', () => {
-  it.each([
-    ['one line', 'Hi [To].', 80, 24],
-    ['the widest of several lines', 'ab\nabcdef\nabc', 60, 72],
-    ['an empty text is one empty line', '', 0, 24],
-    ['a trailing line feed starts a new line', 'abc\n', 30, 48],
-    ['blank lines count in the height', '\n\n', 0, 72],
-  ])('%s', (_, text, width, height) => {
-    expect(measureParagraph(text, { fontSize: 20 }, fixedMetrics)).toEqual({ width, height });
+  it('lays the text out unwrapped, in the given font at the normal line height', () => {
+    document.body.style.fontFamily = 'Roboto, sans-serif';
+    const seen = layOutAs(71.2, 23);
+    expect(measureParagraph('Hi [To].', { fontSize: 20 })).toEqual({ width: 71.2, height: 23 });
+    expect(seen).toHaveLength(1);
+    const { style } = seen[0];
+    expect(style.whiteSpace).toBe('pre');
+    expect(style.width).toBe('max-content');
+    expect(style.lineHeight).toBe('normal');
+    expect(style.visibility).toBe('hidden');
   });
 
-  it('measures with the given style and breaks lines only at line feeds', () => {
-    const lineWidth = vi.fn(() => 5);
-    const style = { fontSize: 20 };
-    measureParagraph(`${'x'.repeat(5000)}\ny`, style, { lineWidth, lineHeight: () => 1 });
-    expect(lineWidth.mock.calls).toEqual([
-      ['x'.repeat(5000), style],
-      ['y', style],
-    ]);
+  it.each([
+    ['an empty text keeps its one line', '', '\u200B'],
+    ['a trailing line feed starts a line of its own', 'abc\n', 'abc\n\u200B'],
+  ])('%s', (_, text, laidOut) => {
+    const seen = layOutAs(0, 0);
+    measureParagraph(text, { fontSize: 20 });
+    expect(seen[0].text).toBe(laidOut);
+  });
+
+  it('leaves no copy of the text in the document', () => {
+    layOutAs(10, 10);
+    measureParagraph('x'.repeat(1000), { fontSize: 20 });
+    expect(document.body.textContent).toBe('');
+  });
+
+  it('uses a layout it is given', () => {
+    const layout = vi.fn(() => ({ width: 5, height: 6 }));
+    expect(measureParagraph('dd', { fontSize: 20 }, layout)).toEqual({ width: 5, height: 6 });
+    expect(layout).toHaveBeenCalledWith('dd', { fontSize: 20 });
   });
 });
 

@@ -1,5 +1,5 @@
-// Measuring a paragraph as a text field would draw it, with no width limit: lines break only at
-// line feeds. Used to place popups next to the end of a field's text.
+// Measuring a paragraph as a text field draws it, with no width limit: lines break only at line
+// feeds. Used to place popups next to the end of a field's text.
 
 export interface TextStyle {
   readonly fontSize: number;
@@ -9,80 +9,61 @@ export interface TextStyle {
 }
 
 export interface TextSize {
+  /** The widest line. */
   readonly width: number;
+  /** All lines together, at the field's line height. */
   readonly height: number;
 }
 
-/** What measuring needs from the browser; replaced in tests, where nothing is laid out. */
-export interface LineMetrics {
-  /** The advance width of one line with no line feed in it. */
-  lineWidth(line: string, style: TextStyle): number;
-  /** The height of one line at the field's line height. */
-  lineHeight(style: TextStyle): number;
-}
-
-/** Width of the widest line and height of all lines; a trailing line feed starts a new line. */
-export function measureParagraph(
-  text: string,
-  style: TextStyle,
-  metrics: LineMetrics = browserLineMetrics(),
-): TextSize {
-  let width = 0;
-  let lines = 0;
-  let start = 0;
-  for (;;) {
-    const end = text.indexOf('\n', start);
-    const line = end < 0 ? text.slice(start) : text.slice(start, end);
-    width = Math.max(width, line === '' ? 0 : metrics.lineWidth(line, style));
-    lines += 1;
-    if (end < 0) break;
-    start = end + 1;
-  }
-  return { width, height: lines * metrics.lineHeight(style) };
-}
+/** Lays a paragraph out; replaced in tests, where nothing is laid out. */
+export type ParagraphLayout = (text: string, style: TextStyle) => TextSize;
 
 export function cssFont(style: TextStyle, fallbackFamily: string): string {
   return `${style.fontWeight ?? 'normal'} ${style.fontSize}px ${style.fontFamily ?? fallbackFamily}`;
 }
 
-let sharedBrowserMetrics: LineMetrics | null = null;
+// A zero-width space ends every measured text: an empty text still has its one line, and a
+// trailing line feed starts a line of its own, as in the field.
+const lineKeeper = '\u200B';
 
-/** Canvas text metrics for widths; an off-screen line, laid out once per font, for the height. */
-export function browserLineMetrics(): LineMetrics {
-  if (sharedBrowserMetrics) return sharedBrowserMetrics;
-  const context = document.createElement('canvas').getContext('2d');
-  const lineHeights = new Map<string, number>();
-  const bodyFamily = () => getComputedStyle(document.body).fontFamily || 'sans-serif';
+let probe: HTMLElement | null = null;
 
-  const metrics: LineMetrics = {
-    lineWidth(line, style) {
-      if (!context) return 0;
-      context.font = cssFont(style, bodyFamily());
-      return context.measureText(line).width;
-    },
-    lineHeight(style) {
-      const font = cssFont(style, bodyFamily());
-      const known = lineHeights.get(font);
-      if (known !== undefined) return known;
-      const probe = document.createElement('div');
-      probe.textContent = 'Hg';
-      Object.assign(probe.style, {
-        position: 'absolute',
-        visibility: 'hidden',
-        left: '-10000px',
-        top: '0',
-        whiteSpace: 'pre',
-        font,
-        lineHeight: 'normal',
-      });
-      document.body.appendChild(probe);
-      const height = probe.getBoundingClientRect().height;
-      probe.remove();
-      // Nothing is laid out (a hidden document): do not remember a height of nothing.
-      if (height > 0) lineHeights.set(font, height);
-      return height;
-    },
-  };
-  sharedBrowserMetrics = metrics;
-  return metrics;
+/**
+ * Lays the text out in a hidden element of the field's font and line height, as wide as its
+ * widest line. The browser's own layout, not canvas metrics: canvas advances differ from what a
+ * text area draws by a pixel or two over a short line.
+ */
+export const domParagraphLayout: ParagraphLayout = (text, style) => {
+  if (!probe || !probe.isConnected) {
+    probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      left: '-100000px',
+      top: '0',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      whiteSpace: 'pre',
+      width: 'max-content',
+      lineHeight: 'normal',
+      padding: '0',
+      border: '0',
+    });
+    document.body.appendChild(probe);
+  }
+  probe.style.font = cssFont(style, getComputedStyle(document.body).fontFamily || 'sans-serif');
+  probe.style.lineHeight = 'normal';
+  probe.textContent = text + lineKeeper;
+  const rect = probe.getBoundingClientRect();
+  // Do not keep a copy of a long template in the document.
+  probe.textContent = '';
+  return { width: rect.width, height: rect.height };
+};
+
+export function measureParagraph(
+  text: string,
+  style: TextStyle,
+  layout: ParagraphLayout = domParagraphLayout,
+): TextSize {
+  return layout(text, style);
 }
