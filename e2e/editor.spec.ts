@@ -96,6 +96,22 @@ test.describe('the placeholder picker opened by a final "."', () => {
     await expectPickerAt(page, 'xa.b.');
   });
 
+  test('cutting the text opens nothing; pasting a text that ends with "." opens it', async ({ page }) => {
+    await startEmpty(page);
+    const field = templateField(page);
+    await field.tap();
+    await page.keyboard.type('See you [To].');
+    await letTimePass(page, 2500);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Control+X');
+    await expect(field).toHaveValue('');
+    await expect(picker(page)).toHaveCount(0);
+    await page.keyboard.press('Control+V');
+    await expect(field).toHaveValue('See you [To].');
+    await expect(picker(page)).toBeVisible();
+    await expectPickerAt(page, 'See you [To].');
+  });
+
   test('showing it again removes the first popup at once; the second lasts its full 2500 ms', async ({
     page,
   }) => {

@@ -77,10 +77,6 @@ export class _FlatEditPageState {
     });
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** Binds the page's field to the controller and the focus. Returns a function that unbinds. */
   attachField(textArea: HTMLTextAreaElement): () => void {
     const unbindText = bindTextArea(textArea, this._textEditingController, (text) => this.onChanged(text));
