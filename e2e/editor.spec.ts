@@ -133,6 +133,22 @@ test.describe('the placeholder picker opened by a final "."', () => {
   });
 });
 
+test('the field sits 10 inside a box of 90% × 70% of the screen, showing the hint while empty', async ({
+  page,
+}) => {
+  await startWith(page, '', exampleLists);
+  const field = templateField(page);
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', 'Input Text');
+  await expect(field).not.toBeFocused();
+  const box = await fieldBox(page);
+  // The box: margin 10, a 1 px border and the field 10 inside it, below the 56 px app bar.
+  expect(box.x).toBeCloseTo(21, 0);
+  expect(box.y).toBeCloseTo(56 + 21, 0);
+  expect(box.width).toBeCloseTo(390 * 0.9 - 22, 0);
+  expect(box.height).toBeCloseTo(844 * 0.7 - 22, 0);
+});
+
 test.describe('the keyboard toolbar', () => {
   test('stands at the window’s bottom while the field has the focus; "DONE" closes it and drops the cursor', async ({
     page,
