@@ -1,5 +1,65 @@
-import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useState } from 'react';
+import { _FlatEditPageState } from './FlatEditPageState';
+import { KeyboardToolbar } from './platform/KeyboardToolbar';
+import { useOverlayLayer } from './platform/overlay';
+import { useScreenSize } from './platform/screenSize';
+import { tr } from './platform/translation';
 
+/** The template tab: one framed, multi-line field in which the user writes the template. */
 export function FlatTextEditPage() {
-  return <Typography sx={{ p: 2 }}>FlatTextEditPage</Typography>;
+  const overlayLayer = useOverlayLayer();
+  const [state] = useState(() => new _FlatEditPageState({ overlayLayer }));
+  const screen = useScreenSize();
+
+  useEffect(() => () => state.dispose(), [state]);
+
+  const fieldRef = useCallback(
+    (textArea: HTMLTextAreaElement | null) => (textArea ? state.attachField(textArea) : undefined),
+    [state],
+  );
+
+  const hint = tr('Input Text');
+  const style = state._textStyle;
+  return (
+    <KeyboardToolbar config={state._buildConfig({ overlayLayer })}>
+      <div
+        style={{
+          width: screen.width * 0.9,
+          height: screen.height * 0.7,
+          margin: 10,
+          padding: 10,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          border: '1px solid #E0E0E0',
+          borderRadius: 10,
+        }}
+      >
+        <textarea
+          key={state._textFieldKey}
+          ref={fieldRef}
+          aria-label={hint}
+          placeholder={hint}
+          autoCorrect="off"
+          enterKeyHint="enter"
+          style={{
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            margin: 0,
+            padding: 0,
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            background: 'transparent',
+            color: 'rgba(0, 0, 0, 0.87)',
+            font: 'inherit',
+            fontSize: style.fontSize,
+            fontWeight: 'normal',
+            lineHeight: 'normal',
+            textAlign: 'start',
+          }}
+        />
+      </div>
+    </KeyboardToolbar>
+  );
 }

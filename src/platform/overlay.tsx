@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 let nextEntryId = 1;
 
@@ -68,6 +68,23 @@ export class OverlayLayer {
 
 /** The app's overlay layer. */
 export const overlayLayer = new OverlayLayer();
+
+/** Where a page finds the overlay layer above it; the app's own layer unless a test gives another. */
+export const OverlayLayerContext = createContext<OverlayLayer>(overlayLayer);
+
+export function useOverlayLayer(): OverlayLayer {
+  return useContext(OverlayLayerContext);
+}
+
+/** A page's place in the screen hierarchy, as far as popups need it. */
+export interface OverlayContext {
+  readonly overlayLayer: OverlayLayer;
+}
+
+/** The overlay layer above the page at `context`. */
+export function overlayOf(context: OverlayContext): OverlayLayer {
+  return context.overlayLayer;
+}
 
 export function OverlayHost({ layer = overlayLayer }: { layer?: OverlayLayer }) {
   const entries = useSyncExternalStore(

@@ -1,0 +1,185 @@
+// Keystroke cost in the template field: the time from a keystroke's input event to the next
+// paint, over 200 keystrokes typed one after another at the end of the template, against the
+// production build in dist/. Prints the median and the 95th percentile for a short template, a
+// 100,000-character one, and the long one with many repeat lists: the field's change handler
+// must cost the same whatever the lists, and no more with a long template than the browser's
+// own handling of the longer text.
+/* global window, document, indexedDB, requestAnimationFrame -- these parts run inside the page */
+import { spawn } from 'node:child_process';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { chromium } from 'playwright-core';
+
+const port = Number(process.env.BENCH_EDITOR_PORT ?? 4211);
+const appUrl = `http://127.0.0.1:${port}/`;
+const keystrokes = 200;
+const warmUp = 20;
+const storeFilePath = '/DATA/echomill-store.json';
+
+function templateOf(length) {
+  const line = (n) => `Dear [To], line ${String(n).padStart(5, '0')} of the note, with [Hello] in it.\n`;
+  let text = '';
+  for (let n = 0; text.length < length; n += 1) text += line(n);
+  // Not ending with "." here: that would open the picker on every keystroke (measured apart).
+  return `${text.slice(0, length - 1)}x`;
+}
+
+function listsOf(count) {
+  return Array.from({ length: count }, (_, index) => ({
+    key: index === 0 ? 'To' : index === 1 ? 'Hello' : `List ${index}`,
+    rows: Array.from({ length: 20 }, (_, row) => `value ${index}.${row}`),
+  }));
+}
+
+async function startPreview() {
+  const server = spawn(
+    'npx',
+    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
+    {
+      detached: true,
+      stdio: 'ignore',
+    },
+  );
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      const response = await fetch(appUrl);
+      if (response.ok) return server;
+    } catch {
+      // not up yet
+    }
+    await sleep(100);
+  }
+  process.kill(-server.pid);
+  throw new Error(`vite preview did not start on port ${port}`);
+}
+
+async function seedStore(page, message, lists) {
+  await page.goto(appUrl);
+  await page.getByRole('textbox', { name: 'Input Text' }).waitFor();
+  const content = JSON.stringify({
+    Message: message,
+    SelectedRepeatData: { title: 'RepeatData', items: lists },
+  });
+  await page.evaluate(
+    ([path, text]) =>
+      new Promise((resolve, reject) => {
+        const opened = indexedDB.open('Disc');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const transaction = opened.result.transaction(['FileStorage'], 'readwrite');
+          const now = Date.now();
+          transaction
+            .objectStore('FileStorage')
+            .put({
+              path,
+              folder: '/DATA',
+              type: 'file',
+              size: text.length,
+              ctime: now,
+              mtime: now,
+              content: text,
+            });
+          transaction.oncomplete = () => {
+            opened.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [storeFilePath, content],
+  );
+  await page.reload();
+  await page.getByRole('textbox', { name: 'Input Text' }).waitFor();
+}
+
+/** Records, for every input event of the field, the time until the frame after it was painted. */
+function watchKeystrokes() {
+  window.__keystrokeCosts = [];
+  document.addEventListener(
+    'input',
+    (event) => {
+      const start = event.timeStamp;
+      requestAnimationFrame(() => {
+        // A message posted in the frame callback is handled once that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => window.__keystrokeCosts.push(performance.now() - start);
+        channel.port2.postMessage(null);
+      });
+    },
+    true,
+  );
+}
+
+function percentile(sorted, p) {
+  const index = Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1));
+  return sorted[index];
+}
+
+async function measure(browser, { name, message, lists, atStart = false }) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await seedStore(page, message, lists);
+  const field = page.getByRole('textbox', { name: 'Input Text' });
+  await page.evaluate(watchKeystrokes);
+  await field.tap();
+  await field.evaluate((element, start) => {
+    const offset = start ? 0 : element.value.length;
+    element.setSelectionRange(offset, offset);
+  }, atStart);
+  const letters = 'abcdefghij klmnopqrstuvwxyz ';
+  for (let i = 0; i < warmUp + keystrokes; i += 1) {
+    await page.keyboard.press(letters[i % letters.length] === ' ' ? 'Space' : letters[i % letters.length]);
+    await page.waitForFunction((count) => window.__keystrokeCosts.length >= count, i + 1, { polling: 'raf' });
+  }
+  const costs = (await page.evaluate(() => window.__keystrokeCosts)).slice(warmUp).sort((a, b) => a - b);
+  await context.close();
+  return {
+    name,
+    length: message.length,
+    lists: lists.length,
+    median: percentile(costs, 50),
+    p95: percentile(costs, 95),
+  };
+}
+
+const server = await startPreview();
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
+try {
+  const short = templateOf(1_000);
+  const long = templateOf(100_000);
+  const results = [];
+  results.push(await measure(browser, { name: 'short template', message: short, lists: listsOf(2) }));
+  results.push(await measure(browser, { name: '100,000 characters', message: long, lists: listsOf(2) }));
+  results.push(
+    await measure(browser, { name: '100,000 characters, 1,000 lists', message: long, lists: listsOf(1_000) }),
+  );
+  results.push(
+    await measure(browser, {
+      name: '100,000 characters ending in "." (picker on every key)',
+      message: `${long.slice(0, -1)}.`,
+      lists: listsOf(2),
+      atStart: true,
+    }),
+  );
+
+  console.log(`\nTemplate field: input event to next paint, ${keystrokes} keystrokes each (ms)`);
+  for (const r of results) {
+    console.log(
+      `  ${r.name.padEnd(56)} ${String(r.length).padStart(7)} chars ${String(r.lists).padStart(5)} lists` +
+        `   median ${r.median.toFixed(2).padStart(6)}   p95 ${r.p95.toFixed(2).padStart(6)}`,
+    );
+  }
+  const [base, big, manyLists] = results;
+  console.log(
+    `  ratio 100,000 / short: median ${(big.median / base.median).toFixed(2)}x, p95 ${(big.p95 / base.p95).toFixed(2)}x`,
+  );
+  console.log(
+    `  ratio 1,000 lists / 2 lists (100,000 chars): median ${(manyLists.median / big.median).toFixed(2)}x, p95 ${(manyLists.p95 / big.p95).toFixed(2)}x`,
+  );
+} finally {
+  await browser.close();
+  process.kill(-server.pid);
+}

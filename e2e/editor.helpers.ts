@@ -1,0 +1,149 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The store's file as the app keeps it in the browser (the file plugin's IndexedDB). */
+const storeFilePath = '/DATA/echomill-store.json';
+
+export interface StoredList {
+  key: string;
+  rows: string[];
+}
+
+/** Starts the app with this template and these repeat lists in its store, as after an earlier run. */
+export async function startWith(page: Page, message: string, lists: StoredList[]): Promise<void> {
+  await page.goto('/');
+  await expect(templateField(page)).toBeVisible();
+  const content = JSON.stringify({
+    Message: message,
+    SelectedRepeatData: { title: 'RepeatData', items: lists },
+  });
+  await page.evaluate(
+    ([path, text]) =>
+      new Promise<void>((resolve, reject) => {
+        const opened = indexedDB.open('Disc');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const transaction = opened.result.transaction(['FileStorage'], 'readwrite');
+          const now = Date.now();
+          transaction.objectStore('FileStorage').put({
+            path,
+            folder: '/DATA',
+            type: 'file',
+            size: text.length,
+            ctime: now,
+            mtime: now,
+            content: text,
+          });
+          transaction.oncomplete = () => {
+            opened.result.close();
+            resolve();
+          };
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    [storeFilePath, content] as const,
+  );
+  await page.reload();
+  await expect(templateField(page)).toHaveValue(message);
+}
+
+/** The template as the store's file holds it now, or null before the first save. */
+export async function storedTemplate(page: Page): Promise<string | null> {
+  return page.evaluate(
+    (path) =>
+      new Promise<string | null>((resolve, reject) => {
+        const opened = indexedDB.open('Disc');
+        opened.onerror = () => reject(opened.error);
+        opened.onsuccess = () => {
+          const read = opened.result.transaction(['FileStorage']).objectStore('FileStorage').get(path);
+          read.onsuccess = () => {
+            opened.result.close();
+            const content: unknown = read.result?.content;
+            resolve(
+              typeof content === 'string'
+                ? ((JSON.parse(content) as { Message?: string }).Message ?? null)
+                : null,
+            );
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    storeFilePath,
+  );
+}
+
+export function templateField(page: Page, hint = 'Input Text') {
+  return page.getByRole('textbox', { name: hint });
+}
+
+export function picker(page: Page) {
+  return page.getByRole('region', { name: 'Placeholders' });
+}
+
+export function keyboardBar(page: Page) {
+  return page.getByRole('toolbar', { name: 'Keyboard toolbar' });
+}
+
+/**
+ * Taps a tab near its top edge: with no on-screen keyboard (as here) the keyboard toolbar of a
+ * focused field covers the lower part of the tab bar, and a person taps the part still showing.
+ */
+export async function tapTab(page: Page, name: 'Template' | 'Repeat' | 'Result'): Promise<void> {
+  const tab = page.getByRole('button', { name, exact: true });
+  const box = await tab.boundingBox();
+  if (!box) throw new Error(`the ${name} tab is not on screen`);
+  await tab.tap({ position: { x: box.width / 2, y: 3 }, force: true });
+}
+
+/** Lets the page's timers run as if `ms` had passed. */
+export async function letTimePass(page: Page, ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+}
+
+/** Controls the page's timers from here on: nothing times out unless the test lets time pass. */
+export async function holdTime(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-03-01T09:00:00Z') });
+}
+
+export async function pauseTime(page: Page): Promise<void> {
+  await page.clock.pauseAt(new Date('2026-03-01T10:00:00Z'));
+}
+
+/**
+ * Where a text of the field's font ends, found by laying it out in the page: the width of its
+ * widest line and the height of its lines, each line drawn in the field's own font.
+ */
+export async function laidOutSize(page: Page, text: string): Promise<{ width: number; height: number }> {
+  return templateField(page).evaluate((field, measured) => {
+    const style = getComputedStyle(field);
+    const box = document.createElement('div');
+    Object.assign(box.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      visibility: 'hidden',
+      whiteSpace: 'pre',
+      font: style.font,
+      lineHeight: style.lineHeight,
+    });
+    const lines = measured.split('\n');
+    let width = 0;
+    for (const line of lines) {
+      const span = document.createElement('span');
+      span.textContent = line;
+      box.replaceChildren(span);
+      document.body.appendChild(box);
+      width = Math.max(width, span.getBoundingClientRect().width);
+    }
+    box.textContent = measured + (measured.endsWith('\n') ? ' ' : '');
+    const height = box.getBoundingClientRect().height;
+    box.remove();
+    return { width, height };
+  }, text);
+}
+
+/** The field's text area on screen. */
+export async function fieldBox(page: Page) {
+  const box = await templateField(page).boundingBox();
+  if (!box) throw new Error('the template field is not on screen');
+  return box;
+}

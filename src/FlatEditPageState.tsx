@@ -1,0 +1,170 @@
+import type { RepeatDataColumn } from './model/RepeatData';
+import { PlaceholderPicker } from './PlaceholderPicker';
+import { FocusNode } from './platform/focusNode';
+import {
+  allToolbarPlatforms,
+  type KeyboardToolbarConfig,
+  type ToolbarButtonBuilder,
+} from './platform/KeyboardToolbar';
+import { ToolbarButton } from './platform/ToolbarButton';
+import { tr } from './platform/translation';
+import { overlayOf, type OverlayContext, type OverlayEntry } from './platform/overlay';
+import { locator } from './platform/serviceLocator';
+import { bindTextArea } from './platform/textAreaBinding';
+import { collapsedAt, emptyRange, TextEditingController } from './platform/textEditingController';
+import { measureParagraph, type TextSize, type TextStyle } from './platform/textMeasurement';
+import { AppSerivce } from './serivce/AppSerivce';
+
+/** How long the placeholder picker stays up when nothing is picked. */
+export const PICKER_TIMEOUT_MS = 2500;
+
+export const placeholderOf = (key: string): string => `[${key}]`;
+
+/** The text with `placeholder` put in at `offset`, and the cursor right after it. */
+export function insertedAt(text: string, offset: number, placeholder: string) {
+  return {
+    text: text.slice(0, offset) + placeholder + text.slice(offset),
+    selection: collapsedAt(offset + placeholder.length),
+    composing: emptyRange,
+  };
+}
+
+/** A user edit that leaves the whole text ending with "." opens the picker. */
+export function opensPickerAfterEdit(text: string): boolean {
+  return text.endsWith('.');
+}
+
+export interface ScreenRect {
+  readonly left: number;
+  readonly top: number;
+}
+
+export interface FlatEditPageDeps {
+  readonly measure?: (text: string, style: TextStyle) => TextSize;
+  readonly wait?: (ms: number) => Promise<void>;
+}
+
+const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The template editor's state: its field, focus and popup, and what edits and taps do. */
+export class _FlatEditPageState {
+  readonly _textEditingController: TextEditingController;
+  readonly _focusNode = new FocusNode();
+  /** A stable identity for the field across rebuilds. */
+  readonly _textFieldKey = 'template-text-field';
+  readonly _textStyle: TextStyle = { fontSize: 20 };
+  _overlayEntry: OverlayEntry | null = null;
+
+  private readonly service: AppSerivce;
+  private readonly measure: (text: string, style: TextStyle) => TextSize;
+  private readonly wait: (ms: number) => Promise<void>;
+  private readonly stopListening: () => void;
+  private disposed = false;
+  /** Where the text area was last seen on screen, for popups built after it has gone. */
+  private lastTextAreaRect: ScreenRect = { left: 0, top: 0 };
+
+  constructor(
+    private readonly context: OverlayContext,
+    deps: FlatEditPageDeps = {},
+  ) {
+    this.measure = deps.measure ?? ((text, style) => measureParagraph(text, style));
+    this.wait = deps.wait ?? waitFor;
+    this.service = locator.find(AppSerivce);
+    this._textEditingController = new TextEditingController(this.service.message.value);
+    // Whatever changed (text, cursor, the cursor going with the focus), the service gets the text.
+    this.stopListening = this._textEditingController.addListener(() => {
+      this.service.message.value = this._textEditingController.text;
+    });
+  }
+
+  /** Binds the page's field to the controller and the focus. Returns a function that unbinds. */
+  attachField(textArea: HTMLTextAreaElement): () => void {
+    const unbindText = bindTextArea(textArea, this._textEditingController, (text) => this.onChanged(text));
+    const detachFocus = this._focusNode.attach(textArea);
+    return () => {
+      unbindText();
+      detachFocus();
+    };
+  }
+
+  /** The change handler: runs after edits by the user only, with the whole new text. */
+  onChanged(text: string): void {
+    if (this.disposed) return;
+    if (opensPickerAfterEdit(text)) void this.showOverlaidTag(this.context, text);
+  }
+
+  _buildConfig(context: OverlayContext): KeyboardToolbarConfig {
+    const repeatButton: ToolbarButtonBuilder = () => (
+      <ToolbarButton
+        label={'[ +' + tr('Repeat') + ']'}
+        color="#000000"
+        background="#FFFFFF"
+        onTap={() => void this.showOverlaidTag(context, 'dd')}
+      />
+    );
+    const doneButton: ToolbarButtonBuilder = (focus) => (
+      <ToolbarButton label={tr('DONE')} color="#FFFFFF" background="#673AB7" onTap={() => focus.unfocus()} />
+    );
+    return {
+      platforms: allToolbarPlatforms,
+      barColor: '#EEEEEE',
+      nextFocus: true,
+      items: [{ focusNode: this._focusNode, toolbarButtons: [repeatButton, doneButton] }],
+    };
+  }
+
+  /** Shows the placeholder picker placed after `text` as measured; completes when its time is up. */
+  async showOverlaidTag(context: OverlayContext, text: string): Promise<void> {
+    const service = locator.find(AppSerivce);
+    const size = this.measure(text, this._textStyle);
+    const overlay = overlayOf(context);
+    if (this._overlayEntry?.mounted) this._overlayEntry.remove();
+    // Remember where the field is now, in case the page goes before the popup is built again.
+    this.textAreaRect();
+    const entry = overlay.createEntry(() => {
+      const area = this.textAreaRect();
+      return (
+        <PlaceholderPicker
+          left={area.left + size.width + 10}
+          top={area.top + size.height + 3}
+          columns={service.selectedRepeatData.value.items}
+          onPick={(column: RepeatDataColumn) => this.pick(column, entry)}
+        />
+      );
+    });
+    this._overlayEntry = entry;
+    overlay.insert(entry);
+    await this.wait(PICKER_TIMEOUT_MS);
+    if (entry.mounted) entry.remove();
+  }
+
+  /** Puts the list's placeholder in at the selection's base, in one change, and closes the popup. */
+  pick(column: RepeatDataColumn, entry: OverlayEntry): void {
+    // The page that would take the insertion is gone: the popup goes, the template stays.
+    if (this.disposed) {
+      entry.remove();
+      return;
+    }
+    const { text, selection } = this._textEditingController.value;
+    const base = selection.baseOffset;
+    if (base < 0) return;
+    this._textEditingController.value = insertedAt(text, base, placeholderOf(column.key));
+    entry.remove();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.stopListening();
+    this._focusNode.dispose();
+    this._textEditingController.dispose();
+  }
+
+  private textAreaRect(): ScreenRect {
+    const element = this._focusNode.attachedElement;
+    if (element?.isConnected) {
+      const rect = element.getBoundingClientRect();
+      this.lastTextAreaRect = { left: rect.left, top: rect.top };
+    }
+    return this.lastTextAreaRect;
+  }
+}

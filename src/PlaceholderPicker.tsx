@@ -1,0 +1,47 @@
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import Paper from '@mui/material/Paper';
+import type { RepeatDataColumn } from './model/RepeatData';
+import { keepFieldFocus } from './platform/KeyboardToolbar';
+
+export const PICKER_SIZE = 200;
+
+export interface PlaceholderPickerProps {
+  /** Top-left corner in screen coordinates; not kept on screen on purpose. */
+  readonly left: number;
+  readonly top: number;
+  readonly columns: readonly RepeatDataColumn[];
+  readonly onPick: (column: RepeatDataColumn) => void;
+}
+
+/** The popup of repeat-list keys; a tap inserts that list's placeholder into the template. */
+export function PlaceholderPicker({ left, top, columns, onPick }: PlaceholderPickerProps) {
+  return (
+    <Paper
+      elevation={4}
+      role="region"
+      aria-label="Placeholders"
+      // Tapping an entry must leave the cursor in the template field.
+      onPointerDown={keepFieldFocus}
+      onMouseDown={keepFieldFocus}
+      sx={{
+        position: 'absolute',
+        left,
+        top,
+        width: PICKER_SIZE,
+        height: PICKER_SIZE,
+        overflowY: 'auto',
+        pointerEvents: 'auto',
+      }}
+    >
+      <List disablePadding>
+        {columns.map((column, index) => (
+          <ListItemButton key={index} onClick={() => onPick(column)}>
+            <ListItemText primary={column.key} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Paper>
+  );
+}

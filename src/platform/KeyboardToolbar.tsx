@@ -1,0 +1,180 @@
+import { Capacitor } from '@capacitor/core';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import IconButton from '@mui/material/IconButton';
+import {
+  Fragment,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
+import { createPortal } from 'react-dom';
+import type { FocusNode } from './focusNode';
+import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
+
+export type ToolbarPlatform = 'android' | 'ios' | 'web';
+export const allToolbarPlatforms: readonly ToolbarPlatform[] = ['android', 'ios', 'web'];
+
+/** Builds one of an item's buttons; it is given the item's focus. */
+export type ToolbarButtonBuilder = (focus: FocusNode) => ReactNode;
+
+export interface KeyboardToolbarItem {
+  readonly focusNode: FocusNode;
+  readonly toolbarButtons: readonly ToolbarButtonBuilder[];
+}
+
+export interface KeyboardToolbarConfig {
+  readonly platforms: readonly ToolbarPlatform[];
+  readonly barColor: string;
+  /** Shows previous-field and next-field arrows at the bar's left end. */
+  readonly nextFocus: boolean;
+  readonly items: readonly KeyboardToolbarItem[];
+}
+
+/**
+ * Pressing a control must not take the focus from the field being edited: that would close the
+ * keyboard and lose the cursor.
+ */
+export function keepFieldFocus(event: SyntheticEvent): void {
+  event.preventDefault();
+}
+
+function isEditable(target: EventTarget | null): boolean {
+  return (
+    target instanceof HTMLElement &&
+    target.closest('textarea, input, select, [contenteditable="true"]') !== null
+  );
+}
+
+function currentPlatform(): ToolbarPlatform {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : 'web';
+}
+
+function useFocusedItemIndex(items: readonly KeyboardToolbarItem[]): number {
+  const nodes = items.map((item) => item.focusNode);
+  // The configuration is rebuilt on every render; listening again then costs next to nothing.
+  const subscribe = (onChange: () => void) => {
+    const stops = nodes.map((node) => node.addListener(onChange));
+    return () => stops.forEach((stop) => stop());
+  };
+  const snapshot = () => nodes.findIndex((node) => node.hasFocus);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+export interface KeyboardToolbarProps {
+  readonly config: KeyboardToolbarConfig;
+  readonly children: ReactNode;
+  readonly insets?: KeyboardInsetSource;
+  readonly platform?: ToolbarPlatform;
+}
+
+/**
+ * Wraps a page: while one of the configured fields has the focus, a bar of that field's buttons
+ * stands across the full width directly above the on-screen keyboard (at the window's bottom
+ * where there is none), and the page scrolls with room left at its bottom for both.
+ */
+export function KeyboardToolbar({
+  config,
+  children,
+  insets = appKeyboardInsets(),
+  platform = currentPlatform(),
+}: KeyboardToolbarProps) {
+  const focused = useFocusedItemIndex(config.items);
+  const bottomInset = useKeyboardBottomInset(insets);
+  const contentRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const [room, setRoom] = useState(0);
+
+  const shown = focused >= 0 && config.platforms.includes(platform);
+  const item = shown ? config.items[focused] : undefined;
+
+  useLayoutEffect(() => {
+    const content = contentRef.current;
+    const bar = barRef.current;
+    if (!content || !bar) {
+      setRoom(0);
+      return;
+    }
+    const barTop = bar.getBoundingClientRect().top;
+    setRoom(Math.max(0, Math.ceil(content.getBoundingClientRect().bottom - barTop)));
+    // Keep the focused field in view: bring it up when the keyboard covers its top.
+    const field = item?.focusNode.attachedElement;
+    if (field && field.getBoundingClientRect().top > barTop - 24) field.scrollIntoView({ block: 'start' });
+  }, [item, bottomInset]);
+
+  const keepFocusOutsideFields = (event: SyntheticEvent) => {
+    if (shown && !isEditable(event.target)) keepFieldFocus(event);
+  };
+
+  const moveTo = (index: number) => config.items[index]?.focusNode.requestFocus();
+
+  return (
+    <>
+      <div
+        ref={contentRef}
+        onPointerDown={keepFocusOutsideFields}
+        onMouseDown={keepFocusOutsideFields}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          boxSizing: 'border-box',
+          paddingBottom: shown ? room : 0,
+        }}
+      >
+        {children}
+      </div>
+      {item &&
+        createPortal(
+          <div
+            ref={barRef}
+            role="toolbar"
+            aria-label="Keyboard toolbar"
+            onPointerDown={keepFieldFocus}
+            onMouseDown={keepFieldFocus}
+            style={{
+              position: 'fixed',
+              left: 0,
+              right: 0,
+              bottom: bottomInset,
+              zIndex: 1250,
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              minHeight: 48,
+              padding: '0 8px',
+              boxSizing: 'border-box',
+              background: config.barColor,
+            }}
+          >
+            {config.nextFocus && (
+              <>
+                <IconButton
+                  aria-label="Previous field"
+                  disabled={focused <= 0}
+                  onClick={() => moveTo(focused - 1)}
+                >
+                  <KeyboardArrowUp />
+                </IconButton>
+                <IconButton
+                  aria-label="Next field"
+                  disabled={focused >= config.items.length - 1}
+                  onClick={() => moveTo(focused + 1)}
+                >
+                  <KeyboardArrowDown />
+                </IconButton>
+              </>
+            )}
+            <div style={{ flex: 1 }} />
+            {item.toolbarButtons.map((build, index) => (
+              <Fragment key={index}>{build(item.focusNode)}</Fragment>
+            ))}
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}

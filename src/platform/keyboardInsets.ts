@@ -1,0 +1,83 @@
+import { useSyncExternalStore } from 'react';
+import { capacitorKeyboardHeights, type KeyboardHeightEvents } from './capacitorKeyboard';
+
+/** Where the window's content is covered from the bottom up, in CSS pixels of the layout viewport. */
+export interface KeyboardInsetSource {
+  /** Distance from the window's bottom edge to the top of the on-screen keyboard; 0 without one. */
+  bottomInset(): number;
+  subscribe(onChange: () => void): () => void;
+}
+
+/**
+ * The shell does not resize the web view for the keyboard, so the keyboard's top is found here:
+ * from the visual viewport, which shrinks above the keyboard where the browser supports it, and
+ * else from the heights the keyboard plugin reports. The larger of the two wins.
+ */
+export class ViewportKeyboardInsets implements KeyboardInsetSource {
+  private pluginHeight = 0;
+  private inset = 0;
+  private readonly listeners = new Set<() => void>();
+  private stopPlugin: (() => void) | null = null;
+
+  constructor(
+    private readonly win: Window = window,
+    private readonly plugin: KeyboardHeightEvents = capacitorKeyboardHeights,
+  ) {}
+
+  bottomInset(): number {
+    return this.inset;
+  }
+
+  subscribe(onChange: () => void): () => void {
+    if (this.listeners.size === 0) this.start();
+    this.listeners.add(onChange);
+    this.recompute();
+    return () => {
+      this.listeners.delete(onChange);
+      if (this.listeners.size === 0) this.stop();
+    };
+  }
+
+  private readonly recompute = () => {
+    const viewport = this.win.visualViewport;
+    const layoutHeight = this.win.innerHeight;
+    const viewportInset = viewport ? Math.max(0, layoutHeight - (viewport.offsetTop + viewport.height)) : 0;
+    const next = Math.round(Math.max(viewportInset, this.pluginHeight));
+    if (next === this.inset) return;
+    this.inset = next;
+    for (const listener of [...this.listeners]) listener();
+  };
+
+  private start(): void {
+    this.win.visualViewport?.addEventListener('resize', this.recompute);
+    this.win.visualViewport?.addEventListener('scroll', this.recompute);
+    this.win.addEventListener('resize', this.recompute);
+    this.stopPlugin = this.plugin.subscribe((height) => {
+      this.pluginHeight = Math.max(0, height);
+      this.recompute();
+    });
+  }
+
+  private stop(): void {
+    this.win.visualViewport?.removeEventListener('resize', this.recompute);
+    this.win.visualViewport?.removeEventListener('scroll', this.recompute);
+    this.win.removeEventListener('resize', this.recompute);
+    this.stopPlugin?.();
+    this.stopPlugin = null;
+  }
+}
+
+let appInsets: ViewportKeyboardInsets | null = null;
+
+export function appKeyboardInsets(): KeyboardInsetSource {
+  appInsets ??= new ViewportKeyboardInsets();
+  return appInsets;
+}
+
+export function useKeyboardBottomInset(source: KeyboardInsetSource): number {
+  return useSyncExternalStore(
+    (onChange) => source.subscribe(onChange),
+    () => source.bottomInset(),
+    () => 0,
+  );
+}

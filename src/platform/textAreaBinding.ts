@@ -1,0 +1,122 @@
+import {
+  emptyRange,
+  noSelection,
+  type TextEditingController,
+  type TextEditingValue,
+  type TextRange,
+  type TextSelection,
+} from './textEditingController';
+
+/** Called after an edit made by the user (typing, deleting, pasting, cutting), with the new text. */
+export type UserEditHandler = (text: string) => void;
+
+function isFocused(element: HTMLTextAreaElement): boolean {
+  return element.ownerDocument.activeElement === element;
+}
+
+/** The field's selection with its direction: base is where the user started it. */
+export function selectionOf(element: HTMLTextAreaElement): TextSelection {
+  if (!isFocused(element)) return noSelection;
+  const start = element.selectionStart;
+  const end = element.selectionEnd;
+  return element.selectionDirection === 'backward'
+    ? { baseOffset: end, extentOffset: start }
+    : { baseOffset: start, extentOffset: end };
+}
+
+function showSelection(element: HTMLTextAreaElement, selection: TextSelection): void {
+  if (selection.baseOffset < 0 || !isFocused(element)) return;
+  const backward = selection.extentOffset < selection.baseOffset;
+  element.setSelectionRange(
+    Math.min(selection.baseOffset, selection.extentOffset),
+    Math.max(selection.baseOffset, selection.extentOffset),
+    backward ? 'backward' : 'forward',
+  );
+}
+
+/**
+ * Keeps `controller` and a text area in step. Only the text area's input events count as user
+ * edits; a value set on the controller from code is written into the text area without one.
+ * Returns a function that unbinds.
+ */
+export function bindTextArea(
+  element: HTMLTextAreaElement,
+  controller: TextEditingController,
+  onUserEdit: UserEditHandler,
+): () => void {
+  const doc = element.ownerDocument;
+  let composingStart = -1;
+
+  const composingRange = (): TextRange =>
+    composingStart >= 0 && element.selectionEnd > composingStart
+      ? { start: composingStart, end: element.selectionEnd }
+      : emptyRange;
+
+  const read = (): TextEditingValue => ({
+    text: element.value,
+    selection: selectionOf(element),
+    composing: composingRange(),
+  });
+
+  const showValue = (value: TextEditingValue) => {
+    if (element.value !== value.text) element.value = value.text;
+    showSelection(element, value.selection);
+  };
+
+  const onInput = () => {
+    const before = controller.text;
+    controller.reportFromField(read());
+    const text = controller.text;
+    if (text !== before) onUserEdit(text);
+  };
+
+  const onSelectionMaybeChanged = () => {
+    // A text the controller has not seen yet comes with its input event; the selection with it.
+    if (!isFocused(element) || element.value !== controller.text) return;
+    controller.reportFromField({
+      ...controller.value,
+      selection: selectionOf(element),
+      composing: composingRange(),
+    });
+  };
+
+  const onBlur = () => {
+    composingStart = -1;
+    // The field drops its cursor with the focus; the last selection is no longer valid.
+    controller.reportFromField({ ...controller.value, selection: noSelection, composing: emptyRange });
+  };
+
+  const onCompositionStart = () => {
+    composingStart = Math.min(element.selectionStart, element.selectionEnd);
+  };
+
+  const onCompositionEnd = () => {
+    composingStart = -1;
+    onSelectionMaybeChanged();
+  };
+
+  showValue(controller.value);
+  const unbindSink = controller.bindField(showValue);
+  element.addEventListener('input', onInput);
+  element.addEventListener('focus', onSelectionMaybeChanged);
+  element.addEventListener('select', onSelectionMaybeChanged);
+  element.addEventListener('keyup', onSelectionMaybeChanged);
+  element.addEventListener('pointerup', onSelectionMaybeChanged);
+  element.addEventListener('blur', onBlur);
+  element.addEventListener('compositionstart', onCompositionStart);
+  element.addEventListener('compositionend', onCompositionEnd);
+  doc.addEventListener('selectionchange', onSelectionMaybeChanged);
+
+  return () => {
+    unbindSink();
+    element.removeEventListener('input', onInput);
+    element.removeEventListener('focus', onSelectionMaybeChanged);
+    element.removeEventListener('select', onSelectionMaybeChanged);
+    element.removeEventListener('keyup', onSelectionMaybeChanged);
+    element.removeEventListener('pointerup', onSelectionMaybeChanged);
+    element.removeEventListener('blur', onBlur);
+    element.removeEventListener('compositionstart', onCompositionStart);
+    element.removeEventListener('compositionend', onCompositionEnd);
+    doc.removeEventListener('selectionchange', onSelectionMaybeChanged);
+  };
+}

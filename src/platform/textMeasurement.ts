@@ -1,0 +1,69 @@
+// Measuring a paragraph as a text field draws it, with no width limit: lines break only at line
+// feeds. Used to place popups next to the end of a field's text.
+
+export interface TextStyle {
+  readonly fontSize: number;
+  /** Unset: the app's body font. */
+  readonly fontFamily?: string;
+  readonly fontWeight?: number | string;
+}
+
+export interface TextSize {
+  /** The widest line. */
+  readonly width: number;
+  /** All lines together, at the field's line height. */
+  readonly height: number;
+}
+
+/** Lays a paragraph out; replaced in tests, where nothing is laid out. */
+export type ParagraphLayout = (text: string, style: TextStyle) => TextSize;
+
+export function cssFont(style: TextStyle, fallbackFamily: string): string {
+  return `${style.fontWeight ?? 'normal'} ${style.fontSize}px ${style.fontFamily ?? fallbackFamily}`;
+}
+
+// A zero-width space ends every measured text: an empty text still has its one line, and a
+// trailing line feed starts a line of its own, as in the field.
+const lineKeeper = '\u200B';
+
+let probe: HTMLElement | null = null;
+
+/**
+ * Lays the text out in a hidden element of the field's font and line height, as wide as its
+ * widest line. The browser's own layout, not canvas metrics: canvas advances differ from what a
+ * text area draws by a pixel or two over a short line.
+ */
+export const domParagraphLayout: ParagraphLayout = (text, style) => {
+  if (!probe || !probe.isConnected) {
+    probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      left: '-100000px',
+      top: '0',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      whiteSpace: 'pre',
+      width: 'max-content',
+      lineHeight: 'normal',
+      padding: '0',
+      border: '0',
+    });
+    document.body.appendChild(probe);
+  }
+  probe.style.font = cssFont(style, getComputedStyle(document.body).fontFamily || 'sans-serif');
+  probe.style.lineHeight = 'normal';
+  probe.textContent = text + lineKeeper;
+  const rect = probe.getBoundingClientRect();
+  // Do not keep a copy of a long template in the document.
+  probe.textContent = '';
+  return { width: rect.width, height: rect.height };
+};
+
+export function measureParagraph(
+  text: string,
+  style: TextStyle,
+  layout: ParagraphLayout = domParagraphLayout,
+): TextSize {
+  return layout(text, style);
+}
