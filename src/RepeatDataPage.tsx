@@ -45,7 +45,13 @@ export function RepeatDataPage() {
             <RepeatDataCard column={items[index]} />
           ) : (
             <div style={{ padding: '5px' }}>
-              <Button variant="contained" fullWidth onClick={() => dialogAddRepeatList()}>
+              {/* Labels are shown as written, not in capitals. */}
+              <Button
+                variant="contained"
+                sx={{ textTransform: 'none' }}
+                fullWidth
+                onClick={() => dialogAddRepeatList()}
+              >
                 {tr('Add Repeat List')}
               </Button>
             </div>

@@ -53,10 +53,10 @@ export function dialogAddRepeatList(): void {
         />
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={closeDialog}>
+        <Button variant="text" sx={{ textTransform: 'none' }} onClick={closeDialog}>
           {tr('Cancel')}
         </Button>
-        <Button variant="contained" onClick={add}>
+        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={add}>
           {tr('Add')}
         </Button>
       </DialogActions>
