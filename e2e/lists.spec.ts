@@ -199,7 +199,8 @@ test.describe('editing a list', () => {
     await field.fill(Array.from({ length: 60 }, (_, i) => `Name ${i + 1}`).join('\n'));
     await field.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     expect(await field.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
-    const numbers = lineNumbers(page, 60);
+    // Only the numbers the box can show are drawn; they start with 1 at the top.
+    const numbers = page.getByText(/^\s*1\s+2\s+3(\s+\d+)*\s*$/);
     const first = await numbers.boundingBox();
     const box = await field.boundingBox();
     expect(first && box && Math.abs(first.y - box.y)).toBeLessThan(2);

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataEditScreen, _DataEditScreenState } from './DataEditScreen';
+import { DataEditScreen, _DataEditScreenState, gutterLinesThatFit } from './DataEditScreen';
 import { RepeatDataColumn } from './model/RepeatData';
 import { NavigationHost, navigation } from './platform/navigation';
 import { ObservableValue } from './platform/observable';
@@ -115,6 +115,16 @@ describe('DataEditScreen', () => {
 
     const field = openEditor(column);
     expect(field).toHaveValue('a\nb');
+    expect(gutter(field)).toBe('1\n2\n');
+  });
+
+  it('on a long list draws only the numbers that the box can show, from 1', () => {
+    const field = openEditor(wrap(...Array.from({ length: 1000 }, (_, i) => `row ${i}`)));
+    const fit = gutterLinesThatFit(window.innerHeight);
+    expect(fit).toBeLessThan(100);
+    expect(gutter(field)).toBe(Array.from({ length: fit }, (_, i) => `${i + 1}\n`).join(''));
+
+    fireEvent.change(field, { target: { value: 'a\nb' } });
     expect(gutter(field)).toBe('1\n2\n');
   });
 

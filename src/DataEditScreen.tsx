@@ -7,11 +7,19 @@ import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from '
 import type { RepeatDataColumn } from './model/RepeatData';
 import { navigation } from './platform/navigation';
 import type { ObservableValue } from './platform/observable';
-import { useScreenSize } from './platform/screenSize';
+import { screenSize, useScreenSize } from './platform/screenSize';
 
 // The gutter and the field share these, so that each number stands level with its line.
 const FONT_SIZE = 20;
-const LINE_HEIGHT = '24px';
+const LINE_HEIGHT_PX = 24;
+const LINE_HEIGHT = `${LINE_HEIGHT_PX}px`;
+const BOX_WIDTH = 0.9;
+const BOX_HEIGHT = 0.7;
+
+/** How many gutter lines the box can show, the last one cut by its bottom edge included. */
+export function gutterLinesThatFit(screenHeight: number): number {
+  return Math.ceil((screenHeight * BOX_HEIGHT) / LINE_HEIGHT_PX) + 1;
+}
 
 /** The field's content, owned by the screen's state. */
 export interface RowTextController {
@@ -62,8 +70,13 @@ export class _DataEditScreenState {
     return this.gutterText;
   }
 
-  /** The gutter: one block of text, so a long list costs one text node and not an element per line. */
+  /**
+   * The gutter: one block of text, so a long list costs one text node and not an element per
+   * line. It never scrolls, so the numbers below the box's bottom edge can never be seen; they
+   * are left out, which spares relaying out thousands of lines on every new line typed.
+   */
   lineNumberView(): ReactNode {
+    const shown = Math.min(this.lineCount, gutterLinesThatFit(screenSize().height));
     return (
       <div
         aria-hidden="true"
@@ -79,7 +92,7 @@ export class _DataEditScreenState {
           whiteSpace: 'pre',
         }}
       >
-        {this.gutterTextFor(this.lineCount)}
+        {this.gutterTextFor(shown)}
       </div>
     );
   }
@@ -130,8 +143,8 @@ export function DataEditScreen({
       <div
         style={{
           boxSizing: 'border-box',
-          width: screen.width * 0.9,
-          height: screen.height * 0.7,
+          width: screen.width * BOX_WIDTH,
+          height: screen.height * BOX_HEIGHT,
           margin: 10,
           display: 'flex',
           alignItems: 'flex-start',
