@@ -71,17 +71,9 @@ export function MyHomePage({ title }: { title: string }) {
       </main>
       <Paper square elevation={8}>
         <BottomNavigation showLabels value={state.currentIndex}>
-          <BottomNavigationAction
-            label="Template"
-            icon={<TextFormat />}
-            onClick={() => state.onTabTapped(0)}
-          />
+          <BottomNavigationAction label="Template" icon={<TextFormat />} onClick={() => state.onTabTapped(0)} />
           <BottomNavigationAction label="Repeat" icon={<Repeat />} onClick={() => state.onTabTapped(1)} />
-          <BottomNavigationAction
-            label="Result"
-            icon={<AutoFixHigh />}
-            onClick={() => state.onTabTapped(2)}
-          />
+          <BottomNavigationAction label="Result" icon={<AutoFixHigh />} onClick={() => state.onTabTapped(2)} />
         </BottomNavigation>
       </Paper>
     </div>
