@@ -1,5 +1,63 @@
+import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { Virtuoso } from 'react-virtuoso';
+import { RepeatDataCard } from './RepeatDataCard';
+import { dialogAddRepeatList } from './dialogAddRepeatList';
+import type { RepeatDataColumn } from './model/RepeatData';
+import { locator } from './platform/serviceLocator';
+import { tr } from './platform/translation';
+import { useObservable } from './platform/useObservable';
+import { AppSerivce } from './serivce/AppSerivce';
 
+// Virtuoso keys rows by index unless told otherwise; keying a card by its list object keeps the
+// card (and its ripple) with its list when an earlier list is deleted.
+const columnKeys = new WeakMap<RepeatDataColumn, number>();
+let nextColumnKey = 1;
+function keyOf(column: RepeatDataColumn): string {
+  let key = columnKeys.get(column);
+  if (key === undefined) {
+    key = nextColumnKey++;
+    columnKeys.set(column, key);
+  }
+  return `list-${key}`;
+}
+
+/** The repeat lists tab: the set's title, one card per list, and the add button last. */
 export function RepeatDataPage() {
-  return <Typography sx={{ p: 2 }}>RepeatDataPage</Typography>;
+  const service = locator.find(AppSerivce);
+  // Adding and deleting change the one RepeatData in place and notify; each notification
+  // rebuilds the header and the list.
+  useObservable(service.selectedRepeatData);
+  const data = service.selectedRepeatData.value;
+  const items = data.items;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Typography component="h2" sx={{ fontSize: 20, margin: '5px' }}>
+        {data.title}
+      </Typography>
+      <Virtuoso
+        style={{ flex: 1, minHeight: 0 }}
+        totalCount={items.length + 1}
+        computeItemKey={(index) => (index < items.length ? keyOf(items[index]) : 'add-repeat-list')}
+        itemContent={(index) =>
+          index < items.length ? (
+            <RepeatDataCard column={items[index]} />
+          ) : (
+            <div style={{ padding: '5px' }}>
+              {/* Labels are shown as written, not in capitals. */}
+              <Button
+                variant="contained"
+                sx={{ textTransform: 'none' }}
+                fullWidth
+                onClick={() => dialogAddRepeatList()}
+              >
+                {tr('Add Repeat List')}
+              </Button>
+            </div>
+          )
+        }
+      />
+    </div>
+  );
 }

@@ -1,0 +1,287 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+// The repeat lists tab and the list editor, as a person uses them on a phone.
+
+async function openRepeatTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Repeat' }).click();
+  await expect(page.getByRole('heading', { name: 'RepeatData' })).toBeVisible();
+}
+
+/** The card that reads `line`, such as "To  7 Items". */
+function card(page: Page, line: string): Locator {
+  return page.getByText(line, { exact: true });
+}
+
+/** What the tab's list shows, row by row, spaces kept: the cards, then the add button. */
+async function tabRows(page: Page): Promise<string[]> {
+  const texts = await page.getByRole('main').getByRole('button').allInnerTexts();
+  return texts.filter((text) => text !== '');
+}
+
+async function openAddDialog(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Add Repeat List' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Add Repeat List' });
+  await expect(dialog).toBeVisible();
+  return dialog;
+}
+
+async function addList(page: Page, name: string) {
+  const dialog = await openAddDialog(page);
+  await dialog.getByRole('textbox').fill(name);
+  await dialog.getByRole('button', { name: 'Add' }).click();
+  await expect(dialog).toBeHidden();
+}
+
+/** A tap on the dimmed area above a dialog. */
+async function tapOutside(page: Page) {
+  await page.touchscreen.tap(20, 20);
+}
+
+/** The editor's line numbers, "1" to `last`, as the one block beside the field. */
+function lineNumbers(page: Page, last: number): Locator {
+  const numbers = Array.from({ length: last }, (_, i) => `${i + 1}`);
+  return page.getByText(new RegExp(`^\\s*${numbers.join('\\s+')}\\s*$`));
+}
+
+/** Any block of line numbers at all. */
+function anyLineNumbers(page: Page): Locator {
+  return page.getByText(/^\s*\d+(\s+\d+)*\s*$/);
+}
+
+async function openEditor(page: Page, line: string, key: string): Promise<Locator> {
+  await card(page, line).click();
+  await expect(page.getByRole('heading', { name: key, exact: true })).toBeVisible();
+  const field = page.getByRole('textbox', { name: key, exact: true });
+  await expect(field).toBeFocused();
+  return field;
+}
+
+async function typeLines(field: Locator, lines: string[]) {
+  for (const [index, line] of lines.entries()) {
+    if (index > 0) await field.press('Enter');
+    await field.pressSequentially(line);
+  }
+}
+
+test('the example lists show under the header', async ({ page }) => {
+  await openRepeatTab(page);
+  await expect(card(page, 'Hello  7 Items')).toBeVisible();
+  await expect(card(page, 'To  7 Items')).toBeVisible();
+  expect(await tabRows(page)).toEqual(['Hello  7 Items', 'To  7 Items', 'Add Repeat List']);
+});
+
+test.describe('adding a list', () => {
+  test('a second "To" goes at the end, just before the button', async ({ page }) => {
+    await openRepeatTab(page);
+    await addList(page, 'To');
+    expect(await tabRows(page)).toEqual(['Hello  7 Items', 'To  7 Items', 'To  0 Items', 'Add Repeat List']);
+  });
+
+  test('the field does not take the focus when the dialog opens', async ({ page }) => {
+    await openRepeatTab(page);
+    const dialog = await openAddDialog(page);
+    await expect(dialog.getByRole('textbox')).not.toBeFocused();
+    await expect(dialog.getByRole('button')).toHaveText(['Cancel', 'Add']);
+  });
+
+  test('Add with an empty field, or after typing and deleting everything, keeps the dialog open', async ({
+    page,
+  }) => {
+    await openRepeatTab(page);
+    const dialog = await openAddDialog(page);
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await expect(dialog).toBeVisible();
+
+    const field = dialog.getByRole('textbox');
+    await field.pressSequentially('To');
+    await field.press('Backspace');
+    await field.press('Backspace');
+    await dialog.getByRole('button', { name: 'Add' }).click();
+    await expect(dialog).toBeVisible();
+
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toBeHidden();
+    expect(await tabRows(page)).toEqual(['Hello  7 Items', 'To  7 Items', 'Add Repeat List']);
+  });
+
+  test('a tap outside, or the back action, closes the dialog with no change', async ({ page }) => {
+    await openRepeatTab(page);
+    let dialog = await openAddDialog(page);
+    await dialog.getByRole('textbox').fill('Guests');
+    await tapOutside(page);
+    await expect(dialog).toBeHidden();
+
+    dialog = await openAddDialog(page);
+    await dialog.getByRole('textbox').fill('Guests');
+    await page.goBack();
+    await expect(dialog).toBeHidden();
+
+    expect(await tabRows(page)).toEqual(['Hello  7 Items', 'To  7 Items', 'Add Repeat List']);
+    // The back action closed only the dialog, not the app's page.
+    await expect(page.getByRole('heading', { name: 'RepeatData' })).toBeVisible();
+  });
+
+  test('a name of spaces only is added as it is', async ({ page }) => {
+    await openRepeatTab(page);
+    await addList(page, '   ');
+    expect(await tabRows(page)).toEqual(['Hello  7 Items', 'To  7 Items', '     0 Items', 'Add Repeat List']);
+  });
+});
+
+test.describe('deleting a list', () => {
+  test('of two lists with the same key, exactly the chosen card goes', async ({ page }) => {
+    await openRepeatTab(page);
+    await addList(page, 'To');
+    await page.getByRole('button', { name: 'Delete To' }).nth(1).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Delete Repeat : To ?' });
+    await expect(dialog.getByRole('button')).toHaveText(['no', 'Delete']);
+    await dialog.getByRole('button', { name: 'Delete' }).click();
+    await expect(dialog).toBeHidden();
+
+    expect(await tabRows(page)).toEqual(['Hello  7 Items', 'To  7 Items', 'Add Repeat List']);
+  });
+
+  test('"no", a tap outside and the back action delete nothing', async ({ page }) => {
+    await openRepeatTab(page);
+    const dialog = page.getByRole('dialog', { name: 'Delete Repeat : Hello ?' });
+    const closings: ((dialog: Locator) => Promise<void>)[] = [
+      (shown) => shown.getByRole('button', { name: 'no' }).click(),
+      () => tapOutside(page),
+      async () => {
+        await page.goBack();
+      },
+    ];
+    for (const close of closings) {
+      await page.getByRole('button', { name: 'Delete Hello' }).click();
+      await expect(dialog).toBeVisible();
+      await close(dialog);
+      await expect(dialog).toBeHidden();
+    }
+    expect(await tabRows(page)).toEqual(['Hello  7 Items', 'To  7 Items', 'Add Repeat List']);
+  });
+});
+
+test.describe('editing a list', () => {
+  test('the line numbers and the card count follow the typing while the editor is open', async ({ page }) => {
+    await openRepeatTab(page);
+    const field = await openEditor(page, 'To  7 Items', 'To');
+    await expect(lineNumbers(page, 7)).toBeVisible();
+
+    await field.fill('');
+    await typeLines(field, ['Ada', 'Ben', 'Cy']);
+    await expect(lineNumbers(page, 3)).toBeVisible();
+    // The tab stays under the editor, its card already counting the new rows.
+    await expect(card(page, 'To  3 Items')).toBeAttached();
+
+    // An empty line between two names is a line, not a row.
+    await field.press('Control+Home');
+    await field.press('End');
+    await field.press('Enter');
+    await expect(field).toHaveValue('Ada\n\nBen\nCy');
+    await expect(lineNumbers(page, 4)).toBeVisible();
+    await expect(card(page, 'To  3 Items')).toBeAttached();
+
+    await field.press('Control+a');
+    await field.press('Backspace');
+    await expect(lineNumbers(page, 1)).toBeVisible();
+    await expect(card(page, 'To  0 Items')).toBeAttached();
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(field).toBeHidden();
+    await expect(card(page, 'To  0 Items')).toBeVisible();
+  });
+
+  test('the line numbers stay put while the field scrolls', async ({ page }) => {
+    await openRepeatTab(page);
+    const field = await openEditor(page, 'To  7 Items', 'To');
+    await field.fill(Array.from({ length: 60 }, (_, i) => `Name ${i + 1}`).join('\n'));
+    await field.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    expect(await field.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+    // Only the numbers the box can show are drawn; they start with 1 at the top.
+    const numbers = page.getByText(/^\s*1\s+2\s+3(\s+\d+)*\s*$/);
+    const first = await numbers.boundingBox();
+    const box = await field.boundingBox();
+    expect(first && box && Math.abs(first.y - box.y)).toBeLessThan(2);
+  });
+
+  test('the rows typed survive leaving the editor, a tab switch and a reload', async ({ page }) => {
+    await openRepeatTab(page);
+    let field = await openEditor(page, 'To  7 Items', 'To');
+    await field.fill('');
+    await typeLines(field, ['Ada', 'Ben', 'Cy']);
+
+    // The system back action leaves the editor as the top bar's does.
+    await page.goBack();
+    await expect(field).toBeHidden();
+    await expect(card(page, 'To  3 Items')).toBeVisible();
+
+    // Switching tabs saves; the file is rewritten right after.
+    await page.getByRole('button', { name: 'Template' }).click();
+    await page.waitForTimeout(1000);
+    await page.reload();
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await expect(card(page, 'To  3 Items')).toBeVisible();
+
+    field = await openEditor(page, 'To  3 Items', 'To');
+    await expect(field).toHaveValue('Ada\nBen\nCy');
+    await expect(lineNumbers(page, 3)).toBeVisible();
+  });
+
+  test.fixme('the result tab generates its texts from the edited rows', async ({ page }) => {
+    // Needs the result tab's list of texts, which is built on another branch.
+    await openRepeatTab(page);
+    const field = await openEditor(page, 'To  7 Items', 'To');
+    await field.fill('');
+    await typeLines(field, ['Ada', 'Ben', 'Cy']);
+    await page.getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Result' }).click();
+    // The example template ends with "-[To]-".
+    await expect(page.getByText('-Ada-')).toBeVisible();
+    await expect(page.getByText('-Brannoc-')).toHaveCount(0);
+  });
+
+  test('a newly added list opens with an empty field and no line numbers', async ({ page }) => {
+    await openRepeatTab(page);
+    await addList(page, 'Guests');
+    const field = await openEditor(page, 'Guests  0 Items', 'Guests');
+    await expect(field).toHaveValue('');
+    await expect(anyLineNumbers(page)).toHaveCount(0);
+
+    await field.pressSequentially('x');
+    await expect(lineNumbers(page, 1)).toBeVisible();
+    await expect(card(page, 'Guests  1 Items')).toBeAttached();
+  });
+});
+
+test.describe('in Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('the add dialog and the delete dialog read their Japanese texts', async ({ page }) => {
+    await openRepeatTab(page);
+    await page.getByRole('button', { name: '追加 リストを追加' }).click();
+    const addDialog = page.getByRole('dialog', { name: '追加 リストを追加' });
+    await expect(addDialog.getByRole('button')).toHaveText(['キャンセル', '追加']);
+    await addDialog.getByRole('button', { name: 'キャンセル' }).click();
+
+    await page.getByRole('button', { name: 'Delete To' }).click();
+    const deleteDialog = page.getByRole('dialog', { name: 'Delete Repeat : To ?' });
+    await expect(deleteDialog.getByRole('button').first()).toHaveText('no');
+    await expect(deleteDialog.getByRole('button').nth(1)).toHaveText('削除');
+  });
+});
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('the delete title keeps two spaces before the colon', async ({ page }) => {
+    await openRepeatTab(page);
+    await page.getByRole('button', { name: 'Delete To' }).click();
+    const title = page.getByRole('dialog').getByRole('heading');
+    await expect(title).toBeVisible();
+    expect(await title.textContent()).toBe('반복 리스트를 삭제할까요  : To ?');
+    await expect(page.getByRole('dialog').getByRole('button')).toHaveText(['no', '삭제']);
+  });
+});

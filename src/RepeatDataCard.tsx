@@ -1,0 +1,45 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import { memo } from 'react';
+import { DataEditScreen } from './DataEditScreen';
+import { RepeatDataCardLine } from './RepeatDataCardLine';
+import { showDeleteRepeatDialog } from './deleteRepeatDialog';
+import type { RepeatDataColumn } from './model/RepeatData';
+import { navigation } from './platform/navigation';
+import { ObservableValue } from './platform/observable';
+
+/**
+ * One repeat list on the tab. Each build wraps the list object itself (not a copy) in a new
+ * observable; the card's line watches that wrapper, and the editor announces its row changes
+ * through the same wrapper, so typing there rebuilds this one line.
+ *
+ * Memoised on the list object: rebuilds of the surrounding list (an add, a delete, the viewport
+ * changing size while the keyboard comes up) must not replace the wrapper that an open editor
+ * is still announcing through.
+ */
+export const RepeatDataCard = memo(function RepeatDataCard({ column }: { column: RepeatDataColumn }) {
+  const wrapper = new ObservableValue<RepeatDataColumn>(column);
+
+  const openEditor = () => {
+    // The title is the key at the time of the tap.
+    const title = wrapper.value.key;
+    void navigation.push(() => <DataEditScreen title={title} column={wrapper} />);
+  };
+
+  return (
+    <Card sx={{ margin: '1px', display: 'flex', alignItems: 'center' }}>
+      <CardActionArea onClick={openEditor} sx={{ flex: 1, minWidth: 0, padding: '16px' }}>
+        <RepeatDataCardLine column={wrapper} />
+      </CardActionArea>
+      <IconButton
+        aria-label={`Delete ${column.key}`}
+        onClick={() => showDeleteRepeatDialog(column)}
+        sx={{ marginRight: '4px' }}
+      >
+        <MoreVert sx={{ fontSize: 24 }} />
+      </IconButton>
+    </Card>
+  );
+});

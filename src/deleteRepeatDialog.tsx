@@ -1,0 +1,41 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import type { RepeatDataColumn } from './model/RepeatData';
+import { navigation } from './platform/navigation';
+import { locator } from './platform/serviceLocator';
+import { tr } from './platform/translation';
+import { AppSerivce } from './serivce/AppSerivce';
+
+function closeDialog(): void {
+  if (navigation.canPop()) navigation.pop();
+}
+
+/** Asks before deleting `column`, the very list whose card was used. */
+export function showDeleteRepeatDialog(column: RepeatDataColumn): void {
+  const service = locator.find(AppSerivce);
+
+  const remove = () => {
+    service.selectedRepeatData.update((data) => {
+      // By identity: another list may have the same key and the same rows.
+      const index = data.items.indexOf(column);
+      if (index !== -1) data.items.splice(index, 1);
+    });
+    closeDialog();
+  };
+
+  void navigation.showDialog(() => (
+    <>
+      {/* pre-wrap: the Korean title ends with a space, and keys may hold several. */}
+      <DialogTitle sx={{ whiteSpace: 'pre-wrap' }}>{`${tr('Delete Repeat')} : ${column.key} ?`}</DialogTitle>
+      <DialogActions>
+        <Button variant="text" sx={{ textTransform: 'none' }} onClick={closeDialog}>
+          {tr('No')}
+        </Button>
+        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={remove}>
+          {tr('Delete')}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}

@@ -1,0 +1,65 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { RepeatDataColumn } from './model/RepeatData';
+import { navigation } from './platform/navigation';
+import { locator } from './platform/serviceLocator';
+import { tr } from './platform/translation';
+import { AppSerivce } from './serivce/AppSerivce';
+
+function closeDialog(): void {
+  if (navigation.canPop()) navigation.pop();
+}
+
+/** Shows the dialog that adds a repeat list by name; returns at once. */
+export function dialogAddRepeatList(): void {
+  // Start-up registered the shared service, so the offered one is dropped and the new list goes
+  // into the shared data.
+  const service = locator.putIfAbsent(new AppSerivce());
+  // What the field last held; the dialog reads nothing else from the field.
+  let rememberedName = '';
+
+  const add = () => {
+    if (rememberedName === '') return;
+    // Taken exactly as typed: spaces, brackets and an existing list's key are all allowed.
+    const key = rememberedName;
+    service.selectedRepeatData.update((data) => {
+      data.items.push(new RepeatDataColumn(key, []));
+    });
+    closeDialog();
+  };
+
+  void navigation.showDialog(() => (
+    <>
+      <DialogTitle>{tr('Add Repeat List')}</DialogTitle>
+      <DialogContent>
+        <TextField
+          variant="standard"
+          fullWidth
+          autoFocus={false}
+          onChange={(event) => {
+            rememberedName = event.target.value;
+          }}
+          slotProps={{
+            htmlInput: {
+              'aria-label': tr('Add Repeat List'),
+              autoCorrect: 'on',
+              spellCheck: true,
+              enterKeyHint: 'done',
+            },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" sx={{ textTransform: 'none' }} onClick={closeDialog}>
+          {tr('Cancel')}
+        </Button>
+        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={add}>
+          {tr('Add')}
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}
