@@ -56,7 +56,9 @@ export class RepeatDataColumn {
     const copy: string[] = [];
     rows.forEach((row, index) => {
       if (typeof row !== 'string') {
-        throw new RepeatDataFormatError(`repeat list "rows"[${index}] must be a string, but is ${describe(row)}`);
+        throw new RepeatDataFormatError(
+          `repeat list "rows"[${index}] must be a string, but is ${describe(row)}`,
+        );
       }
       copy.push(row);
     });
@@ -99,7 +101,9 @@ export class RepeatData {
     }
     const columns = items.map((item, index) => {
       if (!isJsonObject(item)) {
-        throw new RepeatDataFormatError(`repeat data "items"[${index}] must be an object, but is ${describe(item)}`);
+        throw new RepeatDataFormatError(
+          `repeat data "items"[${index}] must be an object, but is ${describe(item)}`,
+        );
       }
       return RepeatDataColumn.fromJson(item);
     });

@@ -10,7 +10,11 @@ export class CapacitorFileAccess implements FileAccess {
 
   async read(name: string): Promise<string | null> {
     try {
-      const result = await Filesystem.readFile({ path: name, directory: this.directory, encoding: Encoding.UTF8 });
+      const result = await Filesystem.readFile({
+        path: name,
+        directory: this.directory,
+        encoding: Encoding.UTF8,
+      });
       return typeof result.data === 'string' ? result.data : await result.data.text();
     } catch (readError) {
       // Tell a missing file from one that exists but cannot be read: only the first is "empty".

@@ -1,7 +1,8 @@
 import type { FileAccess } from './fileAccess';
 import { reportUnhandled } from './unhandledError';
 
-export type StoredValue = string | number | boolean | null | StoredValue[] | { [member: string]: StoredValue };
+export type StoredValue =
+  string | number | boolean | null | StoredValue[] | { [member: string]: StoredValue };
 type StoredObject = { [member: string]: StoredValue };
 
 /** Something the store keeps by its JSON form, such as the repeat data. */
@@ -11,7 +12,9 @@ export interface JsonConvertible {
 
 export class StoredValueTypeError extends Error {
   constructor(key: string, found: StoredValue) {
-    super(`stored value of "${key}" is not a text but ${Array.isArray(found) ? 'an array' : found === null ? 'null' : `a ${typeof found}`}`);
+    super(
+      `stored value of "${key}" is not a text but ${Array.isArray(found) ? 'an array' : found === null ? 'null' : `a ${typeof found}`}`,
+    );
     this.name = 'StoredValueTypeError';
   }
 }
