@@ -54,6 +54,7 @@ export function ResultPage({
       style={{ height: '100%' }}
       totalCount={results.length}
       increaseViewportBy={200}
+      initialItemCount={Math.min(results.length, 4)}
       itemContent={(index) => (
         <ResultCard
           index={index}
