@@ -26,11 +26,30 @@ test('the home screen: title, three labelled tabs, the template tab selected fir
   await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByText('FlatTextEditPage').or(page.getByRole('textbox'))).toBeVisible();
 
+  await tab(page, 'Result').tap();
+  await expect(tab(page, 'Result')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Template')).not.toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('feed', { name: 'Results' })).toBeVisible();
+  // Only the page of the current tab is there: switching away tears the result list down.
   await tab(page, 'Repeat').tap();
   await expect(tab(page, 'Repeat')).toHaveAttribute('aria-current', 'page');
-  await expect(tab(page, 'Template')).not.toHaveAttribute('aria-current', 'page');
-  // Only the page of the current tab is there.
-  await expect(page.getByText('FlatTextEditPage')).toHaveCount(0);
+  await expect(page.getByRole('feed')).toHaveCount(0);
+});
+
+test.describe('in the device dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the app looks as in light mode', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(103, 58, 183)');
+    await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+    await tab(page, 'Result').tap();
+    await expect(page.getByRole('article', { name: 'Result 1', exact: true })).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('light');
+  });
 });
 
 test('a tab switch saves the state: the first start writes the built-in example', async ({ page }) => {
@@ -128,7 +147,10 @@ for (const { locale, hint } of [
         'the template editor is not in this build yet',
       );
       await expect(
-        page.getByPlaceholder(hint, { exact: true }).or(page.getByLabel(hint, { exact: true })),
+        page
+          .getByPlaceholder(hint, { exact: true })
+          .or(page.getByLabel(hint, { exact: true }))
+          .first(),
       ).toBeVisible();
     });
   });

@@ -64,6 +64,12 @@ test.describe('the built-in example on a first start', () => {
   test('shows seven numbered cards, placeholders without a list left as typed', async ({ page }) => {
     await expect(card(page, 1)).toHaveAttribute('aria-setsize', '7');
     await expect(card(page, 1).getByText('1', { exact: true })).toBeVisible();
+    await expect(card(page, 1).getByText('1', { exact: true })).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await expect(card(page, 1).getByText('1', { exact: true })).toHaveCSS('font-size', '20px');
+    await expect(card(page, 1).getByRole('paragraph')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(card(page, 1).getByRole('paragraph')).toHaveCSS('font-size', '20px');
+    const icon = (await shareButton(page, 1).locator('svg').boundingBox())!;
+    expect([icon.width, icon.height]).toEqual([24, 24]);
     const first = await card(page, 1).getByRole('paragraph').innerText();
     expect(first.startsWith('Hello! Echomill')).toBe(true);
     expect(first).toContain('[STEP]');
