@@ -123,6 +123,18 @@ test.describe('the built-in example on a first start', () => {
     await expect.poll(() => readClipboard(page)).toMatch(/^Hola! Echomill/);
   });
 
+  test('a notice still up when the tab changes stays for the rest of its time', async ({ page }) => {
+    await holdTime(page);
+    await copyArea(page, 1).tap();
+    await page.clock.runFor(300);
+    // The notice covers the lower part of the tab bar: tap the part above it.
+    await tab(page, 'Template').tap({ position: { x: 20, y: 2 } });
+    await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
+    await expect(notices(page)).toHaveCount(1);
+    await page.clock.runFor(250);
+    await expect(notices(page)).toHaveCount(0);
+  });
+
   test('a downward swipe removes the notice before its time, and the screen stays usable', async ({
     page,
   }) => {

@@ -13,7 +13,9 @@ const listeners = new Set<() => void>();
 
 function measure(): number {
   const viewport = typeof window !== 'undefined' ? window.visualViewport : null;
-  const fromViewport = viewport
+  // A pinch zoom shrinks the visual viewport too; only an unzoomed one tells of the keyboard.
+  const unzoomed = viewport != null && Math.abs(viewport.scale - 1) < 0.01;
+  const fromViewport = unzoomed
     ? Math.max(0, window.innerHeight - (viewport.offsetTop + viewport.height))
     : 0;
   return Math.round(fromViewport > 0 ? fromViewport : pluginHeight);
