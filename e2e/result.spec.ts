@@ -149,10 +149,14 @@ test.describe('the built-in example on a first start', () => {
     // The cards above the notice still take taps while it is up.
     await copyArea(page, 2).tap();
     await expect(notices(page)).toHaveCount(2);
-    await page.mouse.move(box.x + 100, box.y + 5);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 100, box.y + 40, { steps: 4 });
-    await page.mouse.up();
+    // A finger's swipe, as the phone's touch screen sends it.
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + 100, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 5) });
+    for (const y of [box.y + 15, box.y + 25, box.y + 40]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(notices(page)).toHaveCount(1);
   });
 });
