@@ -1,38 +1,57 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { deepPurple } from '@mui/material/colors';
+import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { MyHomePage } from './MyHomePage';
 import { TranslateDic } from './TranslateDic';
+import { DirectionRoot } from './platform/DirectionRoot';
 import { NavigationHost } from './platform/navigation';
+import { NoticeHost } from './platform/NoticeHost';
 import { OverlayHost } from './platform/overlay';
-import { installTranslations, localeFromTag, Translations } from './platform/translation';
+import { directionOf, type TextDirection } from './platform/textDirection';
+import { installTranslations, localeFromTag, Translations, type Locale } from './platform/translation';
 
 export const APP_TITLE = 'Echomill';
 
-const theme = createTheme({ palette: { primary: deepPurple } });
+export const FALLBACK_LOCALE: Locale = { languageCode: 'en', countryCode: 'US' };
 
-function firstBuild(): Translations {
-  const translations = new Translations(
-    new TranslateDic().keys,
-    localeFromTag(navigator.language) ?? { languageCode: 'en', countryCode: 'US' },
-    { languageCode: 'en', countryCode: 'US' },
-  );
-  installTranslations(translations);
-  document.title = APP_TITLE;
-  return translations;
+/** The device's first preferred locale, in canonical codes; en_US when it cannot be read. */
+export function deviceLocale(tag: string | undefined = globalThis.navigator?.language): Locale {
+  return (tag && localeFromTag(tag)) || FALLBACK_LOCALE;
 }
 
-/** The root: title, theme, locale and translations, navigation and the overlay layer. */
+interface RootSettings {
+  readonly direction: TextDirection;
+}
+
+/** The root's first build: fixes title, locale and translations for the rest of the run. */
+function firstBuild(): RootSettings {
+  const locale = deviceLocale();
+  installTranslations(new Translations(new TranslateDic().keys, locale, FALLBACK_LOCALE));
+  document.title = APP_TITLE;
+  return { direction: directionOf(locale) };
+}
+
+/** One theme, in light and dark mode alike; MUI's own texts stay in its default English. */
+function themeFor(direction: TextDirection) {
+  return createTheme({ palette: { mode: 'light', primary: deepPurple }, direction });
+}
+
+/** The root: title, theme, locale and translations, navigation, notices and the overlay layer. */
 export function MyApp() {
-  useState(firstBuild);
+  const [settings] = useState(firstBuild);
+  const [theme] = useState(() => themeFor(settings.direction));
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <NavigationHost>
-        <MyHomePage title={APP_TITLE} />
-      </NavigationHost>
-      <OverlayHost />
-    </ThemeProvider>
+    <DirectionRoot direction={settings.direction}>
+      <ThemeProvider theme={theme}>
+        {/* The light colour scheme also in dark mode, down to scroll bars and form controls. */}
+        <CssBaseline enableColorScheme />
+        <NavigationHost>
+          <MyHomePage title={APP_TITLE} />
+        </NavigationHost>
+        <OverlayHost />
+        <NoticeHost />
+      </ThemeProvider>
+    </DirectionRoot>
   );
 }

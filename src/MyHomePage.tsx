@@ -12,10 +12,17 @@ import { FlatTextEditPage } from './FlatTextEditPage';
 import { RepeatDataPage } from './RepeatDataPage';
 import { ResultPage } from './ResultPage';
 import { locator } from './platform/serviceLocator';
+import { declareStatusBarWhite } from './platform/systemBars';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
 
 export const RESULT_TAB = 2;
+
+const tabItems = [
+  { label: 'Template', icon: <TextFormat /> },
+  { label: 'Repeat', icon: <Repeat /> },
+  { label: 'Result', icon: <AutoFixHigh /> },
+] as const;
 
 /** The home screen's state: which tab is shown, and what a tab tap and the teardown do. */
 export class _MyHomePageState {
@@ -34,10 +41,12 @@ export class _MyHomePageState {
     return locator.putIfAbsent(new AppSerivce());
   }
 
+  /** Runs on every tap, the current tab's included. */
   onTabTapped(index: number): void {
     const service = this.service;
-    void service.save();
+    service.save().catch(logSaveFailure);
     if (index === RESULT_TAB) {
+      // The ad covers the screen on its own time; the results are ready behind it.
       new Ads().showInterstitialAd();
       service.generate();
     }
@@ -46,9 +55,13 @@ export class _MyHomePageState {
   }
 
   dispose(): void {
-    void this.service.save();
+    this.service.save().catch(logSaveFailure);
     new Ads().dispose();
   }
+}
+
+function logSaveFailure(error: unknown): void {
+  console.error('Saving the template and the repeat lists failed', error);
 }
 
 export function MyHomePage({ title }: { title: string }) {
@@ -56,10 +69,11 @@ export function MyHomePage({ title }: { title: string }) {
   const [state] = useState(() => new _MyHomePageState(rebuild));
 
   useEffect(() => () => state.dispose(), [state]);
+  useEffect(declareStatusBarWhite, []);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static">
+      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ color: '#FFEB3B' }}>
             {title}
@@ -69,19 +83,24 @@ export function MyHomePage({ title }: { title: string }) {
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>
         {state.tabs[state.currentIndex]()}
       </main>
-      <Paper square elevation={8}>
+      <Paper
+        component="nav"
+        aria-label="Tabs"
+        square
+        elevation={8}
+        sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}
+      >
         <BottomNavigation showLabels value={state.currentIndex}>
-          <BottomNavigationAction
-            label="Template"
-            icon={<TextFormat />}
-            onClick={() => state.onTabTapped(0)}
-          />
-          <BottomNavigationAction label="Repeat" icon={<Repeat />} onClick={() => state.onTabTapped(1)} />
-          <BottomNavigationAction
-            label="Result"
-            icon={<AutoFixHigh />}
-            onClick={() => state.onTabTapped(2)}
-          />
+          {tabItems.map((item, index) => (
+            <BottomNavigationAction
+              key={item.label}
+              label={item.label}
+              icon={item.icon}
+              value={index}
+              aria-current={index === state.currentIndex ? 'page' : undefined}
+              onClick={() => state.onTabTapped(index)}
+            />
+          ))}
         </BottomNavigation>
       </Paper>
     </div>

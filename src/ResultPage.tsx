@@ -1,5 +1,69 @@
+import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { Virtuoso } from 'react-virtuoso';
+import { ResultCard } from './ResultCard';
+import { systemClipboard, type TextClipboard } from './platform/clipboard';
+import { showNotice } from './platform/notices';
+import { locator } from './platform/serviceLocator';
+import { systemShare, type TextShare } from './platform/share';
+import { AppSerivce } from './serivce/AppSerivce';
 
-export function ResultPage() {
-  return <Typography sx={{ p: 2 }}>ResultPage</Typography>;
+export const COPIED_NOTICE = 'Copied';
+
+export interface ResultPageProps {
+  readonly clipboard?: TextClipboard;
+  readonly share?: TextShare;
+  readonly notify?: (message: string) => void;
+}
+
+/**
+ * The generated texts as numbered cards, built as they scroll into view. The results are read
+ * when the page is built (the tab switch has just generated them), not watched.
+ */
+export function ResultPage({
+  clipboard = systemClipboard,
+  share = systemShare,
+  notify = showNotice,
+}: ResultPageProps) {
+  const results = locator.find(AppSerivce).results.value;
+
+  if (results.length === 0) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Typography sx={{ fontSize: 30, color: '#9E9E9E', textAlign: 'center' }}>No Input Text</Typography>
+      </Box>
+    );
+  }
+
+  // Started, not awaited: the notice shows whether or not the write succeeds.
+  const copy = (text: string) => {
+    clipboard.writeText(text).catch((error: unknown) => console.error('Copying the result failed', error));
+    notify(COPIED_NOTICE);
+  };
+  // A cancelled or failed share is not the user's problem to hear about.
+  const shareText = (text: string) => {
+    share
+      .shareText(text)
+      .catch((error: unknown) => console.debug('Sharing the result did not complete', error));
+  };
+
+  return (
+    <Virtuoso
+      role="feed"
+      aria-label="Results"
+      style={{ height: '100%' }}
+      totalCount={results.length}
+      increaseViewportBy={200}
+      initialItemCount={Math.min(results.length, 4)}
+      itemContent={(index) => (
+        <ResultCard
+          index={index}
+          total={results.length}
+          text={results[index]}
+          onCopy={copy}
+          onShare={shareText}
+        />
+      )}
+    />
+  );
 }

@@ -1,25 +1,43 @@
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { saveWhenBackgrounded } from './platform/appLifecycle';
+import { attachBackButton } from './platform/backButton';
 import { CapacitorFileAccess } from './platform/capacitorFileAccess';
 import { JsonStore } from './platform/jsonStore';
 import { navigation } from './platform/navigation';
 import { locator } from './platform/serviceLocator';
+import { hideLaunchScreen } from './platform/systemBars';
 import { reportUnhandled } from './platform/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
 
+let openedStore: JsonStore | null = null;
+
 /** Opens the store and registers the loaded service; the root needs both before it shows. */
 export async function initServices(): Promise<void> {
   const store = await JsonStore.open(new CapacitorFileAccess());
+  openedStore = store;
   await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+}
+
+/** Saves the shared state and waits until the store's file holds it. */
+async function saveAndFlush(): Promise<void> {
+  await locator.find(AppSerivce).save();
+  await openedStore?.flushed();
 }
 
 export async function main(): Promise<void> {
   await initServices();
   navigation.attachToHistory();
+  // Phones end apps in the background without notice: save whenever the app leaves the screen.
+  saveWhenBackgrounded(() => void saveAndFlush().catch(reportUnhandled));
+  attachBackButton(navigation, saveAndFlush);
   // No StrictMode: its doubled effects would run the home screen's teardown (save, ad release).
-  createRoot(document.getElementById('root')!).render(<MyApp />);
-  document.getElementById('launch')?.remove();
+  // flushSync: the root is on screen before the launch view goes.
+  const root = createRoot(document.getElementById('root')!);
+  flushSync(() => root.render(<MyApp />));
+  hideLaunchScreen();
   await new Ads().init();
 }
 

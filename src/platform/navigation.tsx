@@ -1,9 +1,10 @@
 import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { showNotice } from './notices';
 
 type RouteKind = 'screen' | 'dialog';
 
-interface Route {
+export interface Route {
   readonly id: number;
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
@@ -12,18 +13,40 @@ interface Route {
 
 const historyMarker = 'echomillRoute';
 
+/** The part of the browser's history that the stack keeps in step with its routes. */
+export interface RouteHistory {
+  push(routeId: number): void;
+  back(): void;
+  onBack(listener: () => void): () => void;
+}
+
+export const browserHistory: RouteHistory = {
+  push(routeId) {
+    window.history.pushState({ [historyMarker]: routeId }, '');
+  },
+  back() {
+    window.history.back();
+  },
+  onBack(listener) {
+    window.addEventListener('popstate', listener);
+    return () => window.removeEventListener('popstate', listener);
+  },
+};
+
 /**
- * The stack of screens and dialogs above the home screen. Each route has an entry in the
- * browser's history, so the system back action (browser back, and the Android back button,
- * which the shell turns into the same thing) closes the topmost route.
+ * The stack of screens and dialogs above the home screen. Once attached to the history, each
+ * route has a history entry of its own, so the system back action (the browser's back, and the
+ * Android back button, which pops through the same path) closes the topmost route.
  */
 export class NavigationStack {
   private routes: readonly Route[] = [];
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
-  /** Our own history.back() calls, whose popstate must not close a second route. */
+  private history: RouteHistory | null = null;
+  /** Our own back() calls whose popstate has not come yet; it must not close a second route. */
   private ownBacks = 0;
-  private attached = false;
+  /** Entries of routes opened while one of our back() calls was still travelling. */
+  private deferredPushes: number[] = [];
 
   get current(): readonly Route[] {
     return this.routes;
@@ -34,9 +57,17 @@ export class NavigationStack {
     return this.open('screen', build);
   }
 
-  /** Shows a modal dialog; a tap outside it or the back action closes it. Resolves when closed. */
+  /**
+   * Shows a modal dialog whose content `build` gives (title, content and actions); a tap
+   * outside it or the back action closes it. Resolves when it is closed.
+   */
   showDialog(build: () => ReactNode): Promise<void> {
     return this.open('dialog', build);
+  }
+
+  /** A short notice at the bottom of the screen that removes itself. */
+  showNotice(message: string): void {
+    showNotice(message);
   }
 
   canPop(): boolean {
@@ -45,27 +76,36 @@ export class NavigationStack {
 
   /** Closes the topmost route, if there is one. */
   pop(): void {
-    if (!this.close()) return;
-    if (this.attached && typeof window !== 'undefined') {
-      this.ownBacks += 1;
-      window.history.back();
+    const top = this.routes.at(-1);
+    if (!top) return;
+    const deferred = this.deferredPushes.indexOf(top.id);
+    this.close();
+    if (!this.history) return;
+    if (deferred >= 0) {
+      // Its entry was never written, so there is nothing to go back over.
+      this.deferredPushes.splice(deferred, 1);
+      return;
     }
+    this.ownBacks += 1;
+    this.history.back();
   }
 
-  /** Keeps the routes in step with the browser's history. Returns a function that detaches. */
-  attachToHistory(): () => void {
-    const onPopState = () => {
+  /** Keeps the routes in step with `history`. Returns a function that detaches. */
+  attachToHistory(history: RouteHistory = browserHistory): () => void {
+    this.history = history;
+    const stop = history.onBack(() => {
       if (this.ownBacks > 0) {
         this.ownBacks -= 1;
+        if (this.ownBacks === 0) this.writeDeferredPushes();
         return;
       }
       this.close();
-    };
-    window.addEventListener('popstate', onPopState);
-    this.attached = true;
+    });
     return () => {
-      window.removeEventListener('popstate', onPopState);
-      this.attached = false;
+      stop();
+      this.history = null;
+      this.ownBacks = 0;
+      this.deferredPushes = [];
     };
   }
 
@@ -78,9 +118,19 @@ export class NavigationStack {
     return new Promise<void>((closed) => {
       const route: Route = { id: this.nextId++, kind, build, closed };
       this.routes = [...this.routes, route];
-      if (this.attached) window.history.pushState({ [historyMarker]: route.id }, '');
+      if (this.history) {
+        // A back() still on its way would take this entry instead of the old one.
+        if (this.ownBacks > 0) this.deferredPushes.push(route.id);
+        else this.history.push(route.id);
+      }
       this.changed();
     });
+  }
+
+  private writeDeferredPushes(): void {
+    const ids = this.deferredPushes;
+    this.deferredPushes = [];
+    for (const id of ids) this.history?.push(id);
   }
 
   /** Removes the topmost route without touching history; false when there is none. */
@@ -101,7 +151,19 @@ export class NavigationStack {
 /** The app's one navigation stack. */
 export const navigation = new NavigationStack();
 
-/** Draws the routes of `stack` above its children, which stay mounted underneath. */
+const screenStyle = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1200,
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#ffffff',
+} as const;
+
+/**
+ * Draws the routes of `stack` above its children, which stay mounted underneath. What a
+ * screen covers is inert, so touches, focus and screen readers only reach the top screen.
+ */
 export function NavigationHost({
   stack = navigation,
   children,
@@ -113,22 +175,15 @@ export function NavigationHost({
     (onChange) => stack.subscribe(onChange),
     () => stack.current,
   );
+  const topScreen = routes.findLastIndex((route) => route.kind === 'screen');
   return (
     <>
-      {children}
-      {routes.map((route) =>
+      <div style={{ height: '100%' }} inert={topScreen >= 0}>
+        {children}
+      </div>
+      {routes.map((route, index) =>
         route.kind === 'screen' ? (
-          <div
-            key={route.id}
-            style={{
-              position: 'fixed',
-              inset: 0,
-              zIndex: 1200,
-              display: 'flex',
-              flexDirection: 'column',
-              background: '#ffffff',
-            }}
-          >
+          <div key={route.id} style={screenStyle} inert={index < topScreen}>
             {route.build()}
           </div>
         ) : (

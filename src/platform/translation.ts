@@ -43,8 +43,9 @@ export class Translations {
       ? [`${locale.languageCode}_${locale.countryCode}`, locale.languageCode]
       : [locale.languageCode];
     for (const localeKey of candidates) {
-      const texts = this.table?.[localeKey];
-      if (texts && Object.prototype.hasOwnProperty.call(texts, key)) return texts[key];
+      if (!this.table || !Object.hasOwn(this.table, localeKey)) continue;
+      const texts = this.table[localeKey];
+      if (Object.hasOwn(texts, key)) return texts[key];
     }
     return undefined;
   }

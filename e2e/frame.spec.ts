@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openAppWithStore, readStoreFile } from './support/seedStore';
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+const resultText = (page: Page, number: number) =>
+  page.getByRole('article', { name: `Result ${number}`, exact: true }).getByRole('paragraph');
+
+const custom = {
+  Message: 'Dear [Name],',
+  SelectedRepeatData: { title: 'RepeatData', items: [{ key: 'Name', rows: ['Ada', 'Grace'] }] },
+};
+
+async function storedState(page: Page): Promise<Record<string, unknown>> {
+  return JSON.parse((await readStoreFile(page)) ?? 'null') as Record<string, unknown>;
+}
+
+test('the home screen: title, three labelled tabs, the template tab selected first', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Echomill');
+  const title = page.getByRole('heading', { name: 'Echomill' });
+  await expect(title).toHaveCSS('color', 'rgb(255, 235, 59)');
+  await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(103, 58, 183)');
+  await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+  for (const name of ['Template', 'Repeat', 'Result']) await expect(tab(page, name)).toBeVisible();
+  await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByText('FlatTextEditPage').or(page.getByRole('textbox'))).toBeVisible();
+
+  await tab(page, 'Result').tap();
+  await expect(tab(page, 'Result')).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Template')).not.toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('feed', { name: 'Results' })).toBeVisible();
+  // Only the page of the current tab is there: switching away tears the result list down.
+  await tab(page, 'Repeat').tap();
+  await expect(tab(page, 'Repeat')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('feed')).toHaveCount(0);
+});
+
+test.describe('in the device dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the app looks as in light mode', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('banner')).toHaveCSS('background-color', 'rgb(103, 58, 183)');
+    await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+    await tab(page, 'Result').tap();
+    await expect(page.getByRole('article', { name: 'Result 1', exact: true })).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
+    expect(await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme)).toBe('light');
+  });
+});
+
+test('a tab switch saves the state: the first start writes the built-in example', async ({ page }) => {
+  await page.goto('/');
+  await expect(tab(page, 'Template')).toBeVisible();
+  await expect.poll(() => storedState(page)).toEqual({});
+  await tab(page, 'Template').tap();
+  await expect
+    .poll(async () => Object.keys(await storedState(page)).sort())
+    .toEqual(['Message', 'SelectedRepeatData']);
+  const stored = await storedState(page);
+  expect(stored.Message).toMatch(/^\[Hello\]! Echomill/);
+  expect(stored.SelectedRepeatData).toMatchObject({ items: [{ key: 'Hello' }, { key: 'To' }] });
+});
+
+test('leaving the page saves without any tab switch', async ({ page }) => {
+  await page.goto('/');
+  await expect(tab(page, 'Template')).toBeVisible();
+  await expect.poll(() => storedState(page)).toEqual({});
+  await page.evaluate(() => window.dispatchEvent(new PageTransitionEvent('pagehide')));
+  await expect.poll(async () => (await storedState(page)).Message).toMatch(/^\[Hello\]! Echomill/);
+});
+
+test('after a reload the stored state is back, and results wait for the Result tab', async ({ page }) => {
+  await openAppWithStore(page, custom);
+  await tab(page, 'Repeat').tap();
+  await expect.poll(async () => (await storedState(page)).Message).toBe('Dear [Name],');
+  await page.reload();
+  await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
+  // Results are never stored: only the template and the lists are.
+  expect(Object.keys(await storedState(page)).sort()).toEqual(['Message', 'SelectedRepeatData']);
+  await expect(page.getByRole('article')).toHaveCount(0);
+  await tab(page, 'Result').tap();
+  await expect(resultText(page, 1)).toHaveText('Dear Ada,');
+  await expect(resultText(page, 2)).toHaveText('Dear Grace,');
+});
+
+test('tapping Result again generates anew and keeps the results', async ({ page }) => {
+  await openAppWithStore(page, custom);
+  await tab(page, 'Result').tap();
+  await expect(resultText(page, 2)).toHaveText('Dear Grace,');
+  await tab(page, 'Result').tap();
+  await expect(resultText(page, 1)).toHaveText('Dear Ada,');
+  await expect(resultText(page, 2)).toHaveText('Dear Grace,');
+});
+
+for (const { locale, direction } of [
+  { locale: 'ja-JP', direction: 'ltr' },
+  { locale: 'ko-KR', direction: 'ltr' },
+  { locale: 'en-GB', direction: 'ltr' },
+  { locale: 'ja', direction: 'ltr' },
+  { locale: 'ar', direction: 'rtl' },
+  { locale: 'he-IL', direction: 'rtl' },
+]) {
+  test.describe(`under the ${locale} locale`, () => {
+    test.use({ locale });
+
+    test(`texts shown as written stay English, laid out ${direction}`, async ({ page }) => {
+      await openAppWithStore(page, custom);
+      await expect(page.locator('html')).toHaveAttribute('dir', direction);
+      for (const name of ['Template', 'Repeat', 'Result']) await expect(tab(page, name)).toBeVisible();
+      await tab(page, 'Result').tap();
+      const firstCard = page.getByRole('article', { name: 'Result 1', exact: true });
+      await firstCard.getByRole('button').first().tap();
+      await expect(page.getByRole('status').getByText('Copied', { exact: true })).toBeVisible();
+
+      // Right to left puts the first tab at the right and the share button at the card's left.
+      const template = (await tab(page, 'Template').boundingBox())!;
+      const result = (await tab(page, 'Result').boundingBox())!;
+      const card = (await firstCard.boundingBox())!;
+      const share = (await firstCard.getByRole('button', { name: 'Share' }).boundingBox())!;
+      const shareAtLeft = share.x < card.x + card.width / 2;
+      expect(template.x > result.x).toBe(direction === 'rtl');
+      expect(shareAtLeft).toBe(direction === 'rtl');
+    });
+  });
+}
+
+// The template field's hint is the first looked-up text on screen; it comes with the template editor.
+for (const { locale, hint } of [
+  { locale: 'ja-JP', hint: 'テキスト入力' },
+  { locale: 'ko-KR', hint: '메세지를 입력하세요' },
+  { locale: 'en-GB', hint: 'Input Text' },
+  { locale: 'ja', hint: 'Input Text' },
+  { locale: 'ar', hint: 'Input Text' },
+]) {
+  test.describe(`the template field's hint under ${locale}`, () => {
+    test.use({ locale });
+
+    test(`reads "${hint}"`, async ({ page }) => {
+      await page.goto('/');
+      await expect(tab(page, 'Template')).toBeVisible();
+      test.skip(
+        (await page.getByRole('textbox').count()) === 0,
+        'the template editor is not in this build yet',
+      );
+      await expect(
+        page
+          .getByPlaceholder(hint, { exact: true })
+          .or(page.getByLabel(hint, { exact: true }))
+          .first(),
+      ).toBeVisible();
+    });
+  });
+}

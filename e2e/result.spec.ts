@@ -1,0 +1,206 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openAppWithStore } from './support/seedStore';
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+const card = (page: Page, number: number) =>
+  page.getByRole('article', { name: `Result ${number}`, exact: true });
+const copyArea = (page: Page, number: number) => card(page, number).getByRole('button').first();
+const shareButton = (page: Page, number: number) => card(page, number).getByRole('button', { name: 'Share' });
+const notices = (page: Page) => page.getByRole('status').getByText('Copied', { exact: true });
+const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+
+async function openResults(page: Page): Promise<void> {
+  await tab(page, 'Result').tap();
+  await expect(tab(page, 'Result')).toHaveAttribute('aria-current', 'page');
+}
+
+/** Stops the page's timers, so the test moves time on itself. */
+async function holdTime(page: Page): Promise<void> {
+  await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
+}
+
+/** The numbers of the cards met while scrolling the list from top to bottom. */
+async function cardNumbersWhileScrolling(page: Page): Promise<number[]> {
+  const feed = page.getByRole('feed', { name: 'Results' });
+  const seen = new Set<number>();
+  for (let step = 0; step < 50; step++) {
+    for (const name of await page
+      .getByRole('article')
+      .evaluateAll((cards) => cards.map((c) => c.ariaLabel))) {
+      seen.add(Number(name?.replace('Result ', '')));
+    }
+    const atEnd = await feed.evaluate((element) => {
+      const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+      element.scrollBy({ top: 300 });
+      return end;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(50);
+  }
+  return [...seen].sort((a, b) => a - b);
+}
+
+/** Scrolls the result list until the card numbered `number` is on screen. */
+async function scrollToCard(page: Page, number: number): Promise<void> {
+  const feed = page.getByRole('feed', { name: 'Results' });
+  await expect(async () => {
+    await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(card(page, number)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 20_000 });
+}
+
+test.describe('the built-in example on a first start', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
+    await openResults(page);
+  });
+
+  test('shows seven numbered cards, placeholders without a list left as typed', async ({ page }) => {
+    await expect(card(page, 1)).toHaveAttribute('aria-setsize', '7');
+    await expect(card(page, 1).getByText('1', { exact: true })).toBeVisible();
+    await expect(card(page, 1).getByText('1', { exact: true })).toHaveCSS('color', 'rgb(158, 158, 158)');
+    await expect(card(page, 1).getByText('1', { exact: true })).toHaveCSS('font-size', '20px');
+    await expect(card(page, 1).getByRole('paragraph')).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(card(page, 1).getByRole('paragraph')).toHaveCSS('font-size', '20px');
+    const icon = (await shareButton(page, 1).locator('svg').boundingBox())!;
+    expect([icon.width, icon.height]).toEqual([24, 24]);
+    const first = await card(page, 1).getByRole('paragraph').innerText();
+    expect(first.startsWith('Hello! Echomill')).toBe(true);
+    expect(first).toContain('[STEP]');
+    expect(first).toContain('[Repeat]');
+    expect(first.endsWith('-Brannoc-')).toBe(true);
+    expect(await cardNumbersWhileScrolling(page)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    await scrollToCard(page, 7);
+    await expect(card(page, 7).getByText('7', { exact: true })).toBeVisible();
+    const seventh = await card(page, 7).getByRole('paragraph').innerText();
+    expect(seventh.startsWith('你好! Echomill')).toBe(true);
+    expect(seventh.endsWith('-石泉-')).toBe(true);
+  });
+
+  test('a tap copies the card and shows "Copied" for 500 ms; the share button copies nothing', async ({
+    page,
+  }) => {
+    await holdTime(page);
+    await copyArea(page, 2).tap();
+    await expect.poll(() => readClipboard(page)).toMatch(/^Bonjour! Echomill\n[\s\S]*-Vaudrel-$/);
+    await expect(notices(page)).toHaveCount(1);
+    await page.clock.runFor(450);
+    await expect(notices(page)).toHaveCount(1);
+    await page.clock.runFor(100);
+    await expect(notices(page)).toHaveCount(0);
+
+    await page.evaluate(() => navigator.clipboard.writeText('before sharing'));
+    await shareButton(page, 3).tap();
+    await expect(notices(page)).toHaveCount(0);
+    expect(await readClipboard(page)).toBe('before sharing');
+    // The app goes on as before after the browser turned the share down.
+    await copyArea(page, 4).tap();
+    await expect(notices(page)).toHaveCount(1);
+  });
+
+  test('quick taps each show their own notice for 500 ms and the last text stays copied', async ({
+    page,
+  }) => {
+    await holdTime(page);
+    await copyArea(page, 1).tap();
+    await page.clock.runFor(200);
+    await copyArea(page, 2).tap();
+    await page.clock.runFor(200);
+    await copyArea(page, 3).tap();
+    await expect(notices(page)).toHaveCount(3);
+    await page.clock.runFor(150); // 550 ms after the first tap
+    await expect(notices(page)).toHaveCount(2);
+    await page.clock.runFor(200);
+    await expect(notices(page)).toHaveCount(1);
+    await page.clock.runFor(200);
+    await expect(notices(page)).toHaveCount(0);
+    await expect.poll(() => readClipboard(page)).toMatch(/^Hola! Echomill/);
+  });
+
+  test('a notice still up when the tab changes stays for the rest of its time', async ({ page }) => {
+    await holdTime(page);
+    await copyArea(page, 1).tap();
+    await page.clock.runFor(300);
+    // The notice covers the lower part of the tab bar: tap the part above it.
+    await tab(page, 'Template').tap({ position: { x: 20, y: 2 } });
+    await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
+    await expect(notices(page)).toHaveCount(1);
+    await page.clock.runFor(250);
+    await expect(notices(page)).toHaveCount(0);
+  });
+
+  test('a downward swipe removes the notice before its time, and the screen stays usable', async ({
+    page,
+  }) => {
+    await holdTime(page);
+    await copyArea(page, 1).tap();
+    const notice = notices(page);
+    await expect(notice).toBeVisible();
+    const box = (await notice.boundingBox())!;
+    // Full width, at the bottom edge of the screen (this browser has no bottom inset).
+    expect(box.y + box.height).toBeGreaterThan(800);
+    expect(box.width).toBe(390);
+    // The cards above the notice still take taps while it is up.
+    await copyArea(page, 2).tap();
+    await expect(notices(page)).toHaveCount(2);
+    // A finger's swipe, as the phone's touch screen sends it.
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: box.x + 100, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(box.y + 5) });
+    for (const y of [box.y + 15, box.y + 25, box.y + 40]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(notices(page)).toHaveCount(1);
+  });
+});
+
+test('an empty template shows only "No Input Text"', async ({ page }) => {
+  await openAppWithStore(page, {
+    Message: '',
+    SelectedRepeatData: { title: 'RepeatData', items: [{ key: 'To', rows: ['A', 'B'] }] },
+  });
+  await openResults(page);
+  await expect(page.getByText('No Input Text', { exact: true })).toBeVisible();
+  await expect(page.getByRole('article')).toHaveCount(0);
+});
+
+test('a template that uses no list gives one card holding the template', async ({ page }) => {
+  await openAppWithStore(page, {
+    Message: 'Plain text, [Nobody] here',
+    SelectedRepeatData: { title: 'RepeatData', items: [{ key: 'To', rows: ['A', 'B'] }] },
+  });
+  await openResults(page);
+  await expect(card(page, 1)).toHaveAttribute('aria-setsize', '1');
+  await expect(card(page, 1).getByRole('paragraph')).toHaveText('Plain text, [Nobody] here');
+});
+
+test('100,000 results open with a bounded number of cards and scroll to the last one', async ({ page }) => {
+  test.setTimeout(60_000);
+  const rows = (prefix: string) => Array.from({ length: 100_000 }, (_, index) => `${prefix}${index + 1}`);
+  await openAppWithStore(page, {
+    Message: 'To [A], from [B], about [C]',
+    SelectedRepeatData: {
+      title: 'RepeatData',
+      items: [
+        { key: 'A', rows: rows('a') },
+        { key: 'B', rows: rows('b') },
+        { key: 'C', rows: rows('c') },
+      ],
+    },
+  });
+  await openResults(page);
+  await expect(card(page, 1).getByRole('paragraph')).toHaveText('To a1, from b1, about c1');
+  expect(await page.getByRole('article').count()).toBeLessThan(60);
+  await scrollToCard(page, 100_000);
+  await expect(card(page, 100_000).getByRole('paragraph')).toHaveText(
+    'To a100000, from b100000, about c100000',
+  );
+  expect(await page.getByRole('article').count()).toBeLessThan(60);
+});

@@ -1,0 +1,65 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { deviceLocale, MyApp } from './MyApp';
+import { JsonStore } from './platform/jsonStore';
+import { MemoryFileAccess } from './platform/memoryFileAccess';
+import { locator } from './platform/serviceLocator';
+import { directionOf } from './platform/textDirection';
+import { tr } from './platform/translation';
+import { AppSerivce } from './serivce/AppSerivce';
+
+beforeAll(async () => {
+  const store = await JsonStore.open(new MemoryFileAccess());
+  await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+});
+
+afterEach(cleanup);
+
+describe('the device locale', () => {
+  it.each([
+    ['ja-JP', 'ja', 'JP'],
+    ['iw-IL', 'he', 'IL'],
+    ['', 'en', 'US'],
+    ['!!', 'en', 'US'],
+    [undefined, 'en', 'US'],
+  ])('%j is read as %s_%s', (tag, languageCode, countryCode) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag as string);
+    expect(deviceLocale()).toEqual({ languageCode, countryCode });
+  });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['fa-IR', 'rtl'],
+    ['he', 'rtl'],
+    ['iw', 'rtl'],
+    ['ps-AF', 'rtl'],
+    ['ur-PK', 'rtl'],
+    ['en-US', 'ltr'],
+    ['ja-JP', 'ltr'],
+    ['arn', 'ltr'],
+  ])('%s is laid out %s', (tag, direction) => {
+    expect(directionOf(deviceLocale(tag))).toBe(direction);
+  });
+});
+
+describe('MyApp', () => {
+  it('sets the title, and fixes locale and translations at its first build', () => {
+    const language = vi.spyOn(navigator, 'language', 'get').mockReturnValue('ja-JP');
+    render(<MyApp />);
+    expect(document.title).toBe('Echomill');
+    expect(screen.getByRole('heading', { name: 'Echomill' })).toBeInTheDocument();
+    expect(tr('Cancel')).toBe('キャンセル');
+    expect(document.documentElement.dir).toBe('ltr');
+    // A later change of the device language changes nothing for this run.
+    language.mockReturnValue('ko-KR');
+    fireEvent.click(screen.getByRole('button', { name: 'Repeat' }));
+    expect(tr('Cancel')).toBe('キャンセル');
+  });
+
+  it('lays out right to left for Arabic, with English texts', () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('ar-EG');
+    render(<MyApp />);
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(tr('Cancel')).toBe('Cancel');
+  });
+});

@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NoticeHost, SWIPE_DISMISS_PX } from './NoticeHost';
+import { NoticeStack } from './notices';
+
+afterEach(cleanup);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  return () => vi.useRealTimers();
+});
+
+const messages = (stack: NoticeStack) => stack.current.map((notice) => notice.message);
+
+describe('the notice stack', () => {
+  it('removes a notice 500 ms after it was shown, not earlier', () => {
+    const stack = new NoticeStack();
+    stack.show('Copied');
+    vi.advanceTimersByTime(499);
+    expect(messages(stack)).toEqual(['Copied']);
+    vi.advanceTimersByTime(1);
+    expect(messages(stack)).toEqual([]);
+  });
+
+  it('gives notices of quick taps their own 500 ms each, the later on top', () => {
+    const stack = new NoticeStack();
+    stack.show('first');
+    vi.advanceTimersByTime(200);
+    stack.show('second');
+    vi.advanceTimersByTime(200);
+    stack.show('third');
+    expect(messages(stack)).toEqual(['first', 'second', 'third']);
+    vi.advanceTimersByTime(100);
+    expect(messages(stack)).toEqual(['second', 'third']);
+    vi.advanceTimersByTime(200);
+    expect(messages(stack)).toEqual(['third']);
+    vi.advanceTimersByTime(200);
+    expect(messages(stack)).toEqual([]);
+  });
+
+  it('dismisses one notice early and leaves the others to their time', () => {
+    const stack = new NoticeStack();
+    const first = stack.show('first');
+    stack.show('second');
+    stack.dismiss(first.id);
+    stack.dismiss(first.id); // a second dismissal of the same notice changes nothing
+    expect(messages(stack)).toEqual(['second']);
+    vi.advanceTimersByTime(500);
+    expect(messages(stack)).toEqual([]);
+  });
+});
+
+describe('the notice host', () => {
+  function swipe(element: Element, dy: number) {
+    fireEvent.pointerDown(element, { clientY: 700, pointerId: 1 });
+    fireEvent.pointerMove(element, { clientY: 700 + dy, pointerId: 1 });
+    fireEvent.pointerUp(element, { clientY: 700 + dy, pointerId: 1 });
+  }
+
+  it('shows notices in a live region, later ones drawn over earlier ones', () => {
+    const stack = new NoticeStack();
+    render(<NoticeHost stack={stack} />);
+    act(() => void stack.show('Copied'));
+    act(() => void stack.show('Copied again'));
+    const region = screen.getByRole('status');
+    expect([...region.children].map((child) => child.textContent)).toEqual(['Copied', 'Copied again']);
+    const notice = screen.getByText('Copied');
+    expect(notice).toHaveStyle({ backgroundColor: '#4CAF50', color: '#FFFFFF', fontSize: '14px' });
+    act(() => void vi.advanceTimersByTime(500));
+    expect(region).toBeEmptyDOMElement();
+  });
+
+  it('lets a downward swipe remove a notice, but not a tap or an upward move', () => {
+    const stack = new NoticeStack();
+    render(<NoticeHost stack={stack} />);
+    act(() => void stack.show('Copied'));
+    const notice = screen.getByText('Copied');
+    swipe(notice, 0);
+    swipe(notice, -SWIPE_DISMISS_PX * 2);
+    swipe(notice, SWIPE_DISMISS_PX - 1);
+    expect(screen.getByText('Copied')).toBeInTheDocument();
+    swipe(notice, SWIPE_DISMISS_PX);
+    expect(screen.queryByText('Copied')).not.toBeInTheDocument();
+  });
+});

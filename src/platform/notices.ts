@@ -1,0 +1,72 @@
+// Transient notices: short confirmations at the bottom of the screen that remove themselves.
+// Each notice lives its own time, so quick taps give several at once; the later ones are drawn
+// over the earlier ones.
+
+export const NOTICE_DURATION_MS = 500;
+
+export interface Notice {
+  readonly id: number;
+  readonly message: string;
+}
+
+/** Starts `task` after `ms`; returns a function that cancels it. */
+export type StartTimer = (task: () => void, ms: number) => () => void;
+
+const browserTimer: StartTimer = (task, ms) => {
+  const handle = setTimeout(task, ms);
+  return () => clearTimeout(handle);
+};
+
+export class NoticeStack {
+  private shown: readonly Notice[] = [];
+  private nextId = 1;
+  private readonly timers = new Map<number, () => void>();
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    private readonly startTimer: StartTimer = browserTimer,
+    private readonly durationMs: number = NOTICE_DURATION_MS,
+  ) {}
+
+  /** The notices on screen, oldest first (the last one is on top). */
+  get current(): readonly Notice[] {
+    return this.shown;
+  }
+
+  show(message: string): Notice {
+    const notice: Notice = { id: this.nextId++, message };
+    this.shown = [...this.shown, notice];
+    this.timers.set(
+      notice.id,
+      this.startTimer(() => this.dismiss(notice.id), this.durationMs),
+    );
+    this.changed();
+    return notice;
+  }
+
+  /** Removes a notice before its time (a swipe), or when its time is up. */
+  dismiss(id: number): void {
+    const cancel = this.timers.get(id);
+    if (!cancel) return;
+    this.timers.delete(id);
+    cancel();
+    this.shown = this.shown.filter((notice) => notice.id !== id);
+    this.changed();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's notices, drawn by the one NoticeHost at the root. */
+export const notices = new NoticeStack();
+
+export function showNotice(message: string): void {
+  notices.show(message);
+}
