@@ -67,17 +67,15 @@ async function seedStore(page, message, lists) {
         opened.onsuccess = () => {
           const transaction = opened.result.transaction(['FileStorage'], 'readwrite');
           const now = Date.now();
-          transaction
-            .objectStore('FileStorage')
-            .put({
-              path,
-              folder: '/DATA',
-              type: 'file',
-              size: text.length,
-              ctime: now,
-              mtime: now,
-              content: text,
-            });
+          transaction.objectStore('FileStorage').put({
+            path,
+            folder: '/DATA',
+            type: 'file',
+            size: text.length,
+            ctime: now,
+            mtime: now,
+            content: text,
+          });
           transaction.oncomplete = () => {
             opened.result.close();
             resolve();

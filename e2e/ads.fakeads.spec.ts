@@ -20,7 +20,7 @@ function count(lines: readonly string[], line: string | RegExp): number {
 }
 
 const ad = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
-const resultTab = (page: Page) => page.getByRole('button', { name: 'Result' });
+const resultTab = (page: Page) => page.getByRole('button', { name: 'Result', exact: true });
 
 async function start(page: Page, fakeAds?: string): Promise<string[]> {
   const lines = debugLog(page);
@@ -98,7 +98,7 @@ test('an ad network that fails to start is reported as uncaught, and the app run
   await expect.poll(() => uncaught).toEqual(['The fake ad network refused to start.']);
 
   await resultTab(page).click();
-  await page.getByRole('button', { name: 'Template' }).click();
+  await page.getByRole('button', { name: 'Template', exact: true }).click();
   await resultTab(page).click();
   await expect.poll(() => count(lines, WARNING)).toBe(2);
   await expect(ad(page)).toBeHidden();
@@ -106,9 +106,6 @@ test('an ad network that fails to start is reported as uncaught, and the app run
 });
 
 test.describe('the results behind the ad', () => {
-  // Needs the real result list; in this branch the Result page is still a placeholder.
-  test.fixme(true, 'the Result page does not list the generated texts yet');
-
   test('are generated before the ad closes and shown once it is closed', async ({ page }) => {
     const lines = await start(page);
     await expect.poll(() => count(lines, LOADED)).toBe(1);

@@ -14,7 +14,7 @@ test('in a browser four loads fail and are logged, then Result opens without an 
   await page.goto('/');
   await expect.poll(() => lines.filter((line) => line === NOT_AVAILABLE)).toHaveLength(4);
 
-  await page.getByRole('button', { name: 'Result' }).click();
+  await page.getByRole('button', { name: 'Result', exact: true }).click();
   await expect.poll(() => lines.at(-1)).toBe('Warning: attempt to show interstitial before loaded.');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(lines.filter((line) => line === NOT_AVAILABLE)).toHaveLength(4);

@@ -51,13 +51,16 @@ test('the toolbar stands right above the keyboard, and the page scrolls to show 
     .toBeLessThanOrEqual(barTop);
   await expect(field).toBeFocused();
 
+  // With the keyboard put away and the focus kept, the bar closes the page above the tab bar.
   await showKeyboard(page, 0);
+  const tabBarTop = (await page.getByRole('navigation', { name: 'Tabs' }).boundingBox())!.y;
   await expect
     .poll(async () => {
       const box = await bar.boundingBox();
       return box && Math.round(box.y + box.height);
     })
-    .toBe(844);
+    .toBe(Math.round(tabBarTop));
+  await expect(field).toBeFocused();
 });
 
 test('tapping beside the field leaves the focus and the toolbar where they are', async ({ page }) => {

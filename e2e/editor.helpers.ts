@@ -83,15 +83,9 @@ export function keyboardBar(page: Page) {
   return page.getByRole('toolbar', { name: 'Keyboard toolbar' });
 }
 
-/**
- * Taps a tab near its top edge: with no on-screen keyboard (as here) the keyboard toolbar of a
- * focused field covers the lower part of the tab bar, and a person taps the part still showing.
- */
+/** Taps a tab of the tab bar, which stays free while the keyboard toolbar is up. */
 export async function tapTab(page: Page, name: 'Template' | 'Repeat' | 'Result'): Promise<void> {
-  const tab = page.getByRole('button', { name, exact: true });
-  const box = await tab.boundingBox();
-  if (!box) throw new Error(`the ${name} tab is not on screen`);
-  await tab.tap({ position: { x: box.width / 2, y: 3 }, force: true });
+  await page.getByRole('button', { name, exact: true }).tap();
 }
 
 /** Lets the page's timers run as if `ms` had passed. */

@@ -150,7 +150,7 @@ test('the field sits 10 inside a box of 90% × 70% of the screen, showing the hi
 });
 
 test.describe('the keyboard toolbar', () => {
-  test('stands at the window’s bottom while the field has the focus; "DONE" closes it and drops the cursor', async ({
+  test('stands above the tab bar while the field has the focus and no keyboard is up; "DONE" closes it and drops the cursor', async ({
     page,
   }) => {
     await startEmpty(page);
@@ -162,7 +162,8 @@ test.describe('the keyboard toolbar', () => {
     const bar = keyboardBar(page);
     await expect(bar).toBeVisible();
     const barBox = await bar.boundingBox();
-    expect(barBox!.y + barBox!.height).toBeCloseTo(844, 0);
+    const tabBar = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+    expect(barBox!.y + barBox!.height).toBeCloseTo(tabBar!.y, 0);
     expect(barBox!.width).toBe(390);
     await expect(bar.getByRole('button', { name: 'Previous field' })).toBeDisabled();
     await expect(bar.getByRole('button', { name: 'Next field' })).toBeDisabled();
@@ -293,10 +294,6 @@ test.describe('leaving the template tab', () => {
     await page.keyboard.type('Hi [To].');
     await picker(page).getByRole('button', { name: 'Hello' }).tap();
     await tapTab(page, 'Result');
-    test.skip(
-      await page.getByText('ResultPage', { exact: true }).isVisible(),
-      'the result tab is not built yet',
-    );
     await expect(page.getByText('Hi Brannoc.Hello', { exact: true })).toBeVisible();
     await expect(page.getByText('Hi Vaudrel.Bonjour', { exact: true })).toBeVisible();
   });

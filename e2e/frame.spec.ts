@@ -142,10 +142,6 @@ for (const { locale, hint } of [
     test(`reads "${hint}"`, async ({ page }) => {
       await page.goto('/');
       await expect(tab(page, 'Template')).toBeVisible();
-      test.skip(
-        (await page.getByRole('textbox').count()) === 0,
-        'the template editor is not in this build yet',
-      );
       await expect(
         page
           .getByPlaceholder(hint, { exact: true })

@@ -5,7 +5,7 @@ import { expect, test } from '@playwright/test';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test.fixme('a greeting to three people, from the template to the copied second text', async ({ page }) => {
+test('a greeting to three people, from the template to the copied second text', async ({ page }) => {
   // Waits for the template field and the result list, which are built on other branches.
   await page.goto('/');
 
@@ -16,7 +16,7 @@ test.fixme('a greeting to three people, from the template to the copied second t
   // The final "." brings up the placeholder picker; it goes by itself after a moment.
   await page.waitForTimeout(2700);
 
-  await page.getByRole('button', { name: 'Repeat' }).click();
+  await page.getByRole('button', { name: 'Repeat', exact: true }).click();
   // The example's own To list comes first and would fill the placeholder: it goes.
   await page.getByRole('button', { name: 'Delete To' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).click();
@@ -37,7 +37,7 @@ test.fixme('a greeting to three people, from the template to the copied second t
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('To  3 Items', { exact: true })).toBeVisible();
 
-  await page.getByRole('button', { name: 'Result' }).click();
+  await page.getByRole('button', { name: 'Result', exact: true }).click();
   for (const [index, text] of ['Hi Ada.', 'Hi Ben.', 'Hi Cy.'].entries()) {
     await expect(page.getByText(`${index + 1}`, { exact: true })).toBeVisible();
     await expect(page.getByText(text, { exact: true })).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 async function openRepeatTab(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Repeat' }).click();
+  await page.getByRole('button', { name: 'Repeat', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'RepeatData' })).toBeVisible();
 }
 
@@ -218,10 +218,10 @@ test.describe('editing a list', () => {
     await expect(card(page, 'To  3 Items')).toBeVisible();
 
     // Switching tabs saves; the file is rewritten right after.
-    await page.getByRole('button', { name: 'Template' }).click();
+    await page.getByRole('button', { name: 'Template', exact: true }).click();
     await page.waitForTimeout(1000);
     await page.reload();
-    await page.getByRole('button', { name: 'Repeat' }).click();
+    await page.getByRole('button', { name: 'Repeat', exact: true }).click();
     await expect(card(page, 'To  3 Items')).toBeVisible();
 
     field = await openEditor(page, 'To  3 Items', 'To');
@@ -229,7 +229,7 @@ test.describe('editing a list', () => {
     await expect(lineNumbers(page, 3)).toBeVisible();
   });
 
-  test.fixme('the result tab generates its texts from the edited rows', async ({ page }) => {
+  test('the result tab generates its texts from the edited rows', async ({ page }) => {
     // Needs the result tab's list of texts, which is built on another branch.
     await openRepeatTab(page);
     const field = await openEditor(page, 'To  7 Items', 'To');
@@ -237,7 +237,7 @@ test.describe('editing a list', () => {
     await typeLines(field, ['Ada', 'Ben', 'Cy']);
     await page.getByRole('button', { name: 'Back' }).click();
 
-    await page.getByRole('button', { name: 'Result' }).click();
+    await page.getByRole('button', { name: 'Result', exact: true }).click();
     // The example template ends with "-[To]-".
     await expect(page.getByText('-Ada-')).toBeVisible();
     await expect(page.getByText('-Brannoc-')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { saveWhenBackgrounded } from './platform/appLifecycle';
 import { attachBackButton } from './platform/backButton';
@@ -27,15 +27,22 @@ async function saveAndFlush(): Promise<void> {
   await openedStore?.flushed();
 }
 
+/** Tears the home screen down (it saves and releases the ad), then waits for the file. */
+async function tearDownAndFlush(root: Root): Promise<void> {
+  root.unmount();
+  await openedStore?.flushed();
+}
+
 export async function main(): Promise<void> {
   await initServices();
   navigation.attachToHistory();
   // Phones end apps in the background without notice: save whenever the app leaves the screen.
   saveWhenBackgrounded(() => void saveAndFlush().catch(reportUnhandled));
-  attachBackButton(navigation, saveAndFlush);
   // No StrictMode: its doubled effects would run the home screen's teardown (save, ad release).
   // flushSync: the root is on screen before the launch view goes.
   const root = createRoot(document.getElementById('root')!);
+  // Back at the root leaves the app, after the home screen's teardown has saved.
+  attachBackButton(navigation, () => tearDownAndFlush(root));
   flushSync(() => root.render(<MyApp />));
   hideLaunchScreen();
   await new Ads().init();

@@ -74,8 +74,10 @@ export interface KeyboardToolbarProps {
 
 /**
  * Wraps a page: while one of the configured fields has the focus, a bar of that field's buttons
- * stands across the full width directly above the on-screen keyboard (at the window's bottom
- * where there is none), and the page scrolls with room left at its bottom for both.
+ * stands across the full width directly above the on-screen keyboard, and the page scrolls with
+ * room left at its bottom for both. Where no keyboard is up (a desktop browser, or a phone whose
+ * keyboard was put away while the field kept the focus) the bar closes the page's own area
+ * instead, so it never covers what lies below the page, such as the tab bar.
  */
 export function KeyboardToolbar({
   config,
@@ -91,6 +93,7 @@ export function KeyboardToolbar({
 
   const shown = focused >= 0 && config.platforms.includes(platform);
   const item = shown ? config.items[focused] : undefined;
+  const keyboardUp = bottomInset > 0;
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -100,11 +103,11 @@ export function KeyboardToolbar({
       return;
     }
     const barTop = bar.getBoundingClientRect().top;
-    setRoom(Math.max(0, Math.ceil(content.getBoundingClientRect().bottom - barTop)));
+    setRoom(keyboardUp ? Math.max(0, Math.ceil(content.getBoundingClientRect().bottom - barTop)) : 0);
     // Keep the focused field in view: bring it up when the keyboard covers its top.
     const field = item?.focusNode.attachedElement;
     if (field && field.getBoundingClientRect().top > barTop - 24) field.scrollIntoView({ block: 'start' });
-  }, [item, bottomInset]);
+  }, [item, bottomInset, keyboardUp]);
 
   const keepFocusOutsideFields = (event: SyntheticEvent) => {
     if (shown && !isEditable(event.target)) keepFieldFocus(event);
@@ -112,14 +115,56 @@ export function KeyboardToolbar({
 
   const moveTo = (index: number) => config.items[index]?.focusNode.requestFocus();
 
+  const bar = item && (
+    <div
+      ref={barRef}
+      role="toolbar"
+      aria-label="Keyboard toolbar"
+      onPointerDown={keepFieldFocus}
+      onMouseDown={keepFieldFocus}
+      style={{
+        ...(keyboardUp
+          ? { position: 'fixed', left: 0, right: 0, bottom: bottomInset, zIndex: 1250 }
+          : { flex: 'none' }),
+        display: 'flex',
+        alignItems: 'center',
+        gap: 8,
+        minHeight: 48,
+        padding: '0 8px',
+        boxSizing: 'border-box',
+        background: config.barColor,
+      }}
+    >
+      {config.nextFocus && (
+        <>
+          <IconButton aria-label="Previous field" disabled={focused <= 0} onClick={() => moveTo(focused - 1)}>
+            <KeyboardArrowUp />
+          </IconButton>
+          <IconButton
+            aria-label="Next field"
+            disabled={focused >= config.items.length - 1}
+            onClick={() => moveTo(focused + 1)}
+          >
+            <KeyboardArrowDown />
+          </IconButton>
+        </>
+      )}
+      <div style={{ flex: 1 }} />
+      {item.toolbarButtons.map((build, index) => (
+        <Fragment key={index}>{build(item.focusNode)}</Fragment>
+      ))}
+    </div>
+  );
+
   return (
-    <>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <div
         ref={contentRef}
         onPointerDown={keepFocusOutsideFields}
         onMouseDown={keepFocusOutsideFields}
         style={{
-          height: '100%',
+          flex: 1,
+          minHeight: 0,
           overflowY: 'auto',
           boxSizing: 'border-box',
           paddingBottom: shown ? room : 0,
@@ -127,54 +172,8 @@ export function KeyboardToolbar({
       >
         {children}
       </div>
-      {item &&
-        createPortal(
-          <div
-            ref={barRef}
-            role="toolbar"
-            aria-label="Keyboard toolbar"
-            onPointerDown={keepFieldFocus}
-            onMouseDown={keepFieldFocus}
-            style={{
-              position: 'fixed',
-              left: 0,
-              right: 0,
-              bottom: bottomInset,
-              zIndex: 1250,
-              display: 'flex',
-              alignItems: 'center',
-              gap: 8,
-              minHeight: 48,
-              padding: '0 8px',
-              boxSizing: 'border-box',
-              background: config.barColor,
-            }}
-          >
-            {config.nextFocus && (
-              <>
-                <IconButton
-                  aria-label="Previous field"
-                  disabled={focused <= 0}
-                  onClick={() => moveTo(focused - 1)}
-                >
-                  <KeyboardArrowUp />
-                </IconButton>
-                <IconButton
-                  aria-label="Next field"
-                  disabled={focused >= config.items.length - 1}
-                  onClick={() => moveTo(focused + 1)}
-                >
-                  <KeyboardArrowDown />
-                </IconButton>
-              </>
-            )}
-            <div style={{ flex: 1 }} />
-            {item.toolbarButtons.map((build, index) => (
-              <Fragment key={index}>{build(item.focusNode)}</Fragment>
-            ))}
-          </div>,
-          document.body,
-        )}
-    </>
+      {bar && !keyboardUp && bar}
+      {bar && keyboardUp && createPortal(bar, document.body)}
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
-import { useCoveredBottom } from './coveredBottom';
+import { appKeyboardInsets, useKeyboardBottomInset } from './keyboardInsets';
 import { notices as appNotices, type Notice, type NoticeStack } from './notices';
 
 /** A downward move of this many CSS pixels is a swipe that removes the notice. */
@@ -61,7 +61,7 @@ export function NoticeHost({ stack = appNotices }: { stack?: NoticeStack }) {
     (onChange) => stack.subscribe(onChange),
     () => stack.current,
   );
-  const keyboard = useCoveredBottom();
+  const keyboard = useKeyboardBottomInset(appKeyboardInsets());
   // The live region stays in place so that screen readers announce each notice as it comes.
   return (
     <div

@@ -34,7 +34,8 @@ export class CapacitorFileAccess implements FileAccess {
   }
 
   async rename(from: string, to: string): Promise<void> {
-    const move = () => Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+    const move = () =>
+      Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
     try {
       await move();
     } catch (moveError) {

@@ -41,7 +41,9 @@ export class ViewportKeyboardInsets implements KeyboardInsetSource {
   private readonly recompute = () => {
     const viewport = this.win.visualViewport;
     const layoutHeight = this.win.innerHeight;
-    const viewportInset = viewport ? Math.max(0, layoutHeight - (viewport.offsetTop + viewport.height)) : 0;
+    // A pinch zoom shrinks the visual viewport too; only an unzoomed one tells of the keyboard.
+    const unzoomed = viewport != null && Math.abs((viewport.scale ?? 1) - 1) < 0.01;
+    const viewportInset = unzoomed ? Math.max(0, layoutHeight - (viewport.offsetTop + viewport.height)) : 0;
     const next = Math.round(Math.max(viewportInset, this.pluginHeight));
     if (next === this.inset) return;
     this.inset = next;
