@@ -1,74 +1,19 @@
 import { expect, type Page } from '@playwright/test';
-
-/** The store's file as the app keeps it in the browser (the file plugin's IndexedDB). */
-const storeFilePath = '/DATA/echomill-store.json';
-
-export interface StoredList {
-  key: string;
-  rows: string[];
-}
+import { openAppWithStore, readStoreFile, type StoredRepeatList } from './support/seedStore';
 
 /** Starts the app with this template and these repeat lists in its store, as after an earlier run. */
-export async function startWith(page: Page, message: string, lists: StoredList[]): Promise<void> {
-  await page.goto('/');
-  await expect(templateField(page)).toBeVisible();
-  const content = JSON.stringify({
+export async function startWith(page: Page, message: string, lists: StoredRepeatList[]): Promise<void> {
+  await openAppWithStore(page, {
     Message: message,
     SelectedRepeatData: { title: 'RepeatData', items: lists },
   });
-  await page.evaluate(
-    ([path, text]) =>
-      new Promise<void>((resolve, reject) => {
-        const opened = indexedDB.open('Disc');
-        opened.onerror = () => reject(opened.error);
-        opened.onsuccess = () => {
-          const transaction = opened.result.transaction(['FileStorage'], 'readwrite');
-          const now = Date.now();
-          transaction.objectStore('FileStorage').put({
-            path,
-            folder: '/DATA',
-            type: 'file',
-            size: text.length,
-            ctime: now,
-            mtime: now,
-            content: text,
-          });
-          transaction.oncomplete = () => {
-            opened.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    [storeFilePath, content] as const,
-  );
-  await page.reload();
   await expect(templateField(page)).toHaveValue(message);
 }
 
 /** The template as the store's file holds it now, or null before the first save. */
 export async function storedTemplate(page: Page): Promise<string | null> {
-  return page.evaluate(
-    (path) =>
-      new Promise<string | null>((resolve, reject) => {
-        const opened = indexedDB.open('Disc');
-        opened.onerror = () => reject(opened.error);
-        opened.onsuccess = () => {
-          const read = opened.result.transaction(['FileStorage']).objectStore('FileStorage').get(path);
-          read.onsuccess = () => {
-            opened.result.close();
-            const content: unknown = read.result?.content;
-            resolve(
-              typeof content === 'string'
-                ? ((JSON.parse(content) as { Message?: string }).Message ?? null)
-                : null,
-            );
-          };
-          read.onerror = () => reject(read.error);
-        };
-      }),
-    storeFilePath,
-  );
+  const text = await readStoreFile(page);
+  return text === null ? null : ((JSON.parse(text) as { Message?: string }).Message ?? null);
 }
 
 export function templateField(page: Page, hint = 'Input Text') {

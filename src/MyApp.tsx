@@ -34,7 +34,12 @@ function firstBuild(): RootSettings {
 
 /** One theme, in light and dark mode alike; MUI's own texts stay in its default English. */
 function themeFor(direction: TextDirection) {
-  return createTheme({ palette: { mode: 'light', primary: deepPurple }, direction });
+  return createTheme({
+    palette: { mode: 'light', primary: deepPurple },
+    direction,
+    // Button labels are shown as written ("no", "DONE", "Add Repeat List"), never upper-cased.
+    components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
+  });
 }
 
 /** The root: title, theme, locale and translations, navigation, notices and the overlay layer. */

@@ -45,10 +45,9 @@ export function RepeatDataPage() {
             <RepeatDataCard column={items[index]} />
           ) : (
             <div style={{ padding: '5px' }}>
-              {/* Labels are shown as written, not in capitals. */}
               <Button
                 variant="contained"
-                sx={{ textTransform: 'none' }}
+
                 fullWidth
                 onClick={() => dialogAddRepeatList()}
               >

@@ -29,10 +29,10 @@ export function showDeleteRepeatDialog(column: RepeatDataColumn): void {
       {/* pre-wrap: the Korean title ends with a space, and keys may hold several. */}
       <DialogTitle sx={{ whiteSpace: 'pre-wrap' }}>{`${tr('Delete Repeat')} : ${column.key} ?`}</DialogTitle>
       <DialogActions>
-        <Button variant="text" sx={{ textTransform: 'none' }} onClick={closeDialog}>
+        <Button variant="text" onClick={closeDialog}>
           {tr('No')}
         </Button>
-        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={remove}>
+        <Button variant="contained" onClick={remove}>
           {tr('Delete')}
         </Button>
       </DialogActions>

@@ -53,10 +53,10 @@ export function dialogAddRepeatList(): void {
         />
       </DialogContent>
       <DialogActions>
-        <Button variant="text" sx={{ textTransform: 'none' }} onClick={closeDialog}>
+        <Button variant="text" onClick={closeDialog}>
           {tr('Cancel')}
         </Button>
-        <Button variant="contained" sx={{ textTransform: 'none' }} onClick={add}>
+        <Button variant="contained" onClick={add}>
           {tr('Add')}
         </Button>
       </DialogActions>

@@ -14,7 +14,7 @@ export function ToolbarButton({ label, color, background, onTap }: ToolbarButton
       variant="contained"
       disableElevation
       onClick={onTap}
-      sx={{ color, bgcolor: background, textTransform: 'none', '&:hover': { bgcolor: background } }}
+      sx={{ color, bgcolor: background, '&:hover': { bgcolor: background } }}
     >
       {label}
     </Button>
