@@ -49,7 +49,8 @@ export async function pauseTime(page: Page): Promise<void> {
 
 /**
  * Where a text of the field's font ends, found by laying it out in the page: the width of its
- * widest line and the height of its lines, each line drawn in the field's own font.
+ * widest line and the height of its lines, each line drawn as the field draws its text (its font
+ * and spacing, not the page's).
  */
 export async function laidOutSize(page: Page, text: string): Promise<{ width: number; height: number }> {
   return templateField(page).evaluate((field, measured) => {
@@ -63,6 +64,8 @@ export async function laidOutSize(page: Page, text: string): Promise<{ width: nu
       whiteSpace: 'pre',
       font: style.font,
       lineHeight: style.lineHeight,
+      letterSpacing: style.letterSpacing,
+      wordSpacing: style.wordSpacing,
     });
     const lines = measured.split('\n');
     let width = 0;

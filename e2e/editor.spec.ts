@@ -140,7 +140,12 @@ test('the field sits 10 inside a box of 90% × 70% of the screen, showing the hi
   const field = templateField(page);
   await expect(field).toHaveValue('');
   await expect(field).toHaveAttribute('placeholder', 'Input Text');
+  await expect(field).toHaveAttribute('autocorrect', 'off');
   await expect(field).not.toBeFocused();
+  const frame = field.locator('..');
+  await expect(frame).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(frame).toHaveCSS('border-color', 'rgb(224, 224, 224)');
+  await expect(frame).toHaveCSS('border-radius', '10px');
   const box = await fieldBox(page);
   // The box: margin 10, a 1 px border and the field 10 inside it, below the 56 px app bar.
   expect(box.x).toBeCloseTo(21, 0);
@@ -167,9 +172,15 @@ test.describe('the keyboard toolbar', () => {
     expect(barBox!.width).toBe(390);
     await expect(bar.getByRole('button', { name: 'Previous field' })).toBeDisabled();
     await expect(bar.getByRole('button', { name: 'Next field' })).toBeDisabled();
-    await expect(bar.getByRole('button', { name: '[ +Repeat]' })).toBeVisible();
+    await expect(bar).toHaveCSS('background-color', 'rgb(238, 238, 238)');
+    const repeat = bar.getByRole('button', { name: '[ +Repeat]' });
+    await expect(repeat).toHaveCSS('color', 'rgb(0, 0, 0)');
+    await expect(repeat).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    const done = bar.getByRole('button', { name: 'DONE' });
+    await expect(done).toHaveCSS('color', 'rgb(255, 255, 255)');
+    await expect(done).toHaveCSS('background-color', 'rgb(103, 58, 183)');
 
-    await bar.getByRole('button', { name: 'DONE' }).tap();
+    await done.tap();
     await expect(keyboardBar(page)).toHaveCount(0);
     await expect(field).not.toBeFocused();
   });

@@ -103,7 +103,7 @@ describe('the template field and the service', () => {
     expect(state._textStyle).toEqual({ fontSize: 20 });
   });
 
-  it('writes the whole text into message on every change, a cursor move included', () => {
+  it('writes the whole text into message on every change, a cursor move and the focus loss included', () => {
     const { textArea } = startPage('abc');
     textArea.focus();
     const written = vi.fn();
@@ -111,8 +111,9 @@ describe('the template field and the service', () => {
     userTypes(textArea, '');
     userTypes(textArea, 'abcd');
     select(textArea, collapsedAt(1));
+    textArea.blur();
     stop();
-    expect(written.mock.calls).toEqual([[''], ['abcd'], ['abcd']]);
+    expect(written.mock.calls).toEqual([[''], ['abcd'], ['abcd'], ['abcd']]);
   });
 
   it('stops writing once the page is gone', () => {
@@ -121,6 +122,18 @@ describe('the template field and the service', () => {
     userTypes(textArea, 'abcd');
     expect(service.message.value).toBe('abc');
     expect(overlay.shownEntries).toHaveLength(0);
+  });
+
+  it('tears down the focus, then the controller, and leaves a popup that is up', () => {
+    const { state } = startPage('abc');
+    void state.showOverlaidTag({ overlayLayer: overlay }, 'dd');
+    const focusReleased = vi.spyOn(state._focusNode, 'dispose');
+    const controllerReleased = vi.spyOn(state._textEditingController, 'dispose');
+    state.dispose();
+    expect(focusReleased.mock.invocationCallOrder[0]).toBeLessThan(
+      controllerReleased.mock.invocationCallOrder[0],
+    );
+    expect(overlay.shownEntries).toEqual([state._overlayEntry]);
   });
 });
 

@@ -55,6 +55,18 @@ describe('ViewportKeyboardInsets', () => {
     expect(insets.bottomInset()).toBe(0);
   });
 
+  it('trusts the visual viewport over the plugin when both tell of a keyboard', () => {
+    const viewport = new FakeViewport();
+    const { plugin, report } = fakePlugin();
+    const insets = new ViewportKeyboardInsets(fakeWindow(viewport), plugin);
+    insets.subscribe(() => undefined);
+    // The plugin's height also counts the navigation bar below the web view.
+    report(348);
+    viewport.height = 544;
+    viewport.dispatchEvent(new Event('resize'));
+    expect(insets.bottomInset()).toBe(300);
+  });
+
   it('works without a visual viewport', () => {
     const { plugin, report } = fakePlugin();
     const insets = new ViewportKeyboardInsets(fakeWindow(null), plugin);

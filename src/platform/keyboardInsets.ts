@@ -11,7 +11,9 @@ export interface KeyboardInsetSource {
 /**
  * The shell does not resize the web view for the keyboard, so the keyboard's top is found here:
  * from the visual viewport, which shrinks above the keyboard where the browser supports it, and
- * else from the heights the keyboard plugin reports. The larger of the two wins.
+ * else from the heights the keyboard plugin reports. Where both tell of a keyboard the viewport
+ * wins: the plugin counts from the bottom of the screen, system navigation bar included, not
+ * from the bottom of the web view.
  */
 export class ViewportKeyboardInsets implements KeyboardInsetSource {
   private pluginHeight = 0;
@@ -44,7 +46,7 @@ export class ViewportKeyboardInsets implements KeyboardInsetSource {
     // A pinch zoom shrinks the visual viewport too; only an unzoomed one tells of the keyboard.
     const unzoomed = viewport != null && Math.abs((viewport.scale ?? 1) - 1) < 0.01;
     const viewportInset = unzoomed ? Math.max(0, layoutHeight - (viewport.offsetTop + viewport.height)) : 0;
-    const next = Math.round(Math.max(viewportInset, this.pluginHeight));
+    const next = Math.round(viewportInset > 0 ? viewportInset : this.pluginHeight);
     if (next === this.inset) return;
     this.inset = next;
     for (const listener of [...this.listeners]) listener();

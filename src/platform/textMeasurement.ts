@@ -52,7 +52,17 @@ export const domParagraphLayout: ParagraphLayout = (text, style) => {
     document.body.appendChild(probe);
   }
   probe.style.font = cssFont(style, getComputedStyle(document.body).fontFamily || 'sans-serif');
-  probe.style.lineHeight = 'normal';
+  // Only the given style counts: nothing of the page's text styling (the body's letter spacing,
+  // a right-to-left direction) may widen the measured text. Set after the font shorthand, which
+  // resets what it covers.
+  Object.assign(probe.style, {
+    lineHeight: 'normal',
+    letterSpacing: 'normal',
+    wordSpacing: 'normal',
+    textTransform: 'none',
+    textIndent: '0',
+    direction: 'ltr',
+  });
   probe.textContent = text + lineKeeper;
   const rect = probe.getBoundingClientRect();
   // Do not keep a copy of a long template in the document.
