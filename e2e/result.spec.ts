@@ -261,6 +261,25 @@ test('a template that uses no list gives one card holding the template', async (
   await expect(card(page, 1).getByRole('paragraph')).toHaveText('Plain text, [Nobody] here');
 });
 
+test('a long text wraps inside its card and is shown whole', async ({ page }) => {
+  const message = `${'many words in a line '.repeat(20)}${'x'.repeat(120)}\nlast line`;
+  await openAppWithStore(page, {
+    Message: message,
+    SelectedRepeatData: { title: 'RepeatData', items: [] },
+  });
+  await openResults(page);
+  const text = card(page, 1).getByRole('paragraph');
+  await expect(text).toHaveText(message);
+  // Nothing runs past the card's right edge, not even the word without spaces.
+  expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  const cardBox = (await card(page, 1).boundingBox())!;
+  const textBox = (await text.boundingBox())!;
+  expect(textBox.x + textBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  // The card grows with its text: every line is inside it, none cut off at the bottom.
+  expect(textBox.height).toBeGreaterThan(10 * 20);
+  expect(textBox.y + textBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+});
+
 test('100,000 results open with a bounded number of cards and scroll to the last one', async ({ page }) => {
   test.setTimeout(60_000);
   const rows = (prefix: string) => Array.from({ length: 100_000 }, (_, index) => `${prefix}${index + 1}`);
