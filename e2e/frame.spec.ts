@@ -24,7 +24,8 @@ test('the home screen: title, three labelled tabs, the template tab selected fir
   await expect(page.getByRole('main')).toHaveCSS('background-color', 'rgb(238, 238, 238)');
   for (const name of ['Template', 'Repeat', 'Result']) await expect(tab(page, name)).toBeVisible();
   await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
-  await expect(page.getByText('FlatTextEditPage').or(page.getByRole('textbox'))).toBeVisible();
+  // A first start shows the built-in example in the template field.
+  await expect(page.getByRole('textbox', { name: 'Input Text' })).toHaveValue(/^\[Hello\]! Echomill\n/);
 
   await tab(page, 'Result').tap();
   await expect(tab(page, 'Result')).toHaveAttribute('aria-current', 'page');

@@ -24,6 +24,31 @@ async function holdTime(page: Page): Promise<void> {
   await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
 }
 
+// Headless Chromium has no on-screen keyboard: this visual viewport shrinks above a pretend one
+// while the layout viewport keeps its size, as a phone's does.
+async function withFakeKeyboard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const viewport = new EventTarget() as EventTarget & { offsetTop: number; height: number; width: number };
+    viewport.offsetTop = 0;
+    viewport.height = window.innerHeight;
+    viewport.width = window.innerWidth;
+    Object.defineProperty(window, 'visualViewport', { get: () => viewport });
+    Object.assign(window, {
+      showKeyboard: (height: number) => {
+        viewport.height = window.innerHeight - height;
+        viewport.dispatchEvent(new Event('resize'));
+      },
+    });
+  });
+}
+
+async function showKeyboard(page: Page, height: number): Promise<void> {
+  await page.evaluate(
+    (h) => (window as unknown as { showKeyboard: (h: number) => void }).showKeyboard(h),
+    height,
+  );
+}
+
 /** The numbers of the cards met while scrolling the list from top to bottom. */
 async function cardNumbersWhileScrolling(page: Page): Promise<number[]> {
   const feed = page.getByRole('feed', { name: 'Results' });
@@ -159,6 +184,50 @@ test.describe('the built-in example on a first start', () => {
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(notices(page)).toHaveCount(1);
   });
+
+  test('the whole card takes the tap, with a green ripple', async ({ page }) => {
+    const cardBox = (await card(page, 1).boundingBox())!;
+    expect(await copyArea(page, 1).boundingBox()).toEqual(cardBox);
+    // Hold a finger on the card's text, away from the share button, and look at what it paints.
+    const touch = await page.context().newCDPSession(page);
+    const point = { x: cardBox.x + 40, y: cardBox.y + 80 };
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect
+      .poll(() =>
+        copyArea(page, 1).evaluate((area) =>
+          Array.from(area.querySelectorAll('*')).some((element) => {
+            const style = getComputedStyle(element);
+            const box = element.getBoundingClientRect();
+            return style.backgroundColor === 'rgb(76, 175, 80)' && Number(style.opacity) > 0 && box.width > 0;
+          }),
+        ),
+      )
+      .toBe(true);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(notices(page)).toHaveCount(1);
+  });
+});
+
+test('with the on-screen keyboard up, the notice stands right above it', async ({ page }) => {
+  await withFakeKeyboard(page);
+  await page.goto('/');
+  await openResults(page);
+  await holdTime(page);
+  await showKeyboard(page, 300);
+  await copyArea(page, 1).tap();
+  await expect
+    .poll(async () => {
+      const box = await notices(page).boundingBox();
+      return box && Math.round(box.y + box.height);
+    })
+    .toBe(844 - 300);
+  await showKeyboard(page, 0);
+  await expect
+    .poll(async () => {
+      const box = await notices(page).boundingBox();
+      return box && Math.round(box.y + box.height);
+    })
+    .toBe(844);
 });
 
 test('an empty template shows only "No Input Text"', async ({ page }) => {
@@ -167,8 +236,19 @@ test('an empty template shows only "No Input Text"', async ({ page }) => {
     SelectedRepeatData: { title: 'RepeatData', items: [{ key: 'To', rows: ['A', 'B'] }] },
   });
   await openResults(page);
-  await expect(page.getByText('No Input Text', { exact: true })).toBeVisible();
+  const text = page.getByText('No Input Text', { exact: true });
+  await expect(text).toBeVisible();
   await expect(page.getByRole('article')).toHaveCount(0);
+  // The words themselves, not their element's box, stand in the middle between the bars.
+  const box = await text.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const { x, y, width, height } = range.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  const body = (await page.getByRole('main').boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - (body.x + body.width / 2))).toBeLessThan(2);
+  expect(Math.abs(box.y + box.height / 2 - (body.y + body.height / 2))).toBeLessThan(2);
 });
 
 test('a template that uses no list gives one card holding the template', async ({ page }) => {
@@ -179,6 +259,25 @@ test('a template that uses no list gives one card holding the template', async (
   await openResults(page);
   await expect(card(page, 1)).toHaveAttribute('aria-setsize', '1');
   await expect(card(page, 1).getByRole('paragraph')).toHaveText('Plain text, [Nobody] here');
+});
+
+test('a long text wraps inside its card and is shown whole', async ({ page }) => {
+  const message = `${'many words in a line '.repeat(20)}${'x'.repeat(120)}\nlast line`;
+  await openAppWithStore(page, {
+    Message: message,
+    SelectedRepeatData: { title: 'RepeatData', items: [] },
+  });
+  await openResults(page);
+  const text = card(page, 1).getByRole('paragraph');
+  await expect(text).toHaveText(message);
+  // Nothing runs past the card's right edge, not even the word without spaces.
+  expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+  const cardBox = (await card(page, 1).boundingBox())!;
+  const textBox = (await text.boundingBox())!;
+  expect(textBox.x + textBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  // The card grows with its text: every line is inside it, none cut off at the bottom.
+  expect(textBox.height).toBeGreaterThan(10 * 20);
+  expect(textBox.y + textBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
 });
 
 test('100,000 results open with a bounded number of cards and scroll to the last one', async ({ page }) => {

@@ -45,15 +45,18 @@ describe('the device locale', () => {
 describe('MyApp', () => {
   it('sets the title, and fixes locale and translations at its first build', () => {
     const language = vi.spyOn(navigator, 'language', 'get').mockReturnValue('ja-JP');
-    render(<MyApp />);
+    const { rerender } = render(<MyApp />);
     expect(document.title).toBe('Echomill');
     expect(screen.getByRole('heading', { name: 'Echomill' })).toBeInTheDocument();
     expect(tr('Cancel')).toBe('キャンセル');
     expect(document.documentElement.dir).toBe('ltr');
-    // A later change of the device language changes nothing for this run.
-    language.mockReturnValue('ko-KR');
+    // A later change of the device language changes nothing for this run, not even when the
+    // root itself is built again.
+    language.mockReturnValue('ar-EG');
+    rerender(<MyApp />);
     fireEvent.click(screen.getByRole('button', { name: 'Repeat' }));
     expect(tr('Cancel')).toBe('キャンセル');
+    expect(document.documentElement.dir).toBe('ltr');
   });
 
   it('lays out right to left for Arabic, with English texts', () => {
