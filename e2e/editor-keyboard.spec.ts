@@ -63,12 +63,16 @@ test('the toolbar stands right above the keyboard, and the page scrolls to show 
   await expect(field).toBeFocused();
 });
 
-test('tapping beside the field leaves the focus and the toolbar where they are', async ({ page }) => {
+test('tapping beside the field or on the app bar leaves the focus and the toolbar where they are', async ({
+  page,
+}) => {
   await page.goto('/');
   const field = templateField(page);
   await field.tap();
   await expect(keyboardBar(page)).toBeVisible();
   await page.touchscreen.tap(195, 730);
+  await expect(field).toBeFocused();
+  await page.getByRole('heading', { name: 'Echomill' }).tap();
   await expect(field).toBeFocused();
   await expect(keyboardBar(page)).toBeVisible();
 });

@@ -73,7 +73,12 @@ export function MyHomePage({ title }: { title: string }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <AppBar position="static" sx={{ pt: 'env(safe-area-inset-top, 0px)' }}>
+      {/* The app bar holds no control: a tap on it must not take the focus from a field. */}
+      <AppBar
+        position="static"
+        sx={{ pt: 'env(safe-area-inset-top, 0px)' }}
+        onMouseDown={(event) => event.preventDefault()}
+      >
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ color: '#FFEB3B' }}>
             {title}
