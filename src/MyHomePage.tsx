@@ -73,12 +73,10 @@ export function MyHomePage({ title }: { title: string }) {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      {/* Where the page runs under the status bar (iOS), that strip is white like the bar itself. */}
+      <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: '#FFFFFF' }} />
       {/* The app bar holds no control: a tap on it must not take the focus from a field. */}
-      <AppBar
-        position="static"
-        sx={{ pt: 'env(safe-area-inset-top, 0px)' }}
-        onMouseDown={(event) => event.preventDefault()}
-      >
+      <AppBar position="static" onMouseDown={(event) => event.preventDefault()}>
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ color: '#FFEB3B' }}>
             {title}
