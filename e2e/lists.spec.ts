@@ -71,6 +71,25 @@ test('the example lists show under the header', async ({ page }) => {
   expect(await tabRows(page)).toEqual(['Hello  7 Items', 'To  7 Items', 'Add Repeat List']);
 });
 
+test('a tap anywhere on a card but its more-options button opens the editor', async ({ page }) => {
+  await openRepeatTab(page);
+  const more = page.getByRole('button', { name: 'Delete To' });
+  const button = (await more.boundingBox())!;
+  // Just above the button and just past its outer edge: still the card, not the button.
+  const besideTheButton = [
+    { x: button.x + button.width / 2, y: button.y - 4 },
+    { x: button.x + button.width + 2, y: button.y + button.height / 2 },
+  ];
+  for (const spot of besideTheButton) {
+    await page.touchscreen.tap(spot.x, spot.y);
+    await expect(page.getByRole('heading', { name: 'To', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'To', exact: true })).toBeHidden();
+  }
+  await more.tap();
+  await expect(page.getByRole('dialog', { name: 'Delete Repeat : To ?' })).toBeVisible();
+});
+
 test.describe('adding a list', () => {
   test('a second "To" goes at the end, just before the button', async ({ page }) => {
     await openRepeatTab(page);
