@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readStoreFile } from './support/seedStore';
 
 // The repeat lists tab and the list editor, as a person uses them on a phone.
 
@@ -238,7 +239,7 @@ test.describe('editing a list', () => {
 
     // Switching tabs saves; the file is rewritten right after.
     await page.getByRole('button', { name: 'Template', exact: true }).click();
-    await page.waitForTimeout(1000);
+    await expect.poll(async () => (await readStoreFile(page)) ?? '').toContain('"rows":["Ada","Ben","Cy"]');
     await page.reload();
     await page.getByRole('button', { name: 'Repeat', exact: true }).click();
     await expect(card(page, 'To  3 Items')).toBeVisible();
@@ -249,7 +250,6 @@ test.describe('editing a list', () => {
   });
 
   test('the result tab generates its texts from the edited rows', async ({ page }) => {
-    // Needs the result tab's list of texts, which is built on another branch.
     await openRepeatTab(page);
     const field = await openEditor(page, 'To  7 Items', 'To');
     await field.fill('');
