@@ -111,7 +111,8 @@ async function measureOpening(page, name, rowCount) {
   const card = page.getByText(`${name}  ${rowCount} Items`, { exact: true });
   for (let open = 1; open <= opens; open++) {
     await card.click();
-    await recorded(page, open);
+    // Each open before this one left two taps behind it: its card tap and its Back tap.
+    await recorded(page, 2 * open - 1);
     await page.getByRole('textbox', { name, exact: true }).waitFor();
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('textbox', { name, exact: true }).waitFor({ state: 'detached' });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { readStoreFile } from './support/seedStore';
 
 // The repeat lists tab and the list editor, as a person uses them on a phone.
 
@@ -69,6 +70,25 @@ test('the example lists show under the header', async ({ page }) => {
   await expect(card(page, 'Hello  7 Items')).toBeVisible();
   await expect(card(page, 'To  7 Items')).toBeVisible();
   expect(await tabRows(page)).toEqual(['Hello  7 Items', 'To  7 Items', 'Add Repeat List']);
+});
+
+test('a tap anywhere on a card but its more-options button opens the editor', async ({ page }) => {
+  await openRepeatTab(page);
+  const more = page.getByRole('button', { name: 'Delete To' });
+  const button = (await more.boundingBox())!;
+  // Just above the button and just past its outer edge: still the card, not the button.
+  const besideTheButton = [
+    { x: button.x + button.width / 2, y: button.y - 4 },
+    { x: button.x + button.width + 2, y: button.y + button.height / 2 },
+  ];
+  for (const spot of besideTheButton) {
+    await page.touchscreen.tap(spot.x, spot.y);
+    await expect(page.getByRole('heading', { name: 'To', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'To', exact: true })).toBeHidden();
+  }
+  await more.tap();
+  await expect(page.getByRole('dialog', { name: 'Delete Repeat : To ?' })).toBeVisible();
 });
 
 test.describe('adding a list', () => {
@@ -206,6 +226,42 @@ test.describe('editing a list', () => {
     expect(first && box && Math.abs(first.y - box.y)).toBeLessThan(2);
   });
 
+  test('the box takes 90% by 70% of the screen, and each number stands level with its line', async ({
+    page,
+  }) => {
+    await openRepeatTab(page);
+    const field = await openEditor(page, 'To  7 Items', 'To');
+    const topBar = (await page
+      .getByRole('banner')
+      .filter({ has: page.getByRole('button', { name: 'Back' }) })
+      .boundingBox())!;
+    const box = await field.evaluate((element) => element.parentElement!.getBoundingClientRect().toJSON());
+    expect(box.x).toBe(10);
+    expect(box.y).toBeCloseTo(topBar.y + topBar.height + 10, 0);
+    expect(box.width).toBeCloseTo(390 * 0.9, 0);
+    expect(box.height).toBeCloseTo(844 * 0.7, 0);
+
+    // Gutter 40 wide inside the border, then 10 + the 1-wide line + 10, then the field.
+    const gutter = (await lineNumbers(page, 7).boundingBox())!;
+    const area = (await field.boundingBox())!;
+    expect(gutter.x).toBeCloseTo(box.x + 1, 0);
+    expect(gutter.width).toBeCloseTo(40, 0);
+    expect(area.x).toBeCloseTo(gutter.x + 40 + 21, 0);
+
+    // Both start at the top of the box and step down by the same height per line. Sixty lines
+    // overflow the field, so its scroll height is its lines' height.
+    await field.fill(Array.from({ length: 60 }, (_, i) => `Name ${i + 1}`).join('\n'));
+    const fieldLine = await field.evaluate((element) => element.scrollHeight / 60);
+    const gutterLine = await page.getByText(/^\s*1\s+2\s+3(\s+\d+)*\s*$/).evaluate((element) => {
+      const text = document.createRange();
+      text.selectNodeContents(element);
+      const numbers = (element.textContent ?? '').trim().split('\n').length;
+      return text.getBoundingClientRect().height / numbers;
+    });
+    expect(gutterLine).toBeCloseTo(fieldLine, 1);
+    expect(gutter.y).toBeCloseTo(area.y, 0);
+  });
+
   test('the rows typed survive leaving the editor, a tab switch and a reload', async ({ page }) => {
     await openRepeatTab(page);
     let field = await openEditor(page, 'To  7 Items', 'To');
@@ -219,7 +275,7 @@ test.describe('editing a list', () => {
 
     // Switching tabs saves; the file is rewritten right after.
     await page.getByRole('button', { name: 'Template', exact: true }).click();
-    await page.waitForTimeout(1000);
+    await expect.poll(async () => (await readStoreFile(page)) ?? '').toContain('"rows":["Ada","Ben","Cy"]');
     await page.reload();
     await page.getByRole('button', { name: 'Repeat', exact: true }).click();
     await expect(card(page, 'To  3 Items')).toBeVisible();
@@ -230,7 +286,6 @@ test.describe('editing a list', () => {
   });
 
   test('the result tab generates its texts from the edited rows', async ({ page }) => {
-    // Needs the result tab's list of texts, which is built on another branch.
     await openRepeatTab(page);
     const field = await openEditor(page, 'To  7 Items', 'To');
     await field.fill('');

@@ -29,14 +29,16 @@ export const RepeatDataCard = memo(function RepeatDataCard({ column }: { column:
   };
 
   return (
-    <Card sx={{ margin: '1px', display: 'flex', alignItems: 'center' }}>
-      <CardActionArea onClick={openEditor} sx={{ flex: 1, minWidth: 0, padding: '16px' }}>
+    // The tap area covers the whole card and the more-options button sits on top of it, so a
+    // tap anywhere but on that button, beside it included, opens the editor.
+    <Card sx={{ margin: '1px', position: 'relative' }}>
+      <CardActionArea onClick={openEditor} sx={{ padding: '16px', paddingRight: '60px' }}>
         <RepeatDataCardLine column={wrapper} />
       </CardActionArea>
       <IconButton
         aria-label={`Delete ${column.key}`}
         onClick={() => showDeleteRepeatDialog(column)}
-        sx={{ marginRight: '4px' }}
+        sx={{ position: 'absolute', right: '4px', top: '50%', transform: 'translateY(-50%)' }}
       >
         <MoreVert sx={{ fontSize: 24 }} />
       </IconButton>
