@@ -14,11 +14,10 @@ import { bindTextArea } from './platform/textAreaBinding';
 import { collapsedAt, emptyRange, TextEditingController } from './platform/textEditingController';
 import { measureParagraph, type TextSize, type TextStyle } from './platform/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
+import { placeholderOf } from './serivce/generate';
 
 /** How long the placeholder picker stays up when nothing is picked. */
 export const PICKER_TIMEOUT_MS = 2500;
-
-export const placeholderOf = (key: string): string => `[${key}]`;
 
 /** The text with `placeholder` put in at `offset`, and the cursor right after it. */
 export function insertedAt(text: string, offset: number, placeholder: string) {
