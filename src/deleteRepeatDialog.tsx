@@ -7,10 +7,6 @@ import { locator } from './platform/serviceLocator';
 import { tr } from './platform/translation';
 import { AppSerivce } from './serivce/AppSerivce';
 
-function closeDialog(): void {
-  if (navigation.canPop()) navigation.pop();
-}
-
 /** Asks before deleting `column`, the very list whose card was used. */
 export function showDeleteRepeatDialog(column: RepeatDataColumn): void {
   const service = locator.find(AppSerivce);
@@ -21,7 +17,7 @@ export function showDeleteRepeatDialog(column: RepeatDataColumn): void {
       const index = data.items.indexOf(column);
       if (index !== -1) data.items.splice(index, 1);
     });
-    closeDialog();
+    navigation.pop();
   };
 
   void navigation.showDialog(() => (
@@ -29,7 +25,7 @@ export function showDeleteRepeatDialog(column: RepeatDataColumn): void {
       {/* pre-wrap: the Korean title ends with a space, and keys may hold several. */}
       <DialogTitle sx={{ whiteSpace: 'pre-wrap' }}>{`${tr('Delete Repeat')} : ${column.key} ?`}</DialogTitle>
       <DialogActions>
-        <Button variant="text" onClick={closeDialog}>
+        <Button variant="text" onClick={() => navigation.pop()}>
           {tr('No')}
         </Button>
         <Button variant="contained" onClick={remove}>

@@ -9,10 +9,6 @@ import { locator } from './platform/serviceLocator';
 import { tr } from './platform/translation';
 import { AppSerivce } from './serivce/AppSerivce';
 
-function closeDialog(): void {
-  if (navigation.canPop()) navigation.pop();
-}
-
 /** Shows the dialog that adds a repeat list by name; returns at once. */
 export function dialogAddRepeatList(): void {
   // Start-up registered the shared service, so the offered one is dropped and the new list goes
@@ -28,7 +24,7 @@ export function dialogAddRepeatList(): void {
     service.selectedRepeatData.update((data) => {
       data.items.push(new RepeatDataColumn(key, []));
     });
-    closeDialog();
+    navigation.pop();
   };
 
   void navigation.showDialog(() => (
@@ -53,7 +49,7 @@ export function dialogAddRepeatList(): void {
         />
       </DialogContent>
       <DialogActions>
-        <Button variant="text" onClick={closeDialog}>
+        <Button variant="text" onClick={() => navigation.pop()}>
           {tr('Cancel')}
         </Button>
         <Button variant="contained" onClick={add}>
