@@ -114,7 +114,6 @@ export class _FlatEditPageState {
 
   /** Shows the placeholder picker placed after `text` as measured; completes when its time is up. */
   async showOverlaidTag(context: OverlayContext, text: string): Promise<void> {
-    const service = locator.find(AppSerivce);
     const size = this.measure(text, this._textStyle);
     const overlay = overlayOf(context);
     if (this._overlayEntry?.mounted) this._overlayEntry.remove();
@@ -126,7 +125,7 @@ export class _FlatEditPageState {
         <PlaceholderPicker
           left={area.left + size.width + 10}
           top={area.top + size.height + 3}
-          columns={service.selectedRepeatData.value.items}
+          columns={this.service.selectedRepeatData.value.items}
           onPick={(column: RepeatDataColumn) => this.pick(column, entry)}
         />
       );
