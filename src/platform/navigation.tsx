@@ -1,6 +1,5 @@
 import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { showNotice } from './notices';
 
 type RouteKind = 'screen' | 'dialog';
 
@@ -63,11 +62,6 @@ export class NavigationStack {
    */
   showDialog(build: () => ReactNode): Promise<void> {
     return this.open('dialog', build);
-  }
-
-  /** A short notice at the bottom of the screen that removes itself. */
-  showNotice(message: string): void {
-    showNotice(message);
   }
 
   canPop(): boolean {

@@ -29,10 +29,6 @@ export function collapsedAt(offset: number): TextSelection {
   return { baseOffset: offset, extentOffset: offset };
 }
 
-export function isCollapsed(selection: TextSelection): boolean {
-  return selection.baseOffset === selection.extentOffset;
-}
-
 function sameValue(a: TextEditingValue, b: TextEditingValue): boolean {
   return (
     a.text === b.text &&

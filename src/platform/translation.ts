@@ -58,10 +58,6 @@ export function installTranslations(translations: Translations): void {
   installed = translations;
 }
 
-export function installedTranslations(): Translations {
-  return installed;
-}
-
 export function tr(key: string): string {
   return installed.tr(key);
 }
