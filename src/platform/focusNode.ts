@@ -1,11 +1,11 @@
 // A handle on one field's input focus: whether it has it, and asking for it or giving it up.
 
-export type Listener = () => void;
+import { Listeners, type Listener } from './listeners';
 
 export class FocusNode {
   private element: HTMLElement | null = null;
   private focused = false;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private detachElement: (() => void) | null = null;
 
   get hasFocus(): boolean {
@@ -49,11 +49,7 @@ export class FocusNode {
   }
 
   addListener(listener: Listener): () => void {
-    const entry: Listener = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -65,6 +61,6 @@ export class FocusNode {
   private setFocused(focused: boolean): void {
     if (focused === this.focused) return;
     this.focused = focused;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }

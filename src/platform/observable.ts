@@ -2,7 +2,7 @@
 // set, and `update` notifies after changing the held object in place, so listeners cannot rely
 // on identity to spot a change; each notification bumps `version` instead.
 
-export type Listener = () => void;
+import { Listeners, type Listener } from './listeners';
 
 export interface Watchable {
   /** Grows by one on every notification. */
@@ -11,7 +11,7 @@ export interface Watchable {
 }
 
 class Notifier implements Watchable {
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private changes = 0;
 
   get version(): number {
@@ -19,17 +19,12 @@ class Notifier implements Watchable {
   }
 
   subscribe(listener: Listener): () => void {
-    // Wrap so the same function can be subscribed twice and unsubscribed independently.
-    const entry: Listener = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   protected notify(): void {
     this.changes += 1;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 

@@ -2,7 +2,7 @@
 // range. The field's own DOM selection is not trusted at tap time (iOS clears it when a button is
 // pressed), so the last one the field reported is kept here.
 
-export type Listener = () => void;
+import { Listeners, type Listener } from './listeners';
 
 /** Base is where the selection started, extent where it ends; both -1 when there is no cursor. */
 export interface TextSelection {
@@ -49,7 +49,7 @@ export type ValueSink = (value: TextEditingValue) => void;
  */
 export class TextEditingController {
   private current: TextEditingValue;
-  private readonly listeners = new Set<Listener>();
+  private readonly listeners = new Listeners();
   private sink: ValueSink | null = null;
   private disposed = false;
 
@@ -107,11 +107,7 @@ export class TextEditingController {
   }
 
   addListener(listener: Listener): () => void {
-    const entry: Listener = () => listener();
-    this.listeners.add(entry);
-    return () => {
-      this.listeners.delete(entry);
-    };
+    return this.listeners.add(listener);
   }
 
   dispose(): void {
@@ -122,7 +118,7 @@ export class TextEditingController {
 
   private notify(): void {
     if (this.disposed) return;
-    for (const listener of [...this.listeners]) listener();
+    this.listeners.notify();
   }
 }
 
