@@ -1,30 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { keyboardBar, templateField } from './editor.helpers';
-
-// Headless Chromium has no on-screen keyboard. This stands in for a phone's visual viewport,
-// which shrinks above the keyboard while the layout viewport keeps its size.
-async function withFakeKeyboard(page: Page) {
-  await page.addInitScript(() => {
-    const viewport = new EventTarget() as EventTarget & { offsetTop: number; height: number; width: number };
-    viewport.offsetTop = 0;
-    viewport.height = window.innerHeight;
-    viewport.width = window.innerWidth;
-    Object.defineProperty(window, 'visualViewport', { get: () => viewport });
-    Object.assign(window, {
-      showKeyboard: (height: number) => {
-        viewport.height = window.innerHeight - height;
-        viewport.dispatchEvent(new Event('resize'));
-      },
-    });
-  });
-}
-
-async function showKeyboard(page: Page, height: number) {
-  await page.evaluate(
-    (h) => (window as unknown as { showKeyboard: (h: number) => void }).showKeyboard(h),
-    height,
-  );
-}
+import { showKeyboard, withFakeKeyboard } from './support/fakeKeyboard';
 
 test('the toolbar stands right above the keyboard, and the page scrolls to show the whole field above both', async ({
   page,

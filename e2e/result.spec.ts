@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { showKeyboard, withFakeKeyboard } from './support/fakeKeyboard';
 import { openAppWithStore } from './support/seedStore';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -22,31 +23,6 @@ async function openResults(page: Page): Promise<void> {
 async function holdTime(page: Page): Promise<void> {
   await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
   await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
-}
-
-// Headless Chromium has no on-screen keyboard: this visual viewport shrinks above a pretend one
-// while the layout viewport keeps its size, as a phone's does.
-async function withFakeKeyboard(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const viewport = new EventTarget() as EventTarget & { offsetTop: number; height: number; width: number };
-    viewport.offsetTop = 0;
-    viewport.height = window.innerHeight;
-    viewport.width = window.innerWidth;
-    Object.defineProperty(window, 'visualViewport', { get: () => viewport });
-    Object.assign(window, {
-      showKeyboard: (height: number) => {
-        viewport.height = window.innerHeight - height;
-        viewport.dispatchEvent(new Event('resize'));
-      },
-    });
-  });
-}
-
-async function showKeyboard(page: Page, height: number): Promise<void> {
-  await page.evaluate(
-    (h) => (window as unknown as { showKeyboard: (h: number) => void }).showKeyboard(h),
-    height,
-  );
 }
 
 /** The numbers of the cards met while scrolling the list from top to bottom. */
