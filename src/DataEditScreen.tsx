@@ -7,7 +7,7 @@ import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from '
 import type { RepeatDataColumn } from './model/RepeatData';
 import { navigation } from './platform/navigation';
 import type { ObservableValue } from './platform/observable';
-import { screenSize, useScreenSize } from './platform/screenSize';
+import { useScreenSize } from './platform/screenSize';
 
 // The gutter and the field share these, so that each number stands level with its line.
 const FONT_SIZE = 20;
@@ -75,8 +75,8 @@ export class _DataEditScreenState {
    * line. It never scrolls, so the numbers below the box's bottom edge can never be seen; they
    * are left out, which spares relaying out thousands of lines on every new line typed.
    */
-  lineNumberView(): ReactNode {
-    const shown = Math.min(this.lineCount, gutterLinesThatFit(screenSize().height));
+  lineNumberView(screenHeight: number): ReactNode {
+    const shown = Math.min(this.lineCount, gutterLinesThatFit(screenHeight));
     return (
       <div
         aria-hidden="true"
@@ -154,7 +154,7 @@ export function DataEditScreen({
           overflow: 'hidden',
         }}
       >
-        {state.lineNumberView()}
+        {state.lineNumberView(screen.height)}
         <div style={{ width: 1, flex: 'none', height: '100%', margin: '0 10px', background: '#9E9E9E' }} />
         <textarea
           ref={field}
