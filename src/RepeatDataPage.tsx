@@ -45,12 +45,7 @@ export function RepeatDataPage() {
             <RepeatDataCard column={items[index]} />
           ) : (
             <div style={{ padding: '5px' }}>
-              <Button
-                variant="contained"
-
-                fullWidth
-                onClick={() => dialogAddRepeatList()}
-              >
+              <Button variant="contained" fullWidth onClick={() => dialogAddRepeatList()}>
                 {tr('Add Repeat List')}
               </Button>
             </div>
