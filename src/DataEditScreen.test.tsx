@@ -5,11 +5,9 @@ import { DataEditScreen, _DataEditScreenState, gutterLinesThatFit } from './Data
 import { RepeatDataColumn } from './model/RepeatData';
 import { NavigationHost, navigation } from './platform/navigation';
 import { ObservableValue } from './platform/observable';
+import { tearDown } from './repeatListsTestKit';
 
-afterEach(() => {
-  while (navigation.canPop()) navigation.pop();
-  cleanup();
-});
+afterEach(tearDown);
 
 function wrap(...rows: string[]): ObservableValue<RepeatDataColumn> {
   return new ObservableValue(new RepeatDataColumn('To', rows));
