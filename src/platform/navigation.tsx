@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { Listeners } from './listeners';
 
 type RouteKind = 'screen' | 'dialog';
 
@@ -40,7 +41,7 @@ export const browserHistory: RouteHistory = {
 export class NavigationStack {
   private routes: readonly Route[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
   private history: RouteHistory | null = null;
   /** Our own back() calls whose popstate has not come yet; it must not close a second route. */
   private ownBacks = 0;
@@ -104,8 +105,7 @@ export class NavigationStack {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.listeners.add(listener);
   }
 
   private open(kind: RouteKind, build: () => ReactNode): Promise<void> {
@@ -117,7 +117,7 @@ export class NavigationStack {
         if (this.ownBacks > 0) this.deferredPushes.push(route.id);
         else this.history.push(route.id);
       }
-      this.changed();
+      this.listeners.notify();
     });
   }
 
@@ -132,13 +132,9 @@ export class NavigationStack {
     const top = this.routes.at(-1);
     if (!top) return false;
     this.routes = this.routes.slice(0, -1);
-    this.changed();
+    this.listeners.notify();
     top.closed();
     return true;
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }
 

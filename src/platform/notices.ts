@@ -2,6 +2,8 @@
 // Each notice lives its own time, so quick taps give several at once; the later ones are drawn
 // over the earlier ones.
 
+import { Listeners } from './listeners';
+
 export const NOTICE_DURATION_MS = 500;
 
 export interface Notice {
@@ -21,7 +23,7 @@ export class NoticeStack {
   private shown: readonly Notice[] = [];
   private nextId = 1;
   private readonly timers = new Map<number, () => void>();
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   constructor(
     private readonly startTimer: StartTimer = browserTimer,
@@ -40,7 +42,7 @@ export class NoticeStack {
       notice.id,
       this.startTimer(() => this.dismiss(notice.id), this.durationMs),
     );
-    this.changed();
+    this.listeners.notify();
     return notice;
   }
 
@@ -51,16 +53,11 @@ export class NoticeStack {
     this.timers.delete(id);
     cancel();
     this.shown = this.shown.filter((notice) => notice.id !== id);
-    this.changed();
+    this.listeners.notify();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    return this.listeners.add(listener);
   }
 }
 

@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { Listeners } from './listeners';
 
 let nextEntryId = 1;
 
@@ -32,7 +33,7 @@ export class OverlayEntry {
  */
 export class OverlayLayer {
   private entries: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners = new Listeners();
 
   createEntry(build: () => ReactNode): OverlayEntry {
     return new OverlayEntry(build, this);
@@ -42,14 +43,14 @@ export class OverlayLayer {
     if (entry.mounted) return;
     entry.markShown(true);
     this.entries = [...this.entries, entry];
-    this.changed();
+    this.listeners.notify();
   }
 
   remove(entry: OverlayEntry): void {
     if (!entry.mounted) return;
     entry.markShown(false);
     this.entries = this.entries.filter((other) => other !== entry);
-    this.changed();
+    this.listeners.notify();
   }
 
   get shownEntries(): readonly OverlayEntry[] {
@@ -57,12 +58,7 @@ export class OverlayLayer {
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const listener of [...this.listeners]) listener();
+    return this.listeners.add(listener);
   }
 }
 
