@@ -1,8 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithStore, readStoreFile } from './support/seedStore';
+import { tab } from './support/tabBar';
 
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 const resultText = (page: Page, number: number) =>
   page.getByRole('article', { name: `Result ${number}`, exact: true }).getByRole('paragraph');
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { showKeyboard, withFakeKeyboard } from './support/fakeKeyboard';
 import { openAppWithStore } from './support/seedStore';
+import { tab } from './support/tabBar';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -10,9 +11,6 @@ const copyArea = (page: Page, number: number) => card(page, number).getByRole('b
 const shareButton = (page: Page, number: number) => card(page, number).getByRole('button', { name: 'Share' });
 const notices = (page: Page) => page.getByRole('status').getByText('Copied', { exact: true });
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
-
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 
 async function openResults(page: Page): Promise<void> {
   await tab(page, 'Result').tap();
