@@ -5,9 +5,8 @@
 // must cost the same whatever the lists, and no more with a long template than the browser's
 // own handling of the longer text.
 /* global window, document, indexedDB, requestAnimationFrame -- these parts run inside the page */
-import { spawn } from 'node:child_process';
-import { setTimeout as sleep } from 'node:timers/promises';
 import { chromium } from 'playwright-core';
+import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.BENCH_EDITOR_PORT ?? 4211);
 const appUrl = `http://127.0.0.1:${port}/`;
@@ -28,28 +27,6 @@ function listsOf(count) {
     key: index === 0 ? 'To' : index === 1 ? 'Hello' : `List ${index}`,
     rows: Array.from({ length: 20 }, (_, row) => `value ${index}.${row}`),
   }));
-}
-
-async function startPreview() {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    {
-      detached: true,
-      stdio: 'ignore',
-    },
-  );
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    try {
-      const response = await fetch(appUrl);
-      if (response.ok) return server;
-    } catch {
-      // not up yet
-    }
-    await sleep(100);
-  }
-  process.kill(-server.pid);
-  throw new Error(`vite preview did not start on port ${port}`);
 }
 
 async function seedStore(page, message, lists) {
@@ -143,7 +120,7 @@ async function measure(browser, { name, message, lists, atStart = false }) {
   };
 }
 
-const server = await startPreview();
+const server = await startPreview(port);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
 try {
   const short = templateOf(1_000);
@@ -179,5 +156,5 @@ try {
   );
 } finally {
   await browser.close();
-  process.kill(-server.pid);
+  stopPreview(server);
 }

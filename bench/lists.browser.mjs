@@ -4,8 +4,8 @@
 // Against the production build in dist/, served by `vite preview` on a port of this bench's own.
 // The functions given to page.evaluate run in the page, where these exist.
 /* global window, document, requestAnimationFrame, HTMLTextAreaElement */
-import { spawn } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.LISTS_BENCH_PORT ?? 4221);
 const url = `http://127.0.0.1:${port}/`;
@@ -13,39 +13,6 @@ const bigRows = 10_000;
 const keystrokes = 200;
 const opens = 15;
 const frameBudgetMs = 1000 / 60;
-
-function startPreview() {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      detached: true,
-    },
-  );
-  return server;
-}
-
-function stopPreview(server) {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-}
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      const response = await fetch(url);
-      if (response.ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`vite preview did not answer on ${url}`);
-}
 
 function percentile(values, fraction) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -188,10 +155,9 @@ async function measureBareTextarea(page, rows) {
   return { median: percentile(paint, 0.5), open: percentile(opening, 0.5) };
 }
 
-const server = startPreview();
+const server = await startPreview(port, { stdio: ['ignore', 'ignore', 'inherit'] });
 let browser;
 try {
-  await waitForServer();
   browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH,
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],

@@ -4,12 +4,12 @@
 // never fails on them. Run by `npm run bench` after the production build (or alone:
 // `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/result.browser.mjs`).
 /* global window, document, indexedDB, MutationObserver, requestAnimationFrame -- these run inside the page */
-import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.RESULT_BENCH_PORT ?? 4201);
 const baseUrl = `http://127.0.0.1:${port}`;
@@ -69,36 +69,6 @@ async function generationTime() {
     return median(times);
   } finally {
     await server.close();
-  }
-}
-
-async function startPreview() {
-  const preview = spawn(
-    'npx',
-    ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
-    {
-      stdio: 'ignore',
-      detached: true,
-    },
-  );
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      const response = await fetch(baseUrl);
-      if (response.ok) return preview;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  stopPreview(preview);
-  throw new Error(`vite preview did not answer on ${baseUrl}`);
-}
-
-function stopPreview(preview) {
-  try {
-    process.kill(-preview.pid, 'SIGTERM');
-  } catch {
-    // already gone
   }
 }
 
@@ -201,7 +171,7 @@ async function main() {
     console.log(`  generation alone could not be timed: ${error.message}`);
   }
 
-  const preview = await startPreview();
+  const preview = await startPreview(port, { args: ['--bypass-lock'] });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
   try {
     const example = await timeOpening(browser, null);
