@@ -34,21 +34,21 @@ export class _MyHomePageState {
   ];
   currentIndex = 0;
 
-  constructor(private readonly rebuild: () => void) {}
+  /**
+   * The shared service, obtained once when the screen is built, not on every tap. The offered one
+   * is only taken if start-up registered none.
+   */
+  readonly service: AppSerivce = locator.putIfAbsent(new AppSerivce());
 
-  /** The shared service. The offered one is only taken if start-up registered none. */
-  get service(): AppSerivce {
-    return locator.putIfAbsent(new AppSerivce());
-  }
+  constructor(private readonly rebuild: () => void) {}
 
   /** Runs on every tap, the current tab's included. */
   onTabTapped(index: number): void {
-    const service = this.service;
-    service.save().catch(logSaveFailure);
+    this.service.save().catch(logSaveFailure);
     if (index === RESULT_TAB) {
       // The ad covers the screen on its own time; the results are ready behind it.
       new Ads().showInterstitialAd();
-      service.generate();
+      this.service.generate();
     }
     this.currentIndex = index;
     this.rebuild();
