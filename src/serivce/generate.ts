@@ -38,6 +38,10 @@ export function generateStraightforward(template: string, lists: readonly RowSou
   if (template === '') return [];
   const used = usedLists(template, lists);
   if (used.length === 0) return [template];
+  return replaceInTurn(template, used);
+}
+
+function replaceInTurn(template: string, used: readonly RowSource[]): string[] {
   const count = resultCount(used);
   const results = new Array<string>(count);
   for (let index = 0; index < count; index++) {
@@ -91,7 +95,7 @@ export function generateTexts(template: string, lists: readonly RowSource[]): st
   const used = usedLists(template, lists);
   if (used.length === 0) return [template];
   const pieces = cutIntoPieces(template, used);
-  if (pieces === null) return generateStraightforward(template, lists);
+  if (pieces === null) return replaceInTurn(template, used);
   const count = resultCount(used);
   const results = new Array<string>(count);
   const slotRows = used.map((list) => list.rows);
