@@ -95,28 +95,25 @@ export function bindTextArea(
     onSelectionMaybeChanged();
   };
 
+  // One table for binding and unbinding, so that every listener added is also removed.
+  const listeners: readonly (readonly [EventTarget, string, () => void])[] = [
+    [element, 'input', onInput],
+    [element, 'focus', onSelectionMaybeChanged],
+    [element, 'select', onSelectionMaybeChanged],
+    [element, 'keyup', onSelectionMaybeChanged],
+    [element, 'pointerup', onSelectionMaybeChanged],
+    [element, 'blur', onBlur],
+    [element, 'compositionstart', onCompositionStart],
+    [element, 'compositionend', onCompositionEnd],
+    [doc, 'selectionchange', onSelectionMaybeChanged],
+  ];
+
   showValue(controller.value);
   const unbindSink = controller.bindField(showValue);
-  element.addEventListener('input', onInput);
-  element.addEventListener('focus', onSelectionMaybeChanged);
-  element.addEventListener('select', onSelectionMaybeChanged);
-  element.addEventListener('keyup', onSelectionMaybeChanged);
-  element.addEventListener('pointerup', onSelectionMaybeChanged);
-  element.addEventListener('blur', onBlur);
-  element.addEventListener('compositionstart', onCompositionStart);
-  element.addEventListener('compositionend', onCompositionEnd);
-  doc.addEventListener('selectionchange', onSelectionMaybeChanged);
+  for (const [target, type, listener] of listeners) target.addEventListener(type, listener);
 
   return () => {
     unbindSink();
-    element.removeEventListener('input', onInput);
-    element.removeEventListener('focus', onSelectionMaybeChanged);
-    element.removeEventListener('select', onSelectionMaybeChanged);
-    element.removeEventListener('keyup', onSelectionMaybeChanged);
-    element.removeEventListener('pointerup', onSelectionMaybeChanged);
-    element.removeEventListener('blur', onBlur);
-    element.removeEventListener('compositionstart', onCompositionStart);
-    element.removeEventListener('compositionend', onCompositionEnd);
-    doc.removeEventListener('selectionchange', onSelectionMaybeChanged);
+    for (const [target, type, listener] of listeners) target.removeEventListener(type, listener);
   };
 }
