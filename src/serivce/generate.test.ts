@@ -117,6 +117,12 @@ describe.each(implementations)('%s', (_name, generate) => {
       ['X X'],
     ],
     [
+      'a value closes a bracket standing before a later slot of its own list',
+      '[][[]',
+      [list('', ']b ', ''), list('', 'later')],
+      [']b laterb ', '['],
+    ],
+    [
       'an earlier placeholder consumes an overlapping later one',
       '[a]b]',
       [list('a', 'A'), list('a]b', 'B')],
@@ -159,9 +165,9 @@ describe('generateTexts against the rule spelt out', () => {
           expect(generateStraightforward(t, ls)).toEqual(referenceGenerate(t, ls));
         },
       ),
-      { numRuns: 3000 },
+      { numRuns: 20000 },
     );
-  });
+  }, 60_000);
 
   it('gives the same texts for plain templates, where the quick assembly is taken', () => {
     const word = fc.string({ unit: fc.constantFrom('a', 'b', ' ', '.', '\n'), maxLength: 5 });

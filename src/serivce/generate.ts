@@ -81,9 +81,10 @@ function cutIntoPieces(template: string, used: readonly RowSource[]): Piece[] | 
     const isLast = slot === used.length - 1;
     if (isLast) break;
     if (used[slot].rows.some((row) => row.includes('['))) return null;
-    const firstSlot = pieces.indexOf(slot);
+    // Every slot of this list must have no "[" anywhere before it, so look up to the last one.
+    const lastSlot = pieces.lastIndexOf(slot);
     const bracketBefore = pieces
-      .slice(0, firstSlot === -1 ? 0 : firstSlot)
+      .slice(0, Math.max(lastSlot, 0))
       .some((piece) => typeof piece === 'string' && piece.includes('['));
     if (bracketBefore) return null;
   }
