@@ -10,7 +10,17 @@ function run(command, args, env = process.env) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', '--reporter', 'dot', '--silent', 'false', '--passWithNoTests']);
+run('npx', [
+  'vitest',
+  'run',
+  '--config',
+  'vitest.bench.config.ts',
+  '--reporter',
+  'dot',
+  '--silent',
+  'false',
+  '--passWithNoTests',
+]);
 
 const browserBenches = readdirSync('bench')
   .filter((name) => name.endsWith('.browser.mjs'))
