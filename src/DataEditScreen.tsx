@@ -140,47 +140,49 @@ export function DataEditScreen({
           </Typography>
         </Toolbar>
       </AppBar>
-      <div
-        style={{
-          boxSizing: 'border-box',
-          width: screen.width * BOX_WIDTH,
-          height: screen.height * BOX_HEIGHT,
-          margin: 10,
-          display: 'flex',
-          alignItems: 'flex-start',
-          background: '#FFFFFF',
-          border: '1px solid #E0E0E0',
-          borderRadius: 10,
-          overflow: 'hidden',
-        }}
-      >
-        {state.lineNumberView(screen.height)}
-        <div style={{ width: 1, flex: 'none', height: '100%', margin: '0 10px', background: '#9E9E9E' }} />
-        <textarea
-          ref={field}
-          aria-labelledby={titleId}
-          autoCorrect="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          value={state._textEditingController.text}
-          onChange={(event) => state.onChanged(event.target.value)}
+      <main>
+        <div
           style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            margin: 0,
-            padding: 0,
-            border: 'none',
-            outline: 'none',
-            resize: 'none',
-            background: 'transparent',
-            font: 'inherit',
-            fontSize: FONT_SIZE,
-            lineHeight: LINE_HEIGHT,
-            color: 'inherit',
+            boxSizing: 'border-box',
+            width: screen.width * BOX_WIDTH,
+            height: screen.height * BOX_HEIGHT,
+            margin: 10,
+            display: 'flex',
+            alignItems: 'flex-start',
+            background: '#FFFFFF',
+            border: '1px solid #E0E0E0',
+            borderRadius: 10,
+            overflow: 'hidden',
           }}
-        />
-      </div>
+        >
+          {state.lineNumberView(screen.height)}
+          <div style={{ width: 1, flex: 'none', height: '100%', margin: '0 10px', background: '#9E9E9E' }} />
+          <textarea
+            ref={field}
+            aria-labelledby={titleId}
+            autoCorrect="off"
+            autoCapitalize="off"
+            spellCheck={false}
+            value={state._textEditingController.text}
+            onChange={(event) => state.onChanged(event.target.value)}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: '100%',
+              margin: 0,
+              padding: 0,
+              border: 'none',
+              outline: 'none',
+              resize: 'none',
+              background: 'transparent',
+              font: 'inherit',
+              fontSize: FONT_SIZE,
+              lineHeight: LINE_HEIGHT,
+              color: 'inherit',
+            }}
+          />
+        </div>
+      </main>
     </>
   );
 }
