@@ -18,6 +18,59 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  // The layers: pages -> serivce/model -> platform. Imports only point down.
+  {
+    files: ['src/model/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./',
+              message: 'Layer rule: model/ imports nothing of ours outside model/.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(serivce|model)(/|$)',
+              message: 'Layer rule: platform/ never imports serivce/ or model/.',
+            },
+            {
+              regex: '^(\\.\\./){2}[^./][^/]*$',
+              message: 'Layer rule: platform/ never imports a page.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/serivce/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./[^./][^/]*$',
+              message: 'Layer rule: serivce/ never imports a page.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

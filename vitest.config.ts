@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}'],
     environment: 'happy-dom',
-    setupFiles: ['./src/testSetup.ts'],
+    setupFiles: ['./src/testing/testSetup.ts'],
     restoreMocks: true,
   },
 });

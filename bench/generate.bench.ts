@@ -1,8 +1,8 @@
 // Generation and saving at the size of a big mail merge: prints figures and ratios, fails on nothing.
 import { test } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../src/model/RepeatData';
-import { JsonStore } from '../src/platform/jsonStore';
-import { MemoryFileAccess } from '../src/platform/memoryFileAccess';
+import { JsonStore } from '../src/platform/store/jsonStore';
+import { MemoryFileAccess } from '../src/testing/memoryFileAccess';
 import { AppSerivce } from '../src/serivce/AppSerivce';
 import { generateStraightforward, generateTexts } from '../src/serivce/generate';
 

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataEditScreen, _DataEditScreenState, gutterLinesThatFit } from './DataEditScreen';
 import { RepeatDataColumn } from './model/RepeatData';
-import { NavigationHost, navigation } from './platform/navigation';
-import { ObservableValue } from './platform/observable';
-import { tearDown } from './repeatListsTestKit';
+import { NavigationHost, navigation } from './platform/screen/navigation';
+import { ObservableValue } from './platform/state/observable';
+import { tearDown } from './testing/repeatListsTestKit';
 
 afterEach(tearDown);
 

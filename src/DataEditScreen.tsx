@@ -5,9 +5,9 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
 import type { RepeatDataColumn } from './model/RepeatData';
-import { navigation } from './platform/navigation';
-import type { ObservableValue } from './platform/observable';
-import { useScreenSize } from './platform/screenSize';
+import { navigation } from './platform/screen/navigation';
+import type { ObservableValue } from './platform/state/observable';
+import { useScreenSize } from './platform/screen/screenSize';
 
 // The gutter and the field share these, so that each number stands level with its line.
 const FONT_SIZE = 20;

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _FlatEditPageState, insertedAt, opensPickerAfterEdit, PICKER_TIMEOUT_MS } from './FlatEditPageState';
 import { RepeatData, RepeatDataColumn } from './model/RepeatData';
-import { OverlayLayer } from './platform/overlay';
-import { locator } from './platform/serviceLocator';
-import { collapsedAt, emptyRange, noSelection, type TextSelection } from './platform/textEditingController';
-import type { TextStyle } from './platform/textMeasurement';
+import { OverlayLayer } from './platform/screen/overlay';
+import { locator } from './platform/state/serviceLocator';
+import { collapsedAt, emptyRange, noSelection, type TextSelection } from './platform/text/textEditingController';
+import type { TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
 
 const service = locator.putIfAbsent(new AppSerivce());

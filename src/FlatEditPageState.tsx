@@ -1,18 +1,18 @@
 import type { RepeatDataColumn } from './model/RepeatData';
 import { PlaceholderPicker } from './PlaceholderPicker';
-import { FocusNode } from './platform/focusNode';
+import { FocusNode } from './platform/text/focusNode';
 import {
   allToolbarPlatforms,
   type KeyboardToolbarConfig,
   type ToolbarButtonBuilder,
-} from './platform/KeyboardToolbar';
-import { ToolbarButton } from './platform/ToolbarButton';
-import { tr } from './platform/translation';
-import { overlayOf, type OverlayContext, type OverlayEntry } from './platform/overlay';
-import { locator } from './platform/serviceLocator';
-import { bindTextArea } from './platform/textAreaBinding';
-import { collapsedAt, emptyRange, TextEditingController } from './platform/textEditingController';
-import { measureParagraph, type TextSize, type TextStyle } from './platform/textMeasurement';
+} from './platform/keyboard/KeyboardToolbar';
+import { ToolbarButton } from './platform/keyboard/ToolbarButton';
+import { tr } from './platform/screen/translation';
+import { overlayOf, type OverlayContext, type OverlayEntry } from './platform/screen/overlay';
+import { locator } from './platform/state/serviceLocator';
+import { bindTextArea } from './platform/text/textAreaBinding';
+import { collapsedAt, emptyRange, TextEditingController } from './platform/text/textEditingController';
+import { measureParagraph, type TextSize, type TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
 import { placeholderOf } from './serivce/generate';
 

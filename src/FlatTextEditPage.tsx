@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { _FlatEditPageState } from './FlatEditPageState';
-import { KeyboardToolbar } from './platform/KeyboardToolbar';
-import { useOverlayLayer } from './platform/overlay';
-import { useScreenSize } from './platform/screenSize';
-import { tr } from './platform/translation';
+import { KeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
+import { useOverlayLayer } from './platform/screen/overlay';
+import { useScreenSize } from './platform/screen/screenSize';
+import { tr } from './platform/screen/translation';
 
 /** The template tab: one framed, multi-line field in which the user writes the template. */
 export function FlatTextEditPage() {

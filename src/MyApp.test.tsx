@@ -1,11 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deviceLocale, MyApp } from './MyApp';
-import { JsonStore } from './platform/jsonStore';
-import { MemoryFileAccess } from './platform/memoryFileAccess';
-import { locator } from './platform/serviceLocator';
-import { directionOf } from './platform/textDirection';
-import { tr } from './platform/translation';
+import { JsonStore } from './platform/store/jsonStore';
+import { MemoryFileAccess } from './testing/memoryFileAccess';
+import { locator } from './platform/state/serviceLocator';
+import { directionOf } from './platform/screen/textDirection';
+import { tr } from './platform/screen/translation';
 import { AppSerivce } from './serivce/AppSerivce';
 
 beforeAll(async () => {

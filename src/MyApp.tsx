@@ -4,12 +4,12 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useState } from 'react';
 import { MyHomePage } from './MyHomePage';
 import { TranslateDic } from './TranslateDic';
-import { DirectionRoot } from './platform/DirectionRoot';
-import { NavigationHost } from './platform/navigation';
-import { NoticeHost } from './platform/NoticeHost';
-import { OverlayHost } from './platform/overlay';
-import { directionOf, type TextDirection } from './platform/textDirection';
-import { installTranslations, localeFromTag, Translations, type Locale } from './platform/translation';
+import { DirectionRoot } from './platform/screen/DirectionRoot';
+import { NavigationHost } from './platform/screen/navigation';
+import { NoticeHost } from './platform/screen/NoticeHost';
+import { OverlayHost } from './platform/screen/overlay';
+import { directionOf, type TextDirection } from './platform/screen/textDirection';
+import { installTranslations, localeFromTag, Translations, type Locale } from './platform/screen/translation';
 
 export const APP_TITLE = 'Echomill';
 

@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyHomePage, _MyHomePageState } from './MyHomePage';
-import { JsonStore } from './platform/jsonStore';
-import { MemoryFileAccess } from './platform/memoryFileAccess';
-import { locator } from './platform/serviceLocator';
+import { JsonStore } from './platform/store/jsonStore';
+import { MemoryFileAccess } from './testing/memoryFileAccess';
+import { locator } from './platform/state/serviceLocator';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
 

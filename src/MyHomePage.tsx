@@ -11,8 +11,8 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { FlatTextEditPage } from './FlatTextEditPage';
 import { RepeatDataPage } from './RepeatDataPage';
 import { ResultPage } from './ResultPage';
-import { locator } from './platform/serviceLocator';
-import { declareStatusBarWhite } from './platform/systemBars';
+import { locator } from './platform/state/serviceLocator';
+import { declareStatusBarWhite } from './platform/screen/systemBars';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
 

@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import type { RepeatDataColumn } from './model/RepeatData';
-import { keepFieldFocus } from './platform/KeyboardToolbar';
+import { keepFieldFocus } from './platform/keyboard/KeyboardToolbar';
 
 export const PICKER_SIZE = 200;
 

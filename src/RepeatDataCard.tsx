@@ -7,8 +7,8 @@ import { DataEditScreen } from './DataEditScreen';
 import { RepeatDataCardLine } from './RepeatDataCardLine';
 import { showDeleteRepeatDialog } from './deleteRepeatDialog';
 import type { RepeatDataColumn } from './model/RepeatData';
-import { navigation } from './platform/navigation';
-import { ObservableValue } from './platform/observable';
+import { navigation } from './platform/screen/navigation';
+import { ObservableValue } from './platform/state/observable';
 
 /**
  * One repeat list on the tab. Each build wraps the list object itself (not a copy) in a new

@@ -1,7 +1,7 @@
 import Typography from '@mui/material/Typography';
 import type { RepeatDataColumn } from './model/RepeatData';
-import type { ObservableValue } from './platform/observable';
-import { useObservable } from './platform/useObservable';
+import type { ObservableValue } from './platform/state/observable';
+import { useObservable } from './platform/state/useObservable';
 
 /** The card's one line: key, two spaces, and the row count in grey. Follows its wrapper alone. */
 export function RepeatDataCardLine({ column }: { column: ObservableValue<RepeatDataColumn> }) {

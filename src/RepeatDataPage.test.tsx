@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RepeatDataColumn } from './model/RepeatData';
-import { givenLists, renderRepeatTab, sharedService, tearDown, useEnglish } from './repeatListsTestKit';
+import { givenLists, renderRepeatTab, sharedService, tearDown, useEnglish } from './testing/repeatListsTestKit';
 
 beforeEach(useEnglish);
 afterEach(tearDown);

@@ -4,9 +4,9 @@ import { Virtuoso } from 'react-virtuoso';
 import { RepeatDataCard } from './RepeatDataCard';
 import { dialogAddRepeatList } from './dialogAddRepeatList';
 import type { RepeatDataColumn } from './model/RepeatData';
-import { locator } from './platform/serviceLocator';
-import { tr } from './platform/translation';
-import { useObservable } from './platform/useObservable';
+import { locator } from './platform/state/serviceLocator';
+import { tr } from './platform/screen/translation';
+import { useObservable } from './platform/state/useObservable';
 import { AppSerivce } from './serivce/AppSerivce';
 
 // Virtuoso keys rows by index unless told otherwise; keying a card by its list object keeps the

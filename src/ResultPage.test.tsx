@@ -2,11 +2,11 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResultPage } from './ResultPage';
-import type { TextClipboard } from './platform/clipboard';
-import { JsonStore } from './platform/jsonStore';
-import { MemoryFileAccess } from './platform/memoryFileAccess';
-import { locator } from './platform/serviceLocator';
-import type { TextShare } from './platform/share';
+import type { TextClipboard } from './platform/device/clipboard';
+import { JsonStore } from './platform/store/jsonStore';
+import { MemoryFileAccess } from './testing/memoryFileAccess';
+import { locator } from './platform/state/serviceLocator';
+import type { TextShare } from './platform/device/share';
 import { AppSerivce } from './serivce/AppSerivce';
 
 let service: AppSerivce;

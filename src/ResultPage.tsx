@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Virtuoso } from 'react-virtuoso';
 import { ResultCard } from './ResultCard';
-import { systemClipboard, type TextClipboard } from './platform/clipboard';
-import { showNotice } from './platform/notices';
-import { locator } from './platform/serviceLocator';
-import { systemShare, type TextShare } from './platform/share';
+import { systemClipboard, type TextClipboard } from './platform/device/clipboard';
+import { showNotice } from './platform/screen/notices';
+import { locator } from './platform/state/serviceLocator';
+import { systemShare, type TextShare } from './platform/device/share';
 import { AppSerivce } from './serivce/AppSerivce';
 
 export const COPIED_NOTICE = 'Copied';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TranslateDic } from './TranslateDic';
-import { localeFromTag, Translations } from './platform/translation';
+import { localeFromTag, Translations } from './platform/screen/translation';
 
 describe('TranslateDic', () => {
   it('holds the table letter for letter', () => {

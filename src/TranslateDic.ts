@@ -1,4 +1,4 @@
-import type { TranslationTable } from './platform/translation';
+import type { TranslationTable } from './platform/screen/translation';
 
 /** The texts that are translated, by locale key ("language_COUNTRY") and English text key. */
 export class TranslateDic {

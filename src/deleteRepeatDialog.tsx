@@ -2,9 +2,9 @@ import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { RepeatDataColumn } from './model/RepeatData';
-import { navigation } from './platform/navigation';
-import { locator } from './platform/serviceLocator';
-import { tr } from './platform/translation';
+import { navigation } from './platform/screen/navigation';
+import { locator } from './platform/state/serviceLocator';
+import { tr } from './platform/screen/translation';
 import { AppSerivce } from './serivce/AppSerivce';
 
 /** Asks before deleting `column`, the very list whose card was used. */

@@ -4,9 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { RepeatDataColumn } from './model/RepeatData';
-import { navigation } from './platform/navigation';
-import { locator } from './platform/serviceLocator';
-import { tr } from './platform/translation';
+import { navigation } from './platform/screen/navigation';
+import { locator } from './platform/state/serviceLocator';
+import { tr } from './platform/screen/translation';
 import { AppSerivce } from './serivce/AppSerivce';
 
 /** Shows the dialog that adds a repeat list by name; returns at once. */

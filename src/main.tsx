@@ -1,14 +1,14 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
-import { saveWhenBackgrounded } from './platform/appLifecycle';
-import { attachBackButton } from './platform/backButton';
-import { CapacitorFileAccess } from './platform/capacitorFileAccess';
-import { JsonStore } from './platform/jsonStore';
-import { navigation } from './platform/navigation';
-import { locator } from './platform/serviceLocator';
-import { hideLaunchScreen } from './platform/systemBars';
-import { reportUnhandled } from './platform/unhandledError';
+import { saveWhenBackgrounded } from './platform/device/appLifecycle';
+import { attachBackButton } from './platform/screen/backButton';
+import { CapacitorFileAccess } from './platform/store/capacitorFileAccess';
+import { JsonStore } from './platform/store/jsonStore';
+import { navigation } from './platform/screen/navigation';
+import { locator } from './platform/state/serviceLocator';
+import { hideLaunchScreen } from './platform/screen/systemBars';
+import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RepeatDataColumn, RepeatDataFormatError } from '../model/RepeatData';
-import { JsonStore } from '../platform/jsonStore';
-import { MemoryFileAccess } from '../platform/memoryFileAccess';
-import { replaceUnhandledErrorHandler } from '../platform/unhandledError';
+import { JsonStore } from '../platform/store/jsonStore';
+import { MemoryFileAccess } from '../testing/memoryFileAccess';
+import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
 import { AppSerivce } from './AppSerivce';
 
 const FILE = 'store.json';

@@ -1,8 +1,8 @@
 import { isJsonObject, RepeatData, RepeatDataColumn, RepeatDataFormatError } from '../model/RepeatData';
-import type { JsonStore } from '../platform/jsonStore';
-import { ObservableList, ObservableValue } from '../platform/observable';
-import { Service } from '../platform/serviceLocator';
-import { reportUnhandled } from '../platform/unhandledError';
+import type { JsonStore } from '../platform/store/jsonStore';
+import { ObservableList, ObservableValue } from '../platform/state/observable';
+import { Service } from '../platform/state/serviceLocator';
+import { reportUnhandled } from '../platform/device/unhandledError';
 import { generateTexts } from './generate';
 
 export const MESSAGE_KEY = 'Message';

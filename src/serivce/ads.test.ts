@@ -5,7 +5,7 @@ import {
   type FullScreenContentCallbacks,
   type InterstitialAdLoadCallbacks,
   type InterstitialAdSdk,
-} from '../platform/interstitialAdSdk';
+} from '../platform/ads/interstitialAdSdk';
 
 interface Load {
   readonly adUnitId: string;

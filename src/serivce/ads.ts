@@ -1,9 +1,9 @@
 // The interstitial ad manager: keeps at most one full-screen ad loaded, shows it on the way to
 // the results, and loads the next one when a shown ad is closed. It never shows an error; each
 // of its events is one line in the debug log.
-import type { AdError, AdRequest, InterstitialAd, InterstitialAdSdk } from '../platform/interstitialAdSdk';
-import { chooseInterstitialAdSdk } from '../platform/interstitialAdSdkChoice';
-import { isAndroid } from '../platform/operatingSystem';
+import type { AdError, AdRequest, InterstitialAd, InterstitialAdSdk } from '../platform/ads/interstitialAdSdk';
+import { chooseInterstitialAdSdk } from '../platform/ads/interstitialAdSdkChoice';
+import { isAndroid } from '../platform/device/operatingSystem';
 
 /** The ad network's public test units: a build without its own settings never serves live ads. */
 export const TEST_ANDROID_INTERSTITIAL_AD_UNIT_ID = 'ca-app-pub-3940256099942544/1033173712';

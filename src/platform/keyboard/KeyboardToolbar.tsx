@@ -12,7 +12,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import type { FocusNode } from './focusNode';
+import type { FocusNode } from '../text/focusNode';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
 
 export type ToolbarPlatform = 'android' | 'ios' | 'web';

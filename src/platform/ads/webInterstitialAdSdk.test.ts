@@ -9,7 +9,7 @@ it('makes the manager give up after four loads in a browser, each failing with a
   const sdk = new WebInterstitialAdSdk();
   const load = vi.spyOn(sdk, 'loadInterstitial');
   vi.resetModules();
-  const { Ads, provideAdsDevice } = await import('../serivce/ads');
+  const { Ads, provideAdsDevice } = await import('../../serivce/ads');
   provideAdsDevice({ sdk: async () => sdk });
 
   await new Ads().init();

@@ -1,4 +1,4 @@
-import type { FileAccess } from './fileAccess';
+import type { FileAccess } from '../platform/store/fileAccess';
 
 type Operation = 'read' | 'write' | 'rename';
 

@@ -1,5 +1,5 @@
 import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
-import { appKeyboardInsets, useKeyboardBottomInset } from './keyboardInsets';
+import { appKeyboardInsets, useKeyboardBottomInset } from '../keyboard/keyboardInsets';
 import { notices as appNotices, type Notice, type NoticeStack } from './notices';
 
 /** A downward move of this many CSS pixels is a swipe that removes the notice. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonStore, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
-import { MemoryFileAccess } from './memoryFileAccess';
-import { replaceUnhandledErrorHandler } from './unhandledError';
+import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { replaceUnhandledErrorHandler } from '../device/unhandledError';
 
 const FILE = 'store.json';
 

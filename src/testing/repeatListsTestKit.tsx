@@ -2,13 +2,13 @@
 // replaces, English texts, the navigation host, and a list viewport tall enough for every card.
 import { cleanup, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { RepeatDataPage } from './RepeatDataPage';
-import { TranslateDic } from './TranslateDic';
-import { RepeatData, RepeatDataColumn } from './model/RepeatData';
-import { NavigationHost, navigation } from './platform/navigation';
-import { locator } from './platform/serviceLocator';
-import { installTranslations, Translations } from './platform/translation';
-import { AppSerivce } from './serivce/AppSerivce';
+import { RepeatDataPage } from '../RepeatDataPage';
+import { TranslateDic } from '../TranslateDic';
+import { RepeatData, RepeatDataColumn } from '../model/RepeatData';
+import { NavigationHost, navigation } from '../platform/screen/navigation';
+import { locator } from '../platform/state/serviceLocator';
+import { installTranslations, Translations } from '../platform/screen/translation';
+import { AppSerivce } from '../serivce/AppSerivce';
 
 export function sharedService(): AppSerivce {
   return locator.putIfAbsent(new AppSerivce());

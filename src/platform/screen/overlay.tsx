@@ -1,5 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
-import { Listeners } from './listeners';
+import { Listeners } from '../state/listeners';
 
 let nextEntryId = 1;
 

@@ -2,7 +2,7 @@
 // range. The field's own DOM selection is not trusted at tap time (iOS clears it when a button is
 // pressed), so the last one the field reported is kept here.
 
-import { Listeners, type Listener } from './listeners';
+import { Listeners, type Listener } from '../state/listeners';
 
 /** Base is where the selection started, extent where it ends; both -1 when there is no cursor. */
 export interface TextSelection {

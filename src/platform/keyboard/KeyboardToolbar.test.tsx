@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FocusNode } from './focusNode';
+import { FocusNode } from '../text/focusNode';
 import type { KeyboardInsetSource } from './keyboardInsets';
 import {
   KeyboardToolbar,

@@ -2,7 +2,7 @@
 // Each notice lives its own time, so quick taps give several at once; the later ones are drawn
 // over the earlier ones.
 
-import { Listeners } from './listeners';
+import { Listeners } from '../state/listeners';
 
 export const NOTICE_DURATION_MS = 500;
 

@@ -1,5 +1,5 @@
 import type { FileAccess } from './fileAccess';
-import { reportUnhandled } from './unhandledError';
+import { reportUnhandled } from '../device/unhandledError';
 
 export type StoredValue =
   string | number | boolean | null | StoredValue[] | { [member: string]: StoredValue };

@@ -1,6 +1,6 @@
 // A handle on one field's input focus: whether it has it, and asking for it or giving it up.
 
-import { Listeners, type Listener } from './listeners';
+import { Listeners, type Listener } from '../state/listeners';
 
 export class FocusNode {
   private element: HTMLElement | null = null;

@@ -1,6 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { Listeners } from './listeners';
+import { Listeners } from '../state/listeners';
 
 type RouteKind = 'screen' | 'dialog';
 
