@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Virtuoso } from 'react-virtuoso';
 import { ResultCard } from './ResultCard';
+import { ResultHeader } from './ResultHeader';
 import { systemClipboard, type TextClipboard } from './platform/device/clipboard';
 import { showNotice } from './platform/screen/notices';
 import { locator } from './platform/state/serviceLocator';
@@ -29,8 +30,11 @@ export function ResultPage({
 
   if (results.length === 0) {
     return (
-      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <Typography sx={{ fontSize: 30, color: '#9E9E9E', textAlign: 'center' }}>No Input Text</Typography>
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <ResultHeader />
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Typography sx={{ fontSize: 30, color: '#9E9E9E', textAlign: 'center' }}>No Input Text</Typography>
+        </Box>
       </Box>
     );
   }
@@ -55,6 +59,7 @@ export function ResultPage({
       totalCount={results.length}
       increaseViewportBy={200}
       initialItemCount={Math.min(results.length, 4)}
+      components={{ Header: ResultHeader }}
       itemContent={(index) => (
         <ResultCard
           index={index}

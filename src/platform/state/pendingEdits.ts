@@ -1,0 +1,25 @@
+// A screen may hold the user's latest typing in a form of its own (a text area that is read only
+// when needed) instead of in the shared state. Before anything saves or leaves, those screens are
+// asked to bring the shared state up to date, synchronously, so that the save carries every edit.
+
+const flushes = new Set<() => void>();
+
+/** Registers a synchronous flush; returns a function that unregisters it. */
+export function registerPendingEditFlush(flush: () => void): () => void {
+  const entry = () => flush();
+  flushes.add(entry);
+  return () => {
+    flushes.delete(entry);
+  };
+}
+
+/** Runs every registered flush now. A flush that throws is logged and does not stop the others. */
+export function flushPendingEdits(): void {
+  for (const flush of [...flushes]) {
+    try {
+      flush();
+    } catch (error) {
+      console.error('Bringing an open screen up to date failed', error);
+    }
+  }
+}
