@@ -33,7 +33,8 @@ async function cardNumbersWhileScrolling(page: Page): Promise<number[]> {
       .evaluateAll((cards) => cards.map((c) => c.ariaLabel))) {
       seen.add(Number(name?.replace('Result ', '')));
     }
-    const atEnd = await feed.evaluate((element) => {
+    const atEnd = await feed.evaluate((list) => {
+      const element = list.closest('[data-testid="virtuoso-scroller"]')!;
       const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
       element.scrollBy({ top: 300 });
       return end;
@@ -48,7 +49,10 @@ async function cardNumbersWhileScrolling(page: Page): Promise<number[]> {
 async function scrollToCard(page: Page, number: number): Promise<void> {
   const feed = page.getByRole('feed', { name: 'Results' });
   await expect(async () => {
-    await feed.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await feed.evaluate((list) => {
+      const element = list.closest('[data-testid="virtuoso-scroller"]')!;
+      element.scrollTo({ top: element.scrollHeight });
+    });
     await expect(card(page, number)).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 20_000 });
 }

@@ -1,8 +1,13 @@
 import ShareIcon from '@mui/icons-material/Share';
+import SmsIcon from '@mui/icons-material/Sms';
+import WhatsAppIcon from '@mui/icons-material/WhatsApp';
+import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { tr } from './platform/screen/translation';
+import type { ChatLinks } from './serivce/sendLinks';
 
 export interface ResultCardProps {
   /** 0-based place in the results; the card shows it counted from 1. */
@@ -11,13 +16,18 @@ export interface ResultCardProps {
   readonly text: string;
   onCopy(text: string): void;
   onShare(text: string): void;
+  /** The chats this text can open, when a list of phone numbers is chosen and its row has one. */
+  readonly chat?: ChatLinks | null;
+  onChatOpened?(index: number): void;
 }
+
+const actionSize = { width: 48, height: 48 } as const;
 
 /**
  * One result: its number, its text shown whole, and a share button. The tap area and the share
  * button are siblings, not a button inside a button, so each is its own control.
  */
-export function ResultCard({ index, total, text, onCopy, onShare }: ResultCardProps) {
+export function ResultCard({ index, total, text, onCopy, onShare, chat, onChatOpened }: ResultCardProps) {
   const number = index + 1;
   return (
     <Card
@@ -47,13 +57,35 @@ export function ResultCard({ index, total, text, onCopy, onShare }: ResultCardPr
           {text}
         </Typography>
       </CardActionArea>
-      <IconButton
-        aria-label="Share"
-        onClick={() => onShare(text)}
-        sx={{ position: 'absolute', top: 4, right: 4 }}
-      >
-        <ShareIcon sx={{ fontSize: 24 }} />
-      </IconButton>
+      <Box sx={{ position: 'absolute', top: 4, right: 4, display: 'flex' }}>
+        {chat?.whatsApp && (
+          <IconButton
+            component="a"
+            href={chat.whatsApp}
+            target="_blank"
+            rel="noopener noreferrer"
+            aria-label="WhatsApp"
+            onClick={() => onChatOpened?.(index)}
+            sx={actionSize}
+          >
+            <WhatsAppIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        )}
+        {chat && (
+          <IconButton
+            component="a"
+            href={chat.sms}
+            aria-label={tr('Message')}
+            onClick={() => onChatOpened?.(index)}
+            sx={actionSize}
+          >
+            <SmsIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        )}
+        <IconButton aria-label="Share" onClick={() => onShare(text)}>
+          <ShareIcon sx={{ fontSize: 24 }} />
+        </IconButton>
+      </Box>
     </Card>
   );
 }

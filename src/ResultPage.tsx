@@ -2,12 +2,17 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { Virtuoso } from 'react-virtuoso';
 import { ResultCard } from './ResultCard';
+import { ResultFeed } from './ResultFeed';
 import { ResultHeader } from './ResultHeader';
 import { systemClipboard, type TextClipboard } from './platform/device/clipboard';
 import { showNotice } from './platform/screen/notices';
 import { locator } from './platform/state/serviceLocator';
 import { systemShare, type TextShare } from './platform/device/share';
 import { AppSerivce } from './serivce/AppSerivce';
+import { isAppleMobile } from './platform/device/operatingSystem';
+import { useObservable } from './platform/state/useObservable';
+import { chatLinksFor } from './serivce/sendLinks';
+import { SendTarget } from './serivce/sendTarget';
 
 export const COPIED_NOTICE = 'Copied';
 
@@ -15,7 +20,11 @@ export interface ResultPageProps {
   readonly clipboard?: TextClipboard;
   readonly share?: TextShare;
   readonly notify?: (message: string) => void;
+  /** Told when a card's chat was opened (never that a text was sent). */
+  readonly onChatOpened?: (index: number) => void;
 }
+
+const noTarget = new SendTarget();
 
 /**
  * The generated texts as numbered cards, built as they scroll into view. The results are read
@@ -25,8 +34,14 @@ export function ResultPage({
   clipboard = systemClipboard,
   share = systemShare,
   notify = showNotice,
+  onChatOpened,
 }: ResultPageProps) {
-  const results = locator.find(AppSerivce).results.value;
+  const service = locator.find(AppSerivce);
+  const results = service.results.value;
+  const target = locator.isRegistered(SendTarget) ? locator.find(SendTarget) : noTarget;
+  useObservable(target.choice);
+  const sendColumn = target.find(service.selectedRepeatData.value);
+  const dialect = isAppleMobile() ? 'ios' : 'android';
 
   if (results.length === 0) {
     return (
@@ -53,13 +68,11 @@ export function ResultPage({
 
   return (
     <Virtuoso
-      role="feed"
-      aria-label="Results"
       style={{ height: '100%' }}
       totalCount={results.length}
       increaseViewportBy={200}
       initialItemCount={Math.min(results.length, 4)}
-      components={{ Header: ResultHeader }}
+      components={{ Header: ResultHeader, List: ResultFeed }}
       itemContent={(index) => (
         <ResultCard
           index={index}
@@ -67,6 +80,8 @@ export function ResultPage({
           text={results[index]}
           onCopy={copy}
           onShare={shareText}
+          chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect)}
+          onChatOpened={onChatOpened}
         />
       )}
     />

@@ -3,8 +3,9 @@ import { TranslateDic } from './TranslateDic';
 import { localeFromTag, Translations } from './platform/screen/translation';
 
 describe('TranslateDic', () => {
-  it('holds the table letter for letter', () => {
-    expect(new TranslateDic().keys).toStrictEqual({
+  it('holds the original table letter for letter', () => {
+    // Texts of later features join the table; the original entries never change.
+    expect(new TranslateDic().keys).toMatchObject({
       en_US: {
         'Add Repeat List': 'Add Repeat List',
         Cancel: 'Cancel',
@@ -39,6 +40,14 @@ describe('TranslateDic', () => {
         'Input Text': '메세지를 입력하세요',
       },
     });
+  });
+
+  it('has every text in English, Japanese and Korean', () => {
+    const { en_US, ja_JP, ko_KR } = new TranslateDic().keys;
+    expect(Object.keys(new TranslateDic().keys)).toStrictEqual(['en_US', 'ja_JP', 'ko_KR']);
+    expect(Object.keys(ja_JP).sort()).toStrictEqual(Object.keys(en_US).sort());
+    expect(Object.keys(ko_KR).sort()).toStrictEqual(Object.keys(en_US).sort());
+    for (const map of [en_US, ja_JP, ko_KR]) for (const text of Object.values(map)) expect(text).not.toBe('');
   });
 
   it('uses only ordinary spaces, and the Korean delete title ends with one', () => {

@@ -18,6 +18,11 @@ const translations: TranslationTable = {
     Repeat: 'Repeat',
     Done: 'Done',
     'Input Text': 'Input Text',
+    // Sending each text to its person's chat.
+    'Send to': 'Send to',
+    None: 'None',
+    Message: 'Message',
+    'Texts with no usable number: {count} ({texts})': 'Texts with no usable number: {count} ({texts})',
   },
   ja_JP: {
     'Add Repeat List': '追加 リストを追加',
@@ -29,6 +34,11 @@ const translations: TranslationTable = {
     Repeat: '繰り返し',
     Done: '完了',
     'Input Text': 'テキスト入力',
+    // Sending each text to its person's chat.
+    'Send to': '送信先',
+    None: 'なし',
+    Message: 'メッセージ',
+    'Texts with no usable number: {count} ({texts})': '使える電話番号がないテキスト: {count}件 ({texts})',
   },
   ko_KR: {
     'Add Repeat List': '반복 리스트 추가',
@@ -40,5 +50,11 @@ const translations: TranslationTable = {
     Repeat: '반복',
     Done: '닫기',
     'Input Text': '메세지를 입력하세요',
+    // Sending each text to its person's chat.
+    'Send to': '보낼 곳',
+    None: '없음',
+    Message: '메시지',
+    'Texts with no usable number: {count} ({texts})':
+      '사용할 수 있는 번호가 없는 텍스트: {count}개 ({texts})',
   },
 };

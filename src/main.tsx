@@ -11,6 +11,7 @@ import { hideLaunchScreen } from './platform/screen/systemBars';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
+import { SendTarget } from './serivce/sendTarget';
 
 let openedStore: JsonStore | null = null;
 
@@ -19,6 +20,7 @@ export async function initServices(): Promise<void> {
   const store = await JsonStore.open(new CapacitorFileAccess());
   openedStore = store;
   await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  await locator.putIfAbsentAsync(() => new SendTarget(store).init());
 }
 
 /** Saves the shared state and waits until the store's file holds it. */

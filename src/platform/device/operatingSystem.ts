@@ -4,3 +4,12 @@ import { Capacitor } from '@capacitor/core';
 export function isAndroid(): boolean {
   return Capacitor.getPlatform() === 'android';
 }
+
+/** Whether the messaging app is Apple's: the iOS app, or a browser on an iPhone or iPad. */
+export function isAppleMobile(): boolean {
+  if (Capacitor.getPlatform() === 'ios') return true;
+  if (Capacitor.getPlatform() === 'android') return false;
+  const agent = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  // iPadOS reports itself as a Mac, told apart by its touch screen.
+  return /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && navigator.maxTouchPoints > 1);
+}
