@@ -7,11 +7,13 @@ const config: CapacitorConfig = {
   appId: 'app.echomill',
   appName: 'Echomill',
   webDir: 'dist',
-  android: {
-    // On Android 15 the web view is drawn under the status bar unless its margins are adjusted.
-    adjustMarginsForEdgeToEdge: 'auto',
-  },
   plugins: {
+    SystemBars: {
+      // The web view sits between the status bar and the navigation bar (the page declares no
+      // viewport-fit=cover), on Android 15's edge-to-edge too; with the activity's adjustNothing
+      // the shell leaves the keyboard to the page.
+      insetsHandling: 'css',
+    },
     SplashScreen: {
       // The launch screen stays until the app's root is shown; start-up hides it then.
       launchAutoHide: false,

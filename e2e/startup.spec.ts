@@ -6,3 +6,38 @@ test('the app starts on the template tab under its title', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Template', exact: true })).toBeVisible();
   await expect(page).toHaveTitle('Echomill');
 });
+
+test.describe('a start-up that fails', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('takes the launch view away and says so, with a way to try again', async ({ page }) => {
+    // The device's storage cannot be opened at all.
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', {
+        get() {
+          throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(page.getByText('Echomillを起動できませんでした。', { exact: true })).toBeVisible();
+    await expect(page.locator('#launch')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'もう一度試す' })).toBeVisible();
+  });
+});
+
+test('the page finds its icon and its manifest icons', async ({ page, request }) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(response.url());
+  });
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Echomill' })).toBeVisible();
+  const manifest = (await (await request.get('/manifest.webmanifest')).json()) as {
+    icons: { src: string }[];
+  };
+  for (const src of ['/favicon.svg', ...manifest.icons.map((icon) => icon.src)]) {
+    expect((await request.get(src)).status(), src).toBe(200);
+  }
+  expect(missing).toEqual([]);
+});

@@ -18,6 +18,9 @@ const translations: TranslationTable = {
     Repeat: 'Repeat',
     Done: 'Done',
     'Input Text': 'Input Text',
+    // When start-up fails.
+    'Echomill could not start.': 'Echomill could not start.',
+    'Try again': 'Try again',
     // Sending each text to its person's chat.
     'Send to': 'Send to',
     None: 'None',
@@ -34,6 +37,9 @@ const translations: TranslationTable = {
     Repeat: '繰り返し',
     Done: '完了',
     'Input Text': 'テキスト入力',
+    // When start-up fails.
+    'Echomill could not start.': 'Echomillを起動できませんでした。',
+    'Try again': 'もう一度試す',
     // Sending each text to its person's chat.
     'Send to': '送信先',
     None: 'なし',
@@ -50,6 +56,9 @@ const translations: TranslationTable = {
     Repeat: '반복',
     Done: '닫기',
     'Input Text': '메세지를 입력하세요',
+    // When start-up fails.
+    'Echomill could not start.': 'Echomill을 시작할 수 없습니다.',
+    'Try again': '다시 시도',
     // Sending each text to its person's chat.
     'Send to': '보낼 곳',
     None: '없음',

@@ -1,6 +1,7 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { StartFailedPage } from './StartFailedPage';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
 import { CapacitorFileAccess } from './platform/store/capacitorFileAccess';
@@ -36,17 +37,25 @@ async function tearDownAndFlush(root: Root): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  await initServices();
-  navigation.attachToHistory();
-  // Phones end apps in the background without notice: save whenever the app leaves the screen.
-  saveWhenBackgrounded(() => void saveAndFlush().catch(reportUnhandled));
-  // No StrictMode: its doubled effects would run the home screen's teardown (save, ad release).
-  // flushSync: the root is on screen before the launch view goes.
   const root = createRoot(document.getElementById('root')!);
-  // Back at the root leaves the app, after the home screen's teardown has saved.
-  attachBackButton(navigation, () => tearDownAndFlush(root));
-  flushSync(() => root.render(<MyApp />));
-  hideLaunchScreen();
+  try {
+    await initServices();
+    navigation.attachToHistory();
+    // Phones end apps in the background without notice: save whenever the app leaves the screen.
+    saveWhenBackgrounded(() => void saveAndFlush().catch(reportUnhandled));
+    // Back at the root leaves the app, after the home screen's teardown has saved.
+    attachBackButton(navigation, () => tearDownAndFlush(root));
+    // No StrictMode: its doubled effects would run the home screen's teardown (save, ad release).
+    // flushSync: the root is on screen before the launch view goes.
+    flushSync(() => root.render(<MyApp />));
+  } catch (error) {
+    reportUnhandled(error);
+    flushSync(() => root.render(<StartFailedPage />));
+    return;
+  } finally {
+    // Whatever happened, the launch screen goes: it must never stay up over a failed start.
+    hideLaunchScreen();
+  }
   await new Ads().init();
 }
 

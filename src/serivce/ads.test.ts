@@ -20,8 +20,15 @@ class ScriptedSdk implements InterstitialAdSdk {
   readonly disposed: InterstitialAd[] = [];
   readonly fullScreen = new Map<InterstitialAd, FullScreenContentCallbacks>();
   initializeFails = false;
+  initialized = false;
+  consent: boolean | Error = true;
 
+  async gatherConsent(): Promise<boolean> {
+    if (this.consent instanceof Error) throw this.consent;
+    return this.consent;
+  }
   async initialize(): Promise<void> {
+    this.initialized = true;
     if (this.initializeFails) throw new Error('no network');
   }
   loadInterstitial(adUnitId: string, request: AdRequest, callbacks: InterstitialAdLoadCallbacks): void {
@@ -86,6 +93,32 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.unstubAllEnvs();
+});
+
+describe('the consent step before the first ad', () => {
+  it.each([
+    ['allow ads', true, 1, true],
+    ['do not allow ads', false, 0, false],
+  ])('where the answers %s, the SDK starts and loads %s', async (_, consent, loads, initialized) => {
+    sdk.consent = consent;
+    const ads = await startedAds();
+    expect(sdk.initialized).toBe(initialized);
+    expect(sdk.loads).toHaveLength(loads);
+    ads.showInterstitialAd();
+    expect(sdk.shown).toHaveLength(0);
+  });
+
+  it('logs a failed consent step, starts no SDK and lets the app go on without ads', async () => {
+    sdk.consent = new Error('consent service unreachable');
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { Ads } = await freshAds();
+    await expect(new Ads().init()).resolves.toBeUndefined();
+    expect(errors).toHaveBeenCalledWith(expect.stringContaining('consent'), sdk.consent);
+    expect(sdk.initialized).toBe(false);
+    expect(sdk.loads).toHaveLength(0);
+    new Ads().showInterstitialAd();
+    expect(debugLines.at(-1)).toBe(WARNING);
+  });
 });
 
 describe('Ads', () => {

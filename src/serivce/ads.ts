@@ -72,9 +72,24 @@ export class Ads {
     return device.isAndroid() ? androidAdUnitId : otherAdUnitId;
   }
 
-  /** Starts the SDK, then the first load. A failure is passed on, and the manager stays idle. */
+  /**
+   * Asks for consent where the law wants it, then starts the SDK and the first load. Where
+   * consent does not allow ads, or cannot be asked for, the manager stays idle: the app goes on
+   * without ads. A failure to start the SDK is passed on, and the manager stays idle.
+   */
   async init(): Promise<void> {
     const sdk = await device.sdk();
+    let allowed: boolean;
+    try {
+      allowed = await sdk.gatherConsent();
+    } catch (error) {
+      console.error('Asking for consent to ads failed; no ads this run', error);
+      return;
+    }
+    if (!allowed) {
+      debugLog('Ads are not requested: the consent given does not allow them.');
+      return;
+    }
     await sdk.initialize();
     this.sdk = sdk;
     this.createInterstitialAd();

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import {
   AdMobInterstitialAdSdk,
   AdMobInterstitialEvent,
+  type AdMobConsentInfo,
   type AdMobEventData,
   type AdMobInterstitialPlugin,
 } from './admobInterstitialAdSdk';
@@ -33,7 +34,19 @@ class FakePlugin implements AdMobInterstitialPlugin {
   readonly shows: Deferred<void>[] = [];
   readonly calls: string[] = [];
   private readonly listeners = new Map<AdMobInterstitialEvent, (data?: AdMobEventData) => void>();
+  /** What the consent service answers before the form, and after it. */
+  consentBefore: AdMobConsentInfo | Error = { status: 'NOT_REQUIRED', canRequestAds: true };
+  consentAfterForm: AdMobConsentInfo = { status: 'OBTAINED', canRequestAds: true };
 
+  async requestConsentInfo(): Promise<AdMobConsentInfo> {
+    this.calls.push('requestConsentInfo');
+    if (this.consentBefore instanceof Error) throw this.consentBefore;
+    return this.consentBefore;
+  }
+  async showConsentForm(): Promise<AdMobConsentInfo> {
+    this.calls.push('showConsentForm');
+    return this.consentAfterForm;
+  }
   async initialize(): Promise<void> {
     this.calls.push('initialize');
   }
@@ -89,6 +102,53 @@ beforeEach(async () => {
   plugin = new FakePlugin();
   sdk = new AdMobInterstitialAdSdk(plugin);
   await sdk.initialize();
+});
+
+describe('the consent step of AdMobInterstitialAdSdk', () => {
+  it.each([
+    [
+      'not required: no form, ads allowed',
+      { status: 'NOT_REQUIRED', canRequestAds: true },
+      { status: 'OBTAINED', canRequestAds: true },
+      ['requestConsentInfo'],
+      true,
+    ],
+    [
+      'required: the form once, then as the answer allows',
+      { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
+      { status: 'OBTAINED', canRequestAds: true },
+      ['requestConsentInfo', 'showConsentForm'],
+      true,
+    ],
+    [
+      'required and refused: no ads',
+      { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false },
+      { status: 'OBTAINED', canRequestAds: false },
+      ['requestConsentInfo', 'showConsentForm'],
+      false,
+    ],
+    [
+      'already answered: no form again',
+      { status: 'OBTAINED', canRequestAds: true },
+      { status: 'OBTAINED', canRequestAds: true },
+      ['requestConsentInfo'],
+      true,
+    ],
+  ] as const)('%s', async (_, before, after, calls, allowed) => {
+    const consentPlugin = new FakePlugin();
+    consentPlugin.consentBefore = before;
+    consentPlugin.consentAfterForm = after;
+    expect(await new AdMobInterstitialAdSdk(consentPlugin).gatherConsent()).toBe(allowed);
+    expect(consentPlugin.calls).toEqual(calls);
+  });
+
+  it('fails when the consent service cannot be reached', async () => {
+    const consentPlugin = new FakePlugin();
+    consentPlugin.consentBefore = new Error('Error making request');
+    await expect(new AdMobInterstitialAdSdk(consentPlugin).gatherConsent()).rejects.toThrow(
+      'Error making request',
+    );
+  });
 });
 
 describe('AdMobInterstitialAdSdk', () => {

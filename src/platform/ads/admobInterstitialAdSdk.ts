@@ -23,8 +23,18 @@ export interface AdMobEventData {
   readonly message?: string;
 }
 
+/** What the consent service (Google's User Messaging Platform) tells of the user. */
+export interface AdMobConsentInfo {
+  /** "REQUIRED", "NOT_REQUIRED", "OBTAINED" or "UNKNOWN". */
+  readonly status: string;
+  readonly isConsentFormAvailable?: boolean;
+  readonly canRequestAds: boolean;
+}
+
 /** The part of the AdMob plugin that interstitials need. */
 export interface AdMobInterstitialPlugin {
+  requestConsentInfo(): Promise<AdMobConsentInfo>;
+  showConsentForm(): Promise<AdMobConsentInfo>;
   initialize(): Promise<void>;
   prepareInterstitial(options: { adId: string; npa: boolean }): Promise<unknown>;
   showInterstitial(): Promise<void>;
@@ -71,6 +81,16 @@ export class AdMobInterstitialAdSdk implements InterstitialAdSdk {
   private readonly fullScreenCallbacks = new Map<InterstitialAd, FullScreenContentCallbacks>();
 
   constructor(private readonly plugin: AdMobInterstitialPlugin) {}
+
+  async gatherConsent(): Promise<boolean> {
+    // Asked at every start: the service says "required" until the user has answered the form,
+    // so the form shows once, and again only if the user's answer no longer holds.
+    let info = await this.plugin.requestConsentInfo();
+    if (info.status === 'REQUIRED' && info.isConsentFormAvailable !== false) {
+      info = await this.plugin.showConsentForm();
+    }
+    return info.canRequestAds;
+  }
 
   async initialize(): Promise<void> {
     // Listen first, so that no event of the first load can be missed.

@@ -3,6 +3,8 @@ import type { AdMobInterstitialPlugin } from './admobInterstitialAdSdk';
 
 /** The real plugin, reduced to what interstitials need. */
 export const admobInterstitialPlugin: AdMobInterstitialPlugin = {
+  requestConsentInfo: () => AdMob.requestConsentInfo(),
+  showConsentForm: () => AdMob.showConsentForm(),
   initialize: () => AdMob.initialize(),
   prepareInterstitial: (options) => AdMob.prepareInterstitial(options),
   showInterstitial: () => AdMob.showInterstitial(),

@@ -35,6 +35,10 @@ export class FakeInterstitialAdSdk implements InterstitialAdSdk {
     private readonly page: Document,
   ) {}
 
+  async gatherConsent(): Promise<boolean> {
+    return true;
+  }
+
   async initialize(): Promise<void> {
     if (this.behaviour === 'fail-init') throw new Error('The fake ad network refused to start.');
   }

@@ -33,6 +33,12 @@ export interface FullScreenContentCallbacks {
 }
 
 export interface InterstitialAdSdk {
+  /**
+   * Asks whether the user's consent is needed before ads are requested (the EEA and the UK), asks
+   * for it where it is and has not been given, and tells whether ads may be requested now. Fails
+   * if the consent service cannot be reached.
+   */
+  gatherConsent(): Promise<boolean>;
   /** Completes once the SDK is ready; fails if it cannot start. */
   initialize(): Promise<void>;
   /** Starts one load and returns at once. */

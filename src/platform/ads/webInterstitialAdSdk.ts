@@ -16,6 +16,11 @@ export const NOT_IN_A_BROWSER = 'interstitial ads are not available in a browser
 export class WebInterstitialAdSdk implements InterstitialAdSdk {
   private readonly fullScreenCallbacks = new Map<InterstitialAd, FullScreenContentCallbacks>();
 
+  // A browser serves no ads, so there is nothing to consent to.
+  async gatherConsent(): Promise<boolean> {
+    return true;
+  }
+
   async initialize(): Promise<void> {}
 
   loadInterstitial(_adUnitId: string, _request: AdRequest, callbacks: InterstitialAdLoadCallbacks): void {

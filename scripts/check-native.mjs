@@ -1,0 +1,148 @@
+// Checks the committed Android and iOS projects: that `npx cap sync` (run just before) left them
+// as committed, and that they carry what the stores and the phones need. Nothing native can be
+// built on our machines, so this reads the files.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
+const read = (file) => fs.readFileSync(path.join(root, file), 'utf8');
+const failures = [];
+const expect = (ok, what) => {
+  if (!ok) failures.push(what);
+};
+
+// 1. The sync changed nothing that is committed, and added nothing that is not ignored.
+let inGit = true;
+try {
+  execFileSync('git', ['rev-parse', '--is-inside-work-tree'], { cwd: root, stdio: 'ignore' });
+} catch {
+  inGit = false;
+  console.warn('check-native: not a git checkout, so the sync is not compared with the committed projects');
+}
+if (inGit) {
+  const changed = execFileSync('git', ['status', '--porcelain', '--', 'android', 'ios'], { cwd: root })
+    .toString()
+    .trim();
+  expect(changed === '', `npx cap sync changed the committed native projects:\n${changed}`);
+}
+
+// 2. Android.
+const variables = read('android/variables.gradle');
+expect(/targetSdkVersion = 36\b/.test(variables), 'Android targets SDK 36');
+expect(/compileSdkVersion = 36\b/.test(variables), 'Android compiles against SDK 36');
+expect(/playServicesAdsVersion = '\d+\.\d+\.\d+'/.test(variables), 'an exact playServicesAdsVersion');
+const manifest = read('android/app/src/main/AndroidManifest.xml');
+expect(manifest.includes('android:windowSoftInputMode="adjustNothing"'), 'the activity uses adjustNothing');
+expect(manifest.includes('android:fullBackupContent="@xml/backup_rules"'), 'backup rules are set');
+expect(
+  manifest.includes('android:dataExtractionRules="@xml/data_extraction_rules"'),
+  'data extraction rules are set',
+);
+expect(manifest.includes('com.google.android.gms.ads.APPLICATION_ID'), 'the AdMob app id is declared');
+for (const rules of ['backup_rules.xml', 'data_extraction_rules.xml']) {
+  const text = read(`android/app/src/main/res/xml/${rules}`);
+  expect(
+    text.includes('path="echomill-store.json"') && text.includes('path="echomill-store.json.bak"'),
+    `${rules} keeps the store and its backup`,
+  );
+  expect(!/include[^>]*\.tmp"/.test(text), `${rules} leaves the temporary file out`);
+}
+const styles = read('android/app/src/main/res/values/styles.xml');
+expect(
+  /AppTheme\.NoActionBar" parent="Theme\.AppCompat\.Light\.NoActionBar"/.test(styles),
+  'a Light AppTheme.NoActionBar',
+);
+expect(
+  styles.includes('<item name="android:windowBackground">@android:color/white</item>'),
+  'a white window background',
+);
+expect(
+  styles.includes('<item name="windowSplashScreenBackground">@android:color/white</item>'),
+  'a white splash background',
+);
+expect(
+  !fs.existsSync(path.join(root, 'android/app/src/androidTest')),
+  "the template's instrumented test is gone",
+);
+expect(
+  read('android/app/build.gradle').includes('ECHOMILL_KEYSTORE_FILE'),
+  'release signing comes from settings',
+);
+
+// 3. iOS.
+const plist = read('ios/App/App/Info.plist');
+const plistArray = (key) =>
+  plist.match(new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`))?.[1] ?? '';
+expect(
+  ['en', 'ja', 'ko'].every((code) =>
+    plistArray('CFBundleLocalizations').includes(`<string>${code}</string>`),
+  ),
+  'CFBundleLocalizations holds en, ja and ko',
+);
+expect(
+  /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist),
+  'ITSAppUsesNonExemptEncryption is false',
+);
+expect(
+  /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]{20,}<\/string>/.test(plist),
+  'a tracking usage description',
+);
+expect(plistArray('SKAdNetworkItems').includes('cstr6suwn9.skadnetwork'), "Google's SKAdNetwork ids");
+expect(plist.includes('<string>$(ADMOB_APP_ID_IOS)</string>'), 'the AdMob app id is a build setting');
+expect(plist.includes('SceneDelegate'), 'the scene-based life cycle');
+const privacy = read('ios/App/App/PrivacyInfo.xcprivacy');
+expect(
+  /<key>NSPrivacyTracking<\/key>\s*<false\/>/.test(privacy),
+  'the privacy manifest declares no tracking',
+);
+expect(
+  /NSPrivacyAccessedAPICategoryFileTimestamp[\s\S]*C617\.1/.test(privacy),
+  'file timestamps with reason C617.1',
+);
+const project = read('ios/App/App.xcodeproj/project.pbxproj');
+expect(
+  /PrivacyInfo\.xcprivacy in Resources \*\/,/.test(project),
+  "the privacy manifest is in the App target's resources",
+);
+expect(/knownRegions = \([^)]*\bja,[^)]*\bko,/.test(project), 'the project knows the ja and ko regions');
+
+// 4. Icons and splash images are ours, not the template's.
+const templates = {
+  'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png': [
+    'android-template.tar.gz',
+    'app/src/main/res/mipmap-xxxhdpi/ic_launcher.png',
+  ],
+  'android/app/src/main/res/drawable-port-xxxhdpi/splash.png': [
+    'android-template.tar.gz',
+    'app/src/main/res/drawable-port-xxxhdpi/splash.png',
+  ],
+  'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png': [
+    'ios-spm-template.tar.gz',
+    'App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png',
+  ],
+  'ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732.png': [
+    'ios-spm-template.tar.gz',
+    'App/App/Assets.xcassets/Splash.imageset/splash-2732x2732.png',
+  ],
+};
+for (const [file, [tarball, member]] of Object.entries(templates)) {
+  const ours = fs.readFileSync(path.join(root, file));
+  let theirs = null;
+  try {
+    theirs = execFileSync('tar', [
+      '-xzOf',
+      path.join(root, 'node_modules/@capacitor/cli/assets', tarball),
+      member,
+    ]);
+  } catch {
+    failures.push(`the template's ${member} could not be read to compare with`);
+  }
+  expect(theirs === null || !ours.equals(theirs), `${file} is not the template's placeholder`);
+}
+
+if (failures.length > 0) {
+  console.error(`check-native: ${failures.length} problem(s):\n- ${failures.join('\n- ')}`);
+  process.exit(1);
+}
+console.log('check-native: the Android and iOS projects are as committed and carry what they need');
