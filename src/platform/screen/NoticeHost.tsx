@@ -47,7 +47,8 @@ function NoticeBar({ notice, onDismiss }: { notice: Notice; onDismiss: () => voi
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {notice.message}
+      {/* Isolated, so that it keeps its order in a right-to-left layout. */}
+      <bdi lang={notice.lang}>{notice.message}</bdi>
     </div>
   );
 }
