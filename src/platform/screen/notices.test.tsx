@@ -64,10 +64,10 @@ describe('the notice host', () => {
     act(() => void stack.show('Copied again'));
     const region = screen.getByRole('status');
     expect([...region.children].map((child) => child.textContent)).toEqual(['Copied', 'Copied again']);
-    // Isolated, and in its own language where it has one.
+    // In its own language where it has one.
     expect(screen.getByText('Copied')).toHaveAttribute('lang', 'en');
     expect(screen.getByText('Copied again')).not.toHaveAttribute('lang');
-    const notice = region.children[0];
+    const notice = screen.getByText('Copied');
     expect(notice).toHaveStyle({ backgroundColor: '#4CAF50', color: '#FFFFFF', fontSize: '14px' });
     act(() => void vi.advanceTimersByTime(500));
     expect(region).toBeEmptyDOMElement();
