@@ -142,14 +142,6 @@ for (const locale of ['ar', 'he-IL']) {
         'en',
       );
     });
-
-    test('a Hebrew result reads right to left, its final "." at its left end', async ({ page }) => {
-      await startWith(page, 'שלום [שם].', lists);
-      await tab(page, 'Result').tap();
-      const text = page.getByRole('article', { name: 'Result 1', exact: true }).locator('p');
-      await expect(text).toHaveText('שלום דנה.');
-      expect(await seenLeftToRight(text)).toBe('.הנד םולש');
-    });
   });
 }
 
@@ -167,5 +159,13 @@ test.describe('under en-US', () => {
     const size = await laidOutSize(page, 'שלום.');
     const box = (await picker(page).boundingBox())!;
     expect(box.x + box.width).toBeCloseTo(area.x + area.width - size.width - 10, 0);
+  });
+
+  test('a Hebrew result reads right to left, its final "." at its left end', async ({ page }) => {
+    await startWith(page, 'שלום [שם].', lists);
+    await tab(page, 'Result').tap();
+    const text = page.getByRole('article', { name: 'Result 1', exact: true }).locator('p');
+    await expect(text).toHaveText('שלום דנה.');
+    expect(await seenLeftToRight(text)).toBe('.הנד םולש');
   });
 });
