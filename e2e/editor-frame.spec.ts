@@ -99,36 +99,47 @@ for (const { locale, lang } of [
   });
 }
 
-// A phone of 320 CSS pixels in Japanese: the longest toolbar labels of the three languages.
-test.describe('on a 320-pixel-wide phone in Japanese', () => {
-  test.use({ locale: 'ja-JP', viewport: { width: 320, height: 640 } });
+// Narrow phones in Japanese, whose toolbar labels are the longest of the three languages. Where
+// the Japanese font is wide, 320 is already too narrow for the labels at full size; 260 is too
+// narrow with any font, so the labels have to shrink there.
+for (const { width, shrinks } of [
+  { width: 320, shrinks: false },
+  { width: 260, shrinks: true },
+]) {
+  test.describe(`on a ${width}-pixel-wide phone in Japanese`, () => {
+    test.use({ locale: 'ja-JP', viewport: { width, height: 640 } });
 
-  test('the toolbar buttons stay on one line inside the bar, the arrows at its left end', async ({
-    page,
-  }) => {
-    await openAppWithStore(page, {
-      Message: '',
-      SelectedRepeatData: { title: 'RepeatData', items: [{ key: 'To', rows: [] }] },
+    test('the toolbar buttons stay on one line inside the bar, the arrows at its left end', async ({
+      page,
+    }) => {
+      await openAppWithStore(page, {
+        Message: '',
+        SelectedRepeatData: { title: 'RepeatData', items: [{ key: 'To', rows: [] }] },
+      });
+      await templateField(page, 'テキスト入力').tap();
+      const bar = keyboardBar(page);
+      const barBox = (await bar.boundingBox())!;
+      expect(barBox.height).toBe(48);
+      const repeat = bar.getByRole('button', { name: '[ +繰り返し]' });
+      const done = bar.getByRole('button', { name: 'DONE' });
+      for (const button of [repeat, done]) {
+        const box = (await button.boundingBox())!;
+        expect(box.height).toBeLessThanOrEqual(40);
+        expect(box.x).toBeGreaterThanOrEqual(barBox.x);
+        expect(box.x + box.width).toBeLessThanOrEqual(barBox.x + barBox.width);
+        // One line: as high as the same button's label on a wide bar, not two lines of it.
+        expect(await button.evaluate((element) => getComputedStyle(element).whiteSpace)).toBe('nowrap');
+      }
+      expect(await bar.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+      const previous = (await bar.getByRole('button', { name: 'Previous field' }).boundingBox())!;
+      const next = (await bar.getByRole('button', { name: 'Next field' }).boundingBox())!;
+      expect(previous.x).toBe(barBox.x + 8);
+      expect(next.x).toBe(previous.x + previous.width + 8);
+      expect(next.x + next.width).toBeLessThan((await repeat.boundingBox())!.x);
+      if (shrinks) {
+        const fontSize = await repeat.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
+        expect(fontSize).toBeLessThan(14);
+      }
     });
-    await templateField(page, 'テキスト入力').tap();
-    const bar = keyboardBar(page);
-    const barBox = (await bar.boundingBox())!;
-    expect(barBox.height).toBe(48);
-    const repeat = bar.getByRole('button', { name: '[ +繰り返し]' });
-    const done = bar.getByRole('button', { name: 'DONE' });
-    for (const button of [repeat, done]) {
-      const box = (await button.boundingBox())!;
-      expect(box.height).toBeLessThanOrEqual(40);
-      expect(box.x).toBeGreaterThanOrEqual(barBox.x);
-      expect(box.x + box.width).toBeLessThanOrEqual(barBox.x + barBox.width);
-      // One line: as high as the same button's label on a wide bar, not two lines of it.
-      expect(await button.evaluate((element) => getComputedStyle(element).whiteSpace)).toBe('nowrap');
-    }
-    expect(await bar.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
-    const previous = (await bar.getByRole('button', { name: 'Previous field' }).boundingBox())!;
-    const next = (await bar.getByRole('button', { name: 'Next field' }).boundingBox())!;
-    expect(previous.x).toBe(barBox.x + 8);
-    expect(next.x).toBe(previous.x + previous.width + 8);
-    expect(next.x + next.width).toBeLessThan((await repeat.boundingBox())!.x);
   });
-});
+}
