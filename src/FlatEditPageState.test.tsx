@@ -209,6 +209,8 @@ describe('showOverlaidTag', () => {
       const text = button?.querySelector('[dir="auto"]');
       expect(text).not.toBeNull();
       expect(getComputedStyle(text!).whiteSpace).toBe('pre-wrap');
+      // Aligned by its own direction, not by the layout's.
+      expect(getComputedStyle(text!).textAlign).toBe('start');
     }
   });
 

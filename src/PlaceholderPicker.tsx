@@ -43,9 +43,13 @@ export function PlaceholderPicker({ left, top, columns, onPick }: PlaceholderPic
             <ListItemButton onClick={() => onPick(column)}>
               <ListItemText
                 primary={shownKey(column.key)}
-                // The key exactly as typed, spaces and all, in the direction of its own text.
+                // The key exactly as typed, spaces and all, in the direction of its own text and
+                // aligned by it: a Latin key starts at the left in any layout.
                 slotProps={{
-                  primary: { dir: 'auto', sx: { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' } },
+                  primary: {
+                    dir: 'auto',
+                    sx: { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'start' },
+                  },
                 }}
               />
             </ListItemButton>
