@@ -108,6 +108,24 @@ for (const locale of ['ar', 'he-IL']) {
       expect(wide.x).toBeLessThan(0);
     });
 
+    test('the list editor and the add dialog take the direction of what is typed in them', async ({
+      page,
+    }) => {
+      await startWith(page, 'Hi [To].', lists);
+      await tab(page, 'Repeat').tap();
+      await page.getByText('To  2 Items', { exact: true }).tap();
+      expect(await resolvedDirection(page.getByRole('textbox', { name: 'To' }))).toBe('ltr');
+      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.getByText('שם  1 Items', { exact: true }).tap();
+      expect(await resolvedDirection(page.getByRole('textbox', { name: 'שם' }))).toBe('rtl');
+      await page.getByRole('button', { name: 'Back' }).tap();
+
+      await page.getByRole('button', { name: 'Add Repeat List' }).tap();
+      const name = page.getByRole('dialog').getByRole('textbox');
+      await name.fill('Names');
+      expect(await resolvedDirection(name)).toBe('ltr');
+    });
+
     test('fixed English labels and keys keep their order: tabs, counts, the delete title, numbers', async ({
       page,
     }) => {
