@@ -159,6 +159,7 @@ export function DataEditScreen({
           <div style={{ width: 1, flex: 'none', height: '100%', margin: '0 10px', background: '#9E9E9E' }} />
           <textarea
             ref={field}
+            dir="auto"
             aria-labelledby={titleId}
             autoCorrect="off"
             autoCapitalize="off"

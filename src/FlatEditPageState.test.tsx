@@ -4,7 +4,12 @@ import { _FlatEditPageState, insertedAt, opensPickerAfterEdit, PICKER_TIMEOUT_MS
 import { RepeatData, RepeatDataColumn } from './model/RepeatData';
 import { OverlayLayer } from './platform/screen/overlay';
 import { locator } from './platform/state/serviceLocator';
-import { collapsedAt, emptyRange, noSelection, type TextSelection } from './platform/text/textEditingController';
+import {
+  collapsedAt,
+  emptyRange,
+  noSelection,
+  type TextSelection,
+} from './platform/text/textEditingController';
 import type { TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
 
@@ -181,6 +186,32 @@ describe('showOverlaidTag', () => {
       'Hello',
       'Unused',
     ]);
+  });
+
+  it('in a field whose text runs right to left, opens toward the left of the text’s end, measured from the right edge', () => {
+    const { state, textArea } = startPage('', ['To']);
+    textArea.style.direction = 'rtl';
+    void state.showOverlaidTag({ overlayLayer: overlay }, 'Hi [To].\nab');
+    drawOverlay();
+    // The text area spans 21 to 321: 321 - 80 - 10 - 200, and 77 + 2 lines * 24 + 3
+    expect(screen.getByRole('region', { name: 'Placeholders' })).toHaveStyle({ left: '31px', top: '128px' });
+  });
+
+  it('shows each key exactly, an all-space key as open boxes, as a list of buttons', () => {
+    const { state } = startPage('', ['a  b', ' lead', '   ', 'שלום [To]']);
+    void state.showOverlaidTag({ overlayLayer: overlay }, 'dd');
+    drawOverlay();
+    const items = screen.getAllByRole('listitem');
+    expect(items.map((item) => item.parentElement?.tagName)).toEqual(['UL', 'UL', 'UL', 'UL']);
+    const buttons = items.map((item) => item.querySelector('[role="button"]'));
+    expect(buttons.map((button) => button?.textContent)).toEqual(['a  b', ' lead', '␣␣␣', 'שלום [To]']);
+    for (const button of buttons) {
+      const text = button?.querySelector('[dir="auto"]');
+      expect(text).not.toBeNull();
+      expect(getComputedStyle(text!).whiteSpace).toBe('pre-wrap');
+      // Aligned by its own direction, not by the layout's.
+      expect(getComputedStyle(text!).textAlign).toBe('start');
+    }
   });
 
   it('with no repeat lists shows an empty panel that goes when its time is up', async () => {

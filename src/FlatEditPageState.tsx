@@ -1,5 +1,5 @@
 import type { RepeatDataColumn } from './model/RepeatData';
-import { PlaceholderPicker } from './PlaceholderPicker';
+import { PICKER_SIZE, PlaceholderPicker } from './PlaceholderPicker';
 import { FocusNode } from './platform/text/focusNode';
 import {
   allToolbarPlatforms,
@@ -33,9 +33,25 @@ export function opensPickerAfterEdit(text: string): boolean {
   return text.endsWith('.');
 }
 
-export interface ScreenRect {
+/** Where the field's text area stands on screen, and which way its text runs. */
+export interface TextAreaPlace {
   readonly left: number;
+  readonly right: number;
   readonly top: number;
+  readonly direction: 'ltr' | 'rtl';
+}
+
+/**
+ * The popup's top-left corner for a text of `size` in the text area at `area`: past the text's end,
+ * 10 beyond its widest line and 3 below its last. Where the field's text runs right to left, the
+ * text ends toward the left: measured from the right edge, the popup opens toward the left of it.
+ * Never clamped to the screen.
+ */
+export function pickerCorner(area: TextAreaPlace, size: TextSize, popupWidth: number) {
+  const top = area.top + size.height + 3;
+  return area.direction === 'rtl'
+    ? { left: area.right - size.width - 10 - popupWidth, top }
+    : { left: area.left + size.width + 10, top };
 }
 
 export interface FlatEditPageDeps {
@@ -60,7 +76,7 @@ export class _FlatEditPageState {
   private readonly stopListening: () => void;
   private disposed = false;
   /** Where the text area was last seen on screen, for popups built after it has gone. */
-  private lastTextAreaRect: ScreenRect = { left: 0, top: 0 };
+  private lastTextAreaPlace: TextAreaPlace = { left: 0, right: 0, top: 0, direction: 'ltr' };
 
   constructor(
     private readonly context: OverlayContext,
@@ -96,13 +112,22 @@ export class _FlatEditPageState {
     const repeatButton: ToolbarButtonBuilder = () => (
       <ToolbarButton
         label={'[ +' + tr('Repeat') + ']'}
+        // Put together left to right: "[ +" first, "]" last, in every layout.
+        dir="ltr"
         color="#000000"
         background="#FFFFFF"
         onTap={() => void this.showOverlaidTag(context, 'dd')}
       />
     );
     const doneButton: ToolbarButtonBuilder = (focus) => (
-      <ToolbarButton label={tr('DONE')} color="#FFFFFF" background="#673AB7" onTap={() => focus.unfocus()} />
+      // No table holds "DONE": it is English in every locale.
+      <ToolbarButton
+        label={tr('DONE')}
+        lang="en"
+        color="#FFFFFF"
+        background="#673AB7"
+        onTap={() => focus.unfocus()}
+      />
     );
     return {
       platforms: allToolbarPlatforms,
@@ -118,13 +143,13 @@ export class _FlatEditPageState {
     const overlay = overlayOf(context);
     if (this._overlayEntry?.mounted) this._overlayEntry.remove();
     // Remember where the field is now, in case the page goes before the popup is built again.
-    this.textAreaRect();
+    this.textAreaPlace();
     const entry = overlay.createEntry(() => {
-      const area = this.textAreaRect();
+      const corner = pickerCorner(this.textAreaPlace(), size, PICKER_SIZE);
       return (
         <PlaceholderPicker
-          left={area.left + size.width + 10}
-          top={area.top + size.height + 3}
+          left={corner.left}
+          top={corner.top}
           columns={this.service.selectedRepeatData.value.items}
           onPick={(column: RepeatDataColumn) => this.pick(column, entry)}
         />
@@ -157,12 +182,14 @@ export class _FlatEditPageState {
     this._textEditingController.dispose();
   }
 
-  private textAreaRect(): ScreenRect {
+  private textAreaPlace(): TextAreaPlace {
     const element = this._focusNode.attachedElement;
     if (element?.isConnected) {
       const rect = element.getBoundingClientRect();
-      this.lastTextAreaRect = { left: rect.left, top: rect.top };
+      // The field's resolved direction: it follows the field's own text, not the locale.
+      const direction = getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr';
+      this.lastTextAreaPlace = { left: rect.left, right: rect.right, top: rect.top, direction };
     }
-    return this.lastTextAreaRect;
+    return this.lastTextAreaPlace;
   }
 }

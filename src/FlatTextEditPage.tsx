@@ -39,6 +39,8 @@ export function FlatTextEditPage() {
           ref={fieldRef}
           aria-label={hint}
           placeholder={hint}
+          // Each line runs in the direction of its own first strong character, not the locale's.
+          dir="auto"
           autoCorrect="off"
           enterKeyHint="enter"
           style={{

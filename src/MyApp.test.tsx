@@ -59,6 +59,21 @@ describe('MyApp', () => {
     expect(document.documentElement.dir).toBe('ltr');
   });
 
+  // Screen readers pick their voice from the page's language: it must be that of the texts shown.
+  it.each([
+    ['ja-JP', 'ja', 'テキスト入力'],
+    ['ko-KR', 'ko', '메세지를 입력하세요'],
+    ['ja', 'en', 'Input Text'],
+    ['en-GB', 'en', 'Input Text'],
+    ['ar-EG', 'en', 'Input Text'],
+  ])('under %s the page is in %s', (tag, lang, hint) => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
+    document.documentElement.lang = 'xx';
+    render(<MyApp />);
+    expect(document.documentElement.lang).toBe(lang);
+    expect(screen.getByRole('textbox', { name: hint })).toBeInTheDocument();
+  });
+
   it('lays out right to left for Arabic, with English texts', () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('ar-EG');
     render(<MyApp />);

@@ -22,14 +22,17 @@ export function deviceLocale(tag: string | undefined = globalThis.navigator?.lan
 
 interface RootSettings {
   readonly direction: TextDirection;
+  /** The language of the translated texts; the text keys themselves are English. */
+  readonly lang: string;
 }
 
 /** The root's first build: fixes title, locale and translations for the rest of the run. */
 function firstBuild(): RootSettings {
   const locale = deviceLocale();
-  installTranslations(new Translations(new TranslateDic().keys, locale, FALLBACK_LOCALE));
+  const translations = new Translations(new TranslateDic().keys, locale, FALLBACK_LOCALE);
+  installTranslations(translations);
   document.title = APP_TITLE;
-  return { direction: directionOf(locale) };
+  return { direction: directionOf(locale), lang: translations.shownLanguage() ?? 'en' };
 }
 
 /** One theme, in light and dark mode alike; MUI's own texts stay in its default English. */
@@ -47,7 +50,7 @@ export function MyApp() {
   const [settings] = useState(firstBuild);
   const [theme] = useState(() => themeFor(settings.direction));
   return (
-    <DirectionRoot direction={settings.direction}>
+    <DirectionRoot direction={settings.direction} lang={settings.lang}>
       <ThemeProvider theme={theme}>
         {/* The light colour scheme also in dark mode, down to scroll bars and form controls. */}
         <CssBaseline enableColorScheme />

@@ -86,18 +86,21 @@ export function MyHomePage({ title }: { title: string }) {
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>
         {state.tabs[state.currentIndex]()}
       </main>
+      {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}
       <Paper
         component="nav"
         aria-label="Tabs"
         square
         elevation={8}
+        onMouseDown={(event) => event.preventDefault()}
         sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}
       >
         <BottomNavigation showLabels value={state.currentIndex}>
           {tabItems.map((item, index) => (
             <BottomNavigationAction
               key={item.label}
-              label={item.label}
+              // English in every locale, kept in order and read in an English voice.
+              label={<bdi lang="en">{item.label}</bdi>}
               icon={item.icon}
               value={index}
               aria-current={index === state.currentIndex ? 'page' : undefined}

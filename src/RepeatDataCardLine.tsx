@@ -10,10 +10,11 @@ export function RepeatDataCardLine({ column }: { column: ObservableValue<RepeatD
   return (
     // pre-wrap keeps the two spaces and any spaces in the key, and still wraps a long key.
     <Typography component="span" sx={{ display: 'block', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
-      {list.key}
+      {/* The key runs in its own text's direction, the count keeps its order beside it. */}
+      <bdi>{list.key}</bdi>
       {'  '}
       <Typography component="span" sx={{ color: '#9E9E9E' }}>
-        {`${list.rows.length} Items`}
+        <bdi lang="en">{`${list.rows.length} Items`}</bdi>
       </Typography>
     </Typography>
   );

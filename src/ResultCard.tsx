@@ -40,11 +40,14 @@ export function ResultCard({ index, total, text, onCopy, onShare, chat, onChatOp
       {/* The ripple takes the tap area's colour: green, over the whole card. */}
       <CardActionArea onClick={() => onCopy(text)} sx={{ color: '#4CAF50', display: 'block' }}>
         <Typography component="div" sx={{ fontSize: 20, color: '#9E9E9E', minHeight: 48, px: 2, pt: 1.25 }}>
-          {number}
+          <bdi>{number}</bdi>
         </Typography>
+        {/* Each line of the text runs in the direction of its own first strong character. */}
         <Typography
           component="p"
+          dir="auto"
           sx={{
+            unicodeBidi: 'plaintext',
             fontSize: 20,
             color: '#000000',
             whiteSpace: 'pre-wrap',

@@ -16,6 +16,9 @@ import { SendTarget } from './serivce/sendTarget';
 
 export const COPIED_NOTICE = 'Copied';
 
+/** "Copied" is English in every locale, and read in an English voice. */
+const showEnglishNotice = (message: string) => showNotice(message, { lang: 'en' });
+
 export interface ResultPageProps {
   readonly clipboard?: TextClipboard;
   readonly share?: TextShare;
@@ -33,7 +36,7 @@ const noTarget = new SendTarget();
 export function ResultPage({
   clipboard = systemClipboard,
   share = systemShare,
-  notify = showNotice,
+  notify = showEnglishNotice,
   onChatOpened,
 }: ResultPageProps) {
   const service = locator.find(AppSerivce);
@@ -48,7 +51,9 @@ export function ResultPage({
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <ResultHeader />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontSize: 30, color: '#9E9E9E', textAlign: 'center' }}>No Input Text</Typography>
+          <Typography sx={{ fontSize: 30, color: '#9E9E9E', textAlign: 'center' }}>
+            <bdi lang="en">No Input Text</bdi>
+          </Typography>
         </Box>
       </Box>
     );

@@ -23,9 +23,17 @@ export function showDeleteRepeatDialog(column: RepeatDataColumn): void {
   void navigation.showDialog(() => (
     <>
       {/* pre-wrap: the Korean title ends with a space, and keys may hold several. */}
-      <DialogTitle sx={{ whiteSpace: 'pre-wrap' }}>{`${tr('Delete Repeat')} : ${column.key} ?`}</DialogTitle>
+      {/* The title keeps its written order in any layout; the key inside runs its own way. */}
+      <DialogTitle sx={{ whiteSpace: 'pre-wrap' }}>
+        <bdi>
+          {`${tr('Delete Repeat')} : `}
+          <bdi>{column.key}</bdi>
+          {' ?'}
+        </bdi>
+      </DialogTitle>
       <DialogActions>
-        <Button variant="text" onClick={() => navigation.pop()}>
+        {/* "no" in every locale. */}
+        <Button variant="text" lang="en" onClick={() => navigation.pop()}>
           {tr('No')}
         </Button>
         <Button variant="contained" onClick={remove}>

@@ -41,6 +41,7 @@ export function dialogAddRepeatList(): void {
           slotProps={{
             htmlInput: {
               'aria-label': tr('Add Repeat List'),
+              dir: 'auto',
               autoCorrect: 'on',
               spellCheck: true,
               enterKeyHint: 'done',

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode } from '../text/focusNode';
 import type { KeyboardInsetSource } from './keyboardInsets';
 import {
@@ -107,5 +107,34 @@ describe('KeyboardToolbar', () => {
     render(<Fields count={1} builders={[labelled('first')]} platform="web" platforms={['android', 'ios']} />);
     act(() => screen.getByLabelText('field 1').focus());
     expect(screen.queryByRole('toolbar')).toBeNull();
+  });
+
+  describe('where its buttons do not fit side by side', () => {
+    // Nothing is laid out here: the bar is 320 wide, and its buttons need the width given for
+    // each shrink step.
+    const barWidth = 320;
+    let needed: Record<string, number>;
+    beforeEach(() => {
+      const isBar = (element: Element) => element.getAttribute('role') === 'toolbar';
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return isBar(this) ? barWidth : 0;
+      });
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(function (this: HTMLElement) {
+        return isBar(this) ? Math.max(barWidth, needed[this.dataset.fit ?? '0']) : 0;
+      });
+    });
+    afterEach(() => vi.restoreAllMocks());
+
+    it.each([
+      ['fit at full size: they stay so', { 0: 320, 1: 280, 2: 250 }, '0'],
+      ['fit one step smaller: they shrink one step', { 0: 340, 1: 300, 2: 280 }, '1'],
+      ['fit only two steps smaller: two steps', { 0: 400, 1: 330, 2: 300 }, '2'],
+      ['never fit: they stop at the smallest step', { 0: 500, 1: 450, 2: 420 }, '2'],
+    ])('%s', (_case, widths, fit) => {
+      needed = widths;
+      render(<Fields count={1} builders={[labelled('first')]} />);
+      act(() => screen.getByLabelText('field 1').focus());
+      expect(screen.getByRole('toolbar')).toHaveAttribute('data-fit', fit);
+    });
   });
 });

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type ReactNode,
+  type RefObject,
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
@@ -65,6 +66,37 @@ function useFocusedItemIndex(items: readonly KeyboardToolbarItem[]): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+/** How far the bar's buttons have to shrink to fit: 0 not at all, then 1 and 2. */
+export const MAX_BAR_FIT = 2;
+
+/**
+ * The buttons never wrap; where they do not fit side by side, the bar tells them to shrink, one
+ * step at a time before anything is painted, and starts over from full size when its width changes.
+ */
+/** `placement` changes whenever the bar is drawn anew (shown, or moved above the keyboard). */
+function useBarFit(barRef: RefObject<HTMLDivElement | null>, placement: string): number {
+  const [fit, setFit] = useState(0);
+  const [widthSeen, setWidthSeen] = useState(-1);
+
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (!bar || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      setWidthSeen(bar.clientWidth);
+      setFit(0);
+    });
+    observer.observe(bar);
+    return () => observer.disconnect();
+  }, [barRef, placement]);
+
+  useLayoutEffect(() => {
+    const bar = barRef.current;
+    if (bar && fit < MAX_BAR_FIT && bar.scrollWidth > bar.clientWidth) setFit(fit + 1);
+  }, [barRef, placement, fit, widthSeen]);
+
+  return fit;
+}
+
 export interface KeyboardToolbarProps {
   readonly config: KeyboardToolbarConfig;
   readonly children: ReactNode;
@@ -94,6 +126,7 @@ export function KeyboardToolbar({
   const shown = focused >= 0 && config.platforms.includes(platform);
   const item = shown ? config.items[focused] : undefined;
   const keyboardUp = bottomInset > 0;
+  const fit = useBarFit(barRef, item === undefined ? 'none' : keyboardUp ? 'above keyboard' : 'in page');
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -120,6 +153,7 @@ export function KeyboardToolbar({
       ref={barRef}
       role="toolbar"
       aria-label="Keyboard toolbar"
+      data-fit={fit}
       onPointerDown={keepFieldFocus}
       onMouseDown={keepFieldFocus}
       style={{
@@ -137,19 +171,25 @@ export function KeyboardToolbar({
     >
       {config.nextFocus && (
         <>
-          <IconButton aria-label="Previous field" disabled={focused <= 0} onClick={() => moveTo(focused - 1)}>
+          <IconButton
+            aria-label="Previous field"
+            disabled={focused <= 0}
+            onClick={() => moveTo(focused - 1)}
+            sx={{ flex: 'none' }}
+          >
             <KeyboardArrowUp />
           </IconButton>
           <IconButton
             aria-label="Next field"
             disabled={focused >= config.items.length - 1}
             onClick={() => moveTo(focused + 1)}
+            sx={{ flex: 'none' }}
           >
             <KeyboardArrowDown />
           </IconButton>
         </>
       )}
-      <div style={{ flex: 1 }} />
+      <div style={{ flex: 1, minWidth: 0 }} />
       {item.toolbarButtons.map((build, index) => (
         <Fragment key={index}>{build(item.focusNode)}</Fragment>
       ))}

@@ -5,18 +5,37 @@ export interface ToolbarButtonProps {
   readonly color: string;
   readonly background: string;
   readonly onTap: () => void;
+  /** The label's own direction, where it must keep its order whatever the layout's. */
+  readonly dir?: 'ltr' | 'rtl';
+  /** The label's language, where it differs from the page's. */
+  readonly lang?: string;
 }
 
-/** A text button of the keyboard toolbar; its label is shown exactly as given. */
-export function ToolbarButton({ label, color, background, onTap }: ToolbarButtonProps) {
+/**
+ * A text button of the keyboard toolbar; its label is shown exactly as given, on one line. Where
+ * the bar is too narrow for its buttons, it says how tight it is (`data-fit`) and the labels
+ * shrink: smaller text, tighter padding.
+ */
+export function ToolbarButton({ label, color, background, onTap, dir, lang }: ToolbarButtonProps) {
   return (
     <Button
       variant="contained"
       disableElevation
       onClick={onTap}
-      sx={{ color, bgcolor: background, '&:hover': { bgcolor: background } }}
+      sx={{
+        color,
+        bgcolor: background,
+        '&:hover': { bgcolor: background },
+        flex: 'none',
+        whiteSpace: 'nowrap',
+        '[data-fit="1"] &': { fontSize: 12, minWidth: 48, px: 1 },
+        '[data-fit="2"] &': { fontSize: 11, minWidth: 40, px: 0.75 },
+      }}
     >
-      {label}
+      {/* Isolated: brackets and Latin letters keep their order in a right-to-left layout. */}
+      <bdi dir={dir} lang={lang}>
+        {label}
+      </bdi>
     </Button>
   );
 }

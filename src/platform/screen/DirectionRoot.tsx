@@ -7,9 +7,18 @@ import type { TextDirection } from './textDirection';
 
 /**
  * Lays everything below it out in `direction`: the document's `dir`, and, for right to left,
- * styles whose left and right are swapped as they are generated.
+ * styles whose left and right are swapped as they are generated. `lang` is the language of the
+ * texts shown, so that screen readers read them in its voice.
  */
-export function DirectionRoot({ direction, children }: { direction: TextDirection; children: ReactNode }) {
+export function DirectionRoot({
+  direction,
+  lang,
+  children,
+}: {
+  direction: TextDirection;
+  lang: string;
+  children: ReactNode;
+}) {
   const cache = useMemo(
     () =>
       direction === 'rtl'
@@ -19,6 +28,7 @@ export function DirectionRoot({ direction, children }: { direction: TextDirectio
   );
   useLayoutEffect(() => {
     document.documentElement.dir = direction;
-  }, [direction]);
+    document.documentElement.lang = lang;
+  }, [direction, lang]);
   return <CacheProvider value={cache}>{children}</CacheProvider>;
 }

@@ -40,7 +40,10 @@ function NoticeBar({ notice, onDismiss }: { notice: Notice; onDismiss: () => voi
     startY.current = null;
   };
   return (
+    // A block of its own, so its text is a paragraph apart from anything beside it and keeps its
+    // order in a right-to-left layout.
     <div
+      lang={notice.lang}
       style={noticeStyle}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

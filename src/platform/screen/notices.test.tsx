@@ -60,10 +60,13 @@ describe('the notice host', () => {
   it('shows notices in a live region, later ones drawn over earlier ones', () => {
     const stack = new NoticeStack();
     render(<NoticeHost stack={stack} />);
-    act(() => void stack.show('Copied'));
+    act(() => void stack.show('Copied', { lang: 'en' }));
     act(() => void stack.show('Copied again'));
     const region = screen.getByRole('status');
     expect([...region.children].map((child) => child.textContent)).toEqual(['Copied', 'Copied again']);
+    // In its own language where it has one.
+    expect(screen.getByText('Copied')).toHaveAttribute('lang', 'en');
+    expect(screen.getByText('Copied again')).not.toHaveAttribute('lang');
     const notice = screen.getByText('Copied');
     expect(notice).toHaveStyle({ backgroundColor: '#4CAF50', color: '#FFFFFF', fontSize: '14px' });
     act(() => void vi.advanceTimersByTime(500));

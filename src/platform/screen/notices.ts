@@ -9,6 +9,12 @@ export const NOTICE_DURATION_MS = 500;
 export interface Notice {
   readonly id: number;
   readonly message: string;
+  /** The message's language, where it is not the page's. */
+  readonly lang?: string;
+}
+
+export interface NoticeOptions {
+  readonly lang?: string;
 }
 
 /** Starts `task` after `ms`; returns a function that cancels it. */
@@ -35,8 +41,8 @@ export class NoticeStack {
     return this.shown;
   }
 
-  show(message: string): Notice {
-    const notice: Notice = { id: this.nextId++, message };
+  show(message: string, options: NoticeOptions = {}): Notice {
+    const notice: Notice = { id: this.nextId++, message, lang: options.lang };
     this.shown = [...this.shown, notice];
     this.timers.set(
       notice.id,
@@ -64,6 +70,6 @@ export class NoticeStack {
 /** The app's notices, drawn by the one NoticeHost at the root. */
 export const notices = new NoticeStack();
 
-export function showNotice(message: string): void {
-  notices.show(message);
+export function showNotice(message: string, options?: NoticeOptions): void {
+  notices.show(message, options);
 }

@@ -51,6 +51,23 @@ describe('the lookup of a text key, first match wins', () => {
   });
 });
 
+describe('the language of the texts shown', () => {
+  it.each<[string, Locale | null, Locale | null, string | null]>([
+    ['the current full key', fr_CA, en_US, 'fr'],
+    ['the current bare language', { languageCode: 'fr', countryCode: 'BE' }, en_US, 'fr'],
+    [
+      'the fallback where the current locale has no map',
+      { languageCode: 'de', countryCode: 'DE' },
+      en_US,
+      'en',
+    ],
+    ['none where neither has a map', { languageCode: 'de' }, { languageCode: 'nl' }, null],
+    ['none without locales', null, null, null],
+  ])('%s', (_case, current, fallback, language) => {
+    expect(new Translations(table, current, fallback).shownLanguage()).toBe(language);
+  });
+});
+
 describe('reading a device locale tag', () => {
   it.each<[string, Locale | null]>([
     ['ja-JP', { languageCode: 'ja', countryCode: 'JP' }],

@@ -38,17 +38,35 @@ export class Translations {
     return this.find(this.fallback, key) ?? key;
   }
 
+  /**
+   * The language of the texts shown: that of the table's map the current locale reaches, else the
+   * fallback's; null where neither reaches one and the text keys themselves are shown.
+   */
+  shownLanguage(): string | null {
+    for (const locale of [this.locale, this.fallback]) {
+      if (!locale) continue;
+      const localeKey = candidateKeys(locale).find(
+        (key) => this.table !== null && Object.hasOwn(this.table, key),
+      );
+      if (localeKey !== undefined) return localeKey.split('_')[0];
+    }
+    return null;
+  }
+
   private find(locale: Locale, key: string): string | undefined {
-    const candidates = locale.countryCode
-      ? [`${locale.languageCode}_${locale.countryCode}`, locale.languageCode]
-      : [locale.languageCode];
-    for (const localeKey of candidates) {
+    for (const localeKey of candidateKeys(locale)) {
       if (!this.table || !Object.hasOwn(this.table, localeKey)) continue;
       const texts = this.table[localeKey];
       if (Object.hasOwn(texts, key)) return texts[key];
     }
     return undefined;
   }
+}
+
+function candidateKeys(locale: Locale): string[] {
+  return locale.countryCode
+    ? [`${locale.languageCode}_${locale.countryCode}`, locale.languageCode]
+    : [locale.languageCode];
 }
 
 let installed = new Translations(null, null, null);
