@@ -8,6 +8,7 @@ import { RepeatDataCardLine } from './RepeatDataCardLine';
 import { showDeleteRepeatDialog } from './deleteRepeatDialog';
 import type { RepeatDataColumn } from './model/RepeatData';
 import { navigation } from './platform/screen/navigation';
+import { tr } from './platform/screen/translation';
 import { ObservableValue } from './platform/state/observable';
 
 /**
@@ -36,9 +37,17 @@ export const RepeatDataCard = memo(function RepeatDataCard({ column }: { column:
         <RepeatDataCardLine column={wrapper} />
       </CardActionArea>
       <IconButton
-        aria-label={`Delete ${column.key}`}
+        // Named in the language of the dialog's own "Delete" button, which it leads to.
+        aria-label={`${tr('Delete')} ${column.key}`}
         onClick={() => showDeleteRepeatDialog(column)}
-        sx={{ position: 'absolute', right: '4px', top: '50%', transform: 'translateY(-50%)' }}
+        // 12 around the 24 of the icon: a 48 by 48 touch area.
+        sx={{
+          position: 'absolute',
+          right: '4px',
+          top: '50%',
+          transform: 'translateY(-50%)',
+          padding: '12px',
+        }}
       >
         <MoreVert sx={{ fontSize: 24 }} />
       </IconButton>

@@ -3,7 +3,7 @@ import type { RepeatDataColumn } from './model/RepeatData';
 import type { ObservableValue } from './platform/state/observable';
 import { useObservable } from './platform/state/useObservable';
 
-/** The card's one line: key, two spaces, and the row count in grey. Follows its wrapper alone. */
+/** The card's one line: key, two spaces, and the row count in grey (dark enough to read). Follows its wrapper alone. */
 export function RepeatDataCardLine({ column }: { column: ObservableValue<RepeatDataColumn> }) {
   useObservable(column);
   const list = column.value;
@@ -12,7 +12,8 @@ export function RepeatDataCardLine({ column }: { column: ObservableValue<RepeatD
     <Typography component="span" sx={{ display: 'block', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
       {list.key}
       {'  '}
-      <Typography component="span" sx={{ color: '#9E9E9E' }}>
+      {/* The count keeps to one piece: a long key wraps, never "0" apart from "Items". */}
+      <Typography component="span" sx={{ color: '#616161', whiteSpace: 'nowrap' }}>
         {`${list.rows.length} Items`}
       </Typography>
     </Typography>

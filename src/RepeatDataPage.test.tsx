@@ -1,8 +1,16 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TranslateDic } from './TranslateDic';
 import { RepeatDataColumn } from './model/RepeatData';
-import { givenLists, renderRepeatTab, sharedService, tearDown, useEnglish } from './testing/repeatListsTestKit';
+import { installTranslations, Translations } from './platform/screen/translation';
+import {
+  givenLists,
+  renderRepeatTab,
+  sharedService,
+  tearDown,
+  useEnglish,
+} from './testing/repeatListsTestKit';
 
 beforeEach(useEnglish);
 afterEach(tearDown);
@@ -125,6 +133,35 @@ describe('the add dialog', () => {
     expect(data.items).toEqual([]);
   });
 
+  it('Enter adds as the Add button does, and with an empty field does nothing', async () => {
+    const data = givenLists();
+    renderRepeatTab();
+    const { user, field } = await openAddDialog();
+    await user.type(field, '{Enter}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(data.items).toEqual([]);
+
+    await user.type(field, 'To{Enter}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(data.items.map((list) => list.key)).toEqual(['To']);
+  });
+
+  it.each([
+    ['flagged as composing', { isComposing: true }],
+    ['with the composing key code only', { keyCode: 229 }],
+  ])('an Enter that confirms an input method composition, %s, adds nothing', async (_case, init) => {
+    const data = givenLists();
+    renderRepeatTab();
+    const { user, field } = await openAddDialog();
+    await user.type(field, 'とう');
+
+    fireEvent.keyDown(field, { key: 'Enter', ...init });
+
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(field).toHaveValue('とう');
+    expect(data.items).toEqual([]);
+  });
+
   it('starts with an empty name each time it opens', async () => {
     const data = givenLists();
     renderRepeatTab();
@@ -155,6 +192,24 @@ describe('the delete dialog', () => {
         .map((button) => button.textContent),
     ).toEqual(['no', 'Delete']);
   });
+
+  it.each([
+    ['ja', 'JP', '削除 To'],
+    ['ko', 'KR', '삭제 To'],
+    ['fr', 'FR', 'Delete To'],
+  ])(
+    'the more-options button is named in the locale %s_%s by the Delete button text',
+    (language, country, name) => {
+      const english = { languageCode: 'en', countryCode: 'US' };
+      installTranslations(
+        new Translations(new TranslateDic().keys, { languageCode: language, countryCode: country }, english),
+      );
+      givenLists(new RepeatDataColumn('To', ['a']));
+      renderRepeatTab();
+
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    },
+  );
 
   it('deletes exactly the list whose card was used, among two with the same key and rows', async () => {
     const first = new RepeatDataColumn('To', ['a']);

@@ -22,8 +22,9 @@ export function showDeleteRepeatDialog(column: RepeatDataColumn): void {
 
   void navigation.showDialog(() => (
     <>
-      {/* pre-wrap: the Korean title ends with a space, and keys may hold several. */}
-      <DialogTitle sx={{ whiteSpace: 'pre-wrap' }}>{`${tr('Delete Repeat')} : ${column.key} ?`}</DialogTitle>
+      {/* pre-wrap: the Korean title ends with a space, and keys may hold several. A long key
+          without spaces wraps anywhere rather than run past the dialog's edge. */}
+      <DialogTitle sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{`${tr('Delete Repeat')} : ${column.key} ?`}</DialogTitle>
       <DialogActions>
         <Button variant="text" onClick={() => navigation.pop()}>
           {tr('No')}

@@ -9,6 +9,11 @@ import { locator } from './platform/state/serviceLocator';
 import { tr } from './platform/screen/translation';
 import { AppSerivce } from './serivce/AppSerivce';
 
+/** Chromium and Safari report a composing keystroke as key code 229, some without the flag. */
+function isComposing(event: KeyboardEvent): boolean {
+  return event.isComposing || event.keyCode === 229;
+}
+
 /** Shows the dialog that adds a repeat list by name; returns at once. */
 export function dialogAddRepeatList(): void {
   // Start-up registered the shared service, so the offered one is dropped and the new list goes
@@ -37,6 +42,13 @@ export function dialogAddRepeatList(): void {
           autoFocus={false}
           onChange={(event) => {
             rememberedName = event.target.value;
+          }}
+          onKeyDown={(event) => {
+            // The keyboard's "done" key adds, as the button does. While an input method composes
+            // (Japanese, Korean), its Enter only confirms the composition.
+            if (event.key !== 'Enter' || isComposing(event.nativeEvent)) return;
+            event.preventDefault();
+            add();
           }}
           slotProps={{
             htmlInput: {
