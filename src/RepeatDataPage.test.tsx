@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TranslateDic } from './TranslateDic';
 import { RepeatDataColumn } from './model/RepeatData';
+import { navigation } from './platform/screen/navigation';
 import { installTranslations, Translations } from './platform/screen/translation';
 import {
   givenLists,
@@ -279,5 +280,73 @@ describe('the card and its editor', () => {
     await user.type(screen.getByRole('textbox', { name: 'To' }), 'a{Enter}b');
 
     expect(cardLines()).toEqual(['To  2 Items', 'Hi  0 Items']);
+  });
+});
+
+describe('where the focus goes when the editor or a dialog closes', () => {
+  const lists = () => [
+    new RepeatDataColumn('A', ['1']),
+    new RepeatDataColumn('B', []),
+    new RepeatDataColumn('C', ['1', '2']),
+  ];
+
+  it.each([
+    ['the back button', 'Back'],
+    ['the system back action', null],
+  ])('leaving the editor by %s gives it back to the card that opened it', async (_case, button) => {
+    givenLists(...lists());
+    renderRepeatTab();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'B 0 Items' }));
+    expect(screen.getByRole('textbox', { name: 'B' })).toHaveFocus();
+
+    if (button) await user.click(screen.getByRole('button', { name: button }));
+    else act(() => navigation.pop());
+
+    expect(screen.getByRole('button', { name: 'B 0 Items' })).toHaveFocus();
+  });
+
+  it.each([
+    ['"no"', 'no', 'Delete B'],
+    ['Escape', null, 'Delete B'],
+  ])('closing the delete dialog by %s gives it back to the more-options button', async (_c, press, name) => {
+    givenLists(...lists());
+    renderRepeatTab();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Delete B' }));
+    if (press) await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: press }));
+    else await user.keyboard('{Escape}');
+
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name })).toHaveFocus();
+  });
+
+  it.each([
+    ['a list in the middle', 'Delete B', 'C 2 Items'],
+    ['the last list', 'Delete C', 'Add Repeat List'],
+  ])('deleting %s gives it to the next card, or the add button', async (_case, moreOptions, next) => {
+    givenLists(...lists());
+    renderRepeatTab();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: moreOptions }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
+
+    expect(screen.getByRole('button', { name: next })).toHaveFocus();
+  });
+
+  it.each([
+    ['Cancel', ''],
+    ['Add', 'D'],
+  ])('closing the add dialog by %s gives it back to the add button', async (action, typed) => {
+    givenLists(...lists());
+    renderRepeatTab();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Add Repeat List' }));
+    const dialog = screen.getByRole('dialog');
+    if (typed) await user.type(within(dialog).getByRole('textbox'), typed);
+    await user.click(within(dialog).getByRole('button', { name: action }));
+
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Repeat List' })).toHaveFocus();
   });
 });
