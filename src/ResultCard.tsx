@@ -10,7 +10,8 @@ export interface ResultCardProps {
   readonly total: number;
   readonly text: string;
   onCopy(text: string): void;
-  onShare(text: string): void;
+  /** Absent where the device has no share facility: the card then has no share button. */
+  onShare?: (text: string) => void;
 }
 
 /**
@@ -47,13 +48,16 @@ export function ResultCard({ index, total, text, onCopy, onShare }: ResultCardPr
           {text}
         </Typography>
       </CardActionArea>
-      <IconButton
-        aria-label="Share"
-        onClick={() => onShare(text)}
-        sx={{ position: 'absolute', top: 4, right: 4 }}
-      >
-        <ShareIcon sx={{ fontSize: 24 }} />
-      </IconButton>
+      {onShare && (
+        // 12 around the 24 of the icon: a 48 by 48 touch area, level with the number's row.
+        <IconButton
+          aria-label="Share"
+          onClick={() => onShare(text)}
+          sx={{ position: 'absolute', top: 0, right: 4, padding: '12px' }}
+        >
+          <ShareIcon sx={{ fontSize: 24 }} />
+        </IconButton>
+      )}
     </Card>
   );
 }

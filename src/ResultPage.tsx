@@ -7,6 +7,7 @@ import { systemClipboard, type TextClipboard } from './platform/device/clipboard
 import { showNotice } from './platform/screen/notices';
 import { locator } from './platform/state/serviceLocator';
 import { systemShare, type TextShare } from './platform/device/share';
+import { useCanShare } from './platform/device/useCanShare';
 import { AppSerivce } from './serivce/AppSerivce';
 
 export const COPIED_NOTICE = 'Copied';
@@ -27,6 +28,8 @@ export function ResultPage({
   notify = showNotice,
 }: ResultPageProps) {
   const results = locator.find(AppSerivce).results.value;
+  // Where the device cannot share at all, a share button would do nothing: none is shown.
+  const canShare = useCanShare(share);
 
   if (results.length === 0) {
     return (
@@ -66,7 +69,7 @@ export function ResultPage({
           total={results.length}
           text={results[index]}
           onCopy={copy}
-          onShare={shareText}
+          onShare={canShare ? shareText : undefined}
         />
       )}
     />
