@@ -2,6 +2,7 @@ import Typography from '@mui/material/Typography';
 import type { RepeatDataColumn } from './model/RepeatData';
 import type { ObservableValue } from './platform/state/observable';
 import { useObservable } from './platform/state/useObservable';
+import { GREY_700 } from './platform/screen/colours';
 
 /** The card's one line: key, two spaces, and the row count in grey (dark enough to read). Follows its wrapper alone. */
 export function RepeatDataCardLine({ column }: { column: ObservableValue<RepeatDataColumn> }) {
@@ -13,7 +14,7 @@ export function RepeatDataCardLine({ column }: { column: ObservableValue<RepeatD
       {list.key}
       {'  '}
       {/* The count keeps to one piece: a long key wraps, never "0" apart from "Items". */}
-      <Typography component="span" sx={{ color: '#616161', whiteSpace: 'nowrap' }}>
+      <Typography component="span" sx={{ color: GREY_700, whiteSpace: 'nowrap' }}>
         {`${list.rows.length} Items`}
       </Typography>
     </Typography>

@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { LIGHT_GREY_TEXT } from './platform/screen/colours';
 
 export interface ResultCardProps {
   /** 0-based place in the results; the card shows it counted from 1. */
@@ -30,7 +31,10 @@ export function ResultCard({ index, total, text, onCopy, onShare }: ResultCardPr
     >
       {/* The ripple takes the tap area's colour: green, over the whole card. */}
       <CardActionArea onClick={() => onCopy(text)} sx={{ color: '#4CAF50', display: 'block' }}>
-        <Typography component="div" sx={{ fontSize: 20, color: '#9E9E9E', minHeight: 48, px: 2, pt: 1.25 }}>
+        <Typography
+          component="div"
+          sx={{ fontSize: 20, color: LIGHT_GREY_TEXT, minHeight: 48, px: 2, pt: 1.25 }}
+        >
           {number}
         </Typography>
         <Typography

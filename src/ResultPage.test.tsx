@@ -3,6 +3,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResultPage } from './ResultPage';
 import type { TextClipboard } from './platform/device/clipboard';
+import { ContrastColours } from './platform/screen/colours';
 import { JsonStore } from './platform/store/jsonStore';
 import { MemoryFileAccess } from './testing/memoryFileAccess';
 import { locator } from './platform/state/serviceLocator';
@@ -49,6 +50,7 @@ function showPage(results: string[], props: Parameters<typeof ResultPage>[0] = {
   // Gives the list a size in this DOM without layout, so that it builds its cards.
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
+      <ContrastColours />
       <ResultPage {...props} />
     </VirtuosoMockContext.Provider>,
   );

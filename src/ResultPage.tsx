@@ -9,6 +9,7 @@ import { locator } from './platform/state/serviceLocator';
 import { systemShare, type TextShare } from './platform/device/share';
 import { useCanShare } from './platform/device/useCanShare';
 import { AppSerivce } from './serivce/AppSerivce';
+import { LIGHT_GREY_TEXT } from './platform/screen/colours';
 
 export const COPIED_NOTICE = 'Copied';
 
@@ -36,7 +37,9 @@ export function ResultPage({
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <ResultHeader />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontSize: 30, color: '#9E9E9E', textAlign: 'center' }}>No Input Text</Typography>
+          <Typography sx={{ fontSize: 30, color: LIGHT_GREY_TEXT, textAlign: 'center' }}>
+            No Input Text
+          </Typography>
         </Box>
       </Box>
     );

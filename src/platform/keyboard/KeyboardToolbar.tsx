@@ -12,6 +12,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { GREY_700 } from '../screen/colours';
 import type { FocusNode } from '../text/focusNode';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
 
@@ -41,6 +42,10 @@ export interface KeyboardToolbarConfig {
 export function keepFieldFocus(event: SyntheticEvent): void {
   event.preventDefault();
 }
+
+// 12 around the 24 of the icon: a 48 by 48 touch area. A disabled arrow is grey, still dark
+// enough to read against the bar.
+const arrowStyle = { padding: '12px', '&.Mui-disabled': { color: GREY_700 } } as const;
 
 function isEditable(target: EventTarget | null): boolean {
   return (
@@ -137,13 +142,19 @@ export function KeyboardToolbar({
     >
       {config.nextFocus && (
         <>
-          <IconButton aria-label="Previous field" disabled={focused <= 0} onClick={() => moveTo(focused - 1)}>
+          <IconButton
+            aria-label="Previous field"
+            disabled={focused <= 0}
+            onClick={() => moveTo(focused - 1)}
+            sx={arrowStyle}
+          >
             <KeyboardArrowUp />
           </IconButton>
           <IconButton
             aria-label="Next field"
             disabled={focused >= config.items.length - 1}
             onClick={() => moveTo(focused + 1)}
+            sx={arrowStyle}
           >
             <KeyboardArrowDown />
           </IconButton>

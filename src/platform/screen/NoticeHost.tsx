@@ -1,6 +1,7 @@
 import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
 import { appKeyboardInsets, useKeyboardBottomInset } from '../keyboard/keyboardInsets';
 import { notices as appNotices, type Notice, type NoticeStack } from './notices';
+import { NOTICE_BACKGROUND } from './colours';
 
 /** A downward move of this many CSS pixels is a swipe that removes the notice. */
 export const SWIPE_DISMISS_PX = 24;
@@ -42,7 +43,7 @@ const noticeStyle = {
   bottom: 0,
   margin: 0,
   padding: '14px 16px',
-  background: '#4CAF50',
+  background: NOTICE_BACKGROUND,
   color: '#FFFFFF',
   fontSize: 14,
   lineHeight: '20px',

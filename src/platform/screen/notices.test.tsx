@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContrastColours } from './colours';
 import { NoticeHost, SWIPE_DISMISS_PX, TAP_SLOP_PX } from './NoticeHost';
 import { NoticeStack } from './notices';
 
@@ -59,7 +60,12 @@ describe('the notice host', () => {
 
   it('shows notices in a live region, later ones drawn over earlier ones', () => {
     const stack = new NoticeStack();
-    render(<NoticeHost stack={stack} />);
+    render(
+      <>
+        <ContrastColours />
+        <NoticeHost stack={stack} />
+      </>,
+    );
     act(() => void stack.show('Copied'));
     act(() => void stack.show('Copied again'));
     const region = screen.getByRole('status');
