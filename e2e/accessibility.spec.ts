@@ -15,11 +15,12 @@ interface ContrastData {
 }
 
 /** The texts in chosen colours that the usual look keeps although they miss 4.5:1. */
-function isChosenColour(data: ContrastData | undefined, html: string): boolean {
+function isChosenColour(data: ContrastData | undefined, html: string, target: string): boolean {
   const fg = data?.fgColor?.toLowerCase();
   const bg = data?.bgColor?.toLowerCase();
   if (fg === '#9e9e9e') return />(\d+|No Input Text)</.test(html);
-  return fg === '#ffffff' && bg === '#4caf50' && />Copied</.test(html);
+  // The notice's own box, in the live region of the notices.
+  return fg === '#ffffff' && bg === '#4caf50' && target.startsWith('div[role="status"]');
 }
 
 async function violations(page: Page, look: Look, disabled: string[] = []): Promise<string[]> {
@@ -46,7 +47,9 @@ async function violations(page: Page, look: Look, disabled: string[] = []): Prom
           !(
             look === 'usual' &&
             violation.id === 'color-contrast' &&
-            node.any.some((check) => isChosenColour(check.data as ContrastData | undefined, node.html))
+            node.any.some((check) =>
+              isChosenColour(check.data as ContrastData | undefined, node.html, node.target.join(' ')),
+            )
           ),
       ),
     }))
@@ -81,7 +84,7 @@ for (const look of ['usual', 'more contrast'] as const) {
     }) => {
       await holdTime(page);
       await page.goto('/');
-      await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.getByRole('textbox', { name: 'Input Text' }).tap();
       await expect(page.getByRole('toolbar', { name: 'Keyboard toolbar' })).toBeVisible();
       expect(await violations(page, look), 'template tab with its toolbar').toEqual([]);
@@ -119,7 +122,7 @@ for (const look of ['usual', 'more contrast'] as const) {
       await expect(page.getByText('Hello! Echomill', { exact: false }).first()).toBeVisible();
       expect(await violations(page, look), 'result tab').toEqual([]);
 
-      await page.clock.pauseAt(new Date('2026-03-01T11:00:00Z'));
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.getByRole('article', { name: 'Result 1' }).getByRole('button').first().tap();
       await expect(page.getByRole('status').getByText('Copied')).toBeVisible();
       expect(await violations(page, look), 'result tab with the notice').toEqual([]);

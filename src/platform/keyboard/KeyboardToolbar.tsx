@@ -43,9 +43,10 @@ export function keepFieldFocus(event: SyntheticEvent): void {
   event.preventDefault();
 }
 
-// 12 around the 24 of the icon: a 48 by 48 touch area. A disabled arrow is grey, still dark
-// enough to read against the bar.
-const arrowStyle = { padding: '12px', '&.Mui-disabled': { color: GREY_700 } } as const;
+// 12 around the 24 of the icon: a 48 by 48 touch area. It reaches 4 into the gaps beside it
+// (the two areas meet, never overlap), so the bar's buttons keep the width they had. A disabled
+// arrow is grey, still dark enough to read against the bar.
+const arrowStyle = { padding: '12px', marginInline: '-4px', '&.Mui-disabled': { color: GREY_700 } } as const;
 
 function isEditable(target: EventTarget | null): boolean {
   return (
