@@ -5,7 +5,8 @@ import { expect, test, type Page } from '@playwright/test';
 // labels, wrong roles, and text too faint to read. Two looks are checked: the usual one, where
 // the light grey of the result numbers and "No Input Text" and the white on green of the
 // "Copied" notice are the app's chosen colours and stay; and the one the system asks for with
-// more contrast, where nothing is let off.
+// more contrast, where nothing is let off. (In forced colours the browser draws every text in
+// the system's own colours; the app then takes its more-contrast colours too, see reach.spec.)
 
 type Look = 'usual' | 'more contrast';
 

@@ -173,3 +173,15 @@ for (const [look, border, divider, notice] of [
     await expect(page.getByRole('status').getByText('Copied')).toHaveCSS('background-color', notice);
   });
 }
+
+test('in forced colours the app takes its more-contrast colours', async ({ page }) => {
+  await page.emulateMedia({ forcedColors: 'active' });
+  await startWithLists(page, ['To']);
+  const chosen = await page.evaluate(() => {
+    const root = getComputedStyle(document.documentElement);
+    return ['--echomill-light-grey-text', '--echomill-notice-background', '--echomill-field-border'].map(
+      (name) => root.getPropertyValue(name).trim().toUpperCase(),
+    );
+  });
+  expect(chosen).toEqual(['#616161', '#2E7D32', '#616161']);
+});
