@@ -17,7 +17,8 @@ const phone = {
   },
 };
 
-// Two builds are served: the production build, and the e2e-mode build with the fake ad.
+// Two builds are served: the production build, and the e2e-mode build with the fake ad and the
+// fake share sheet; the journeys of the second are named *.fakeads.spec.ts, *.fakeshare.spec.ts.
 // E2E_PORT moves both, so that several checkouts can run their journeys side by side.
 const port = Number(process.env.E2E_PORT ?? 4173);
 const appUrl = `http://127.0.0.1:${port}`;
@@ -37,12 +38,12 @@ export default defineConfig({
   projects: [
     {
       name: 'phone',
-      testIgnore: /\.fakeads\.spec\.ts$/,
+      testIgnore: /\.fake(ads|share)\.spec\.ts$/,
       use: { ...phone, baseURL: appUrl },
     },
     {
       name: 'phone-fake-ads',
-      testMatch: /\.fakeads\.spec\.ts$/,
+      testMatch: /\.fake(ads|share)\.spec\.ts$/,
       use: { ...phone, baseURL: fakeAdsUrl },
     },
   ],

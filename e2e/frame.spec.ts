@@ -108,6 +108,13 @@ for (const { locale, direction } of [
     test.use({ locale });
 
     test(`texts shown as written stay English, laid out ${direction}`, async ({ page }) => {
+      // A browser that can share, as a phone's can, so that the cards have their share button.
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'share', {
+          value: async () => undefined,
+          configurable: true,
+        });
+      });
       await openAppWithStore(page, custom);
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
       for (const name of ['Template', 'Repeat', 'Result']) await expect(tab(page, name)).toBeVisible();

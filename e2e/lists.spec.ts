@@ -321,7 +321,8 @@ test.describe('in Japanese', () => {
     await expect(addDialog.getByRole('button')).toHaveText(['キャンセル', '追加']);
     await addDialog.getByRole('button', { name: 'キャンセル' }).click();
 
-    await page.getByRole('button', { name: 'Delete To' }).click();
+    // Named by the dialog's own translated "Delete" and the key.
+    await page.getByRole('button', { name: '削除 To', exact: true }).click();
     const deleteDialog = page.getByRole('dialog', { name: 'Delete Repeat : To ?' });
     await expect(deleteDialog.getByRole('button').first()).toHaveText('no');
     await expect(deleteDialog.getByRole('button').nth(1)).toHaveText('削除');
@@ -333,7 +334,7 @@ test.describe('in Korean', () => {
 
   test('the delete title keeps two spaces before the colon', async ({ page }) => {
     await openRepeatTab(page);
-    await page.getByRole('button', { name: 'Delete To' }).click();
+    await page.getByRole('button', { name: '삭제 To', exact: true }).click();
     const title = page.getByRole('dialog').getByRole('heading');
     await expect(title).toBeVisible();
     expect(await title.textContent()).toBe('반복 리스트를 삭제할까요  : To ?');

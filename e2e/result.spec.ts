@@ -8,7 +8,6 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 const card = (page: Page, number: number) =>
   page.getByRole('article', { name: `Result ${number}`, exact: true });
 const copyArea = (page: Page, number: number) => card(page, number).getByRole('button').first();
-const shareButton = (page: Page, number: number) => card(page, number).getByRole('button', { name: 'Share' });
 const notices = (page: Page) => page.getByRole('status').getByText('Copied', { exact: true });
 const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
@@ -71,8 +70,6 @@ test.describe('the built-in example on a first start', () => {
     await expect(card(page, 1).getByText('1', { exact: true })).toHaveCSS('font-size', '20px');
     await expect(card(page, 1).getByRole('paragraph')).toHaveCSS('color', 'rgb(0, 0, 0)');
     await expect(card(page, 1).getByRole('paragraph')).toHaveCSS('font-size', '20px');
-    const icon = (await shareButton(page, 1).locator('svg').boundingBox())!;
-    expect([icon.width, icon.height]).toEqual([24, 24]);
     const first = await card(page, 1).getByRole('paragraph').innerText();
     expect(first.startsWith('Hello! Echomill')).toBe(true);
     expect(first).toContain('[STEP]');
@@ -86,9 +83,7 @@ test.describe('the built-in example on a first start', () => {
     expect(seventh.endsWith('-石泉-')).toBe(true);
   });
 
-  test('a tap copies the card and shows "Copied" for 500 ms; the share button copies nothing', async ({
-    page,
-  }) => {
+  test('a tap copies the card and shows "Copied" for 500 ms', async ({ page }) => {
     await holdTime(page);
     await copyArea(page, 2).tap();
     await expect.poll(() => readClipboard(page)).toMatch(/^Bonjour! Echomill\n[\s\S]*-Vaudrel-$/);
@@ -97,14 +92,6 @@ test.describe('the built-in example on a first start', () => {
     await expect(notices(page)).toHaveCount(1);
     await page.clock.runFor(100);
     await expect(notices(page)).toHaveCount(0);
-
-    await page.evaluate(() => navigator.clipboard.writeText('before sharing'));
-    await shareButton(page, 3).tap();
-    await expect(notices(page)).toHaveCount(0);
-    expect(await readClipboard(page)).toBe('before sharing');
-    // The app goes on as before after the browser turned the share down.
-    await copyArea(page, 4).tap();
-    await expect(notices(page)).toHaveCount(1);
   });
 
   test('quick taps each show their own notice for 500 ms and the last text stays copied', async ({
@@ -130,9 +117,14 @@ test.describe('the built-in example on a first start', () => {
     await holdTime(page);
     await copyArea(page, 1).tap();
     await page.clock.runFor(300);
-    // The notice covers the lower part of the tab bar: tap the part above it.
-    await tab(page, 'Template').tap({ position: { x: 20, y: 2 } });
+    // Right in the middle of the tab, where the notice covers it: the tap goes through to it.
+    const target = (await tab(page, 'Template').boundingBox())!;
+    const notice = (await notices(page).boundingBox())!;
+    const at = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+    expect(at.y).toBeGreaterThan(notice.y);
+    await page.touchscreen.tap(at.x, at.y);
     await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByRole('textbox', { name: 'Input Text' })).toBeVisible();
     await expect(notices(page)).toHaveCount(1);
     await page.clock.runFor(250);
     await expect(notices(page)).toHaveCount(0);
@@ -206,6 +198,17 @@ test('with the on-screen keyboard up, the notice stands right above it', async (
       return box && Math.round(box.y + box.height);
     })
     .toBe(844);
+});
+
+test('where the browser has no share facility, the cards have no share button', async ({ page }) => {
+  await page.addInitScript(() => {
+    delete (Navigator.prototype as Partial<Navigator>).share;
+  });
+  await page.goto('/');
+  await openResults(page);
+  await expect(card(page, 1).getByRole('paragraph')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(card(page, 1).getByRole('button')).toHaveCount(1);
 });
 
 test('an empty template shows only "No Input Text"', async ({ page }) => {

@@ -41,3 +41,16 @@ test('the page finds its icon and its manifest icons', async ({ page, request })
   }
   expect(missing).toEqual([]);
 });
+
+test('the production build carries none of the test build stand-ins', async ({ page }) => {
+  await page.goto('/');
+  const scripts = await page
+    .locator('script[src]')
+    .evaluateAll((elements) => elements.map((element) => (element as HTMLScriptElement).src));
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const src of scripts) {
+    const code = await (await page.request.get(src)).text();
+    // The stand-ins are loaded by name from a chunk of their own in the test build only.
+    expect(code).not.toMatch(/fakeShare|fakeInterstitialAdSdk/);
+  }
+});

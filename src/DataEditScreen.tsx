@@ -8,6 +8,7 @@ import type { RepeatDataColumn } from './model/RepeatData';
 import { navigation } from './platform/screen/navigation';
 import type { ObservableValue } from './platform/state/observable';
 import { useScreenSize } from './platform/screen/screenSize';
+import { DIVIDER, FIELD_BORDER, GREY_700 } from './platform/screen/colours';
 
 // The gutter and the field share these, so that each number stands level with its line.
 const FONT_SIZE = 20;
@@ -86,7 +87,7 @@ export class _DataEditScreenState {
           height: '100%',
           overflow: 'hidden',
           textAlign: 'right',
-          color: '#9E9E9E',
+          color: GREY_700,
           fontSize: FONT_SIZE,
           lineHeight: LINE_HEIGHT,
           whiteSpace: 'pre',
@@ -150,13 +151,13 @@ export function DataEditScreen({
             display: 'flex',
             alignItems: 'flex-start',
             background: '#FFFFFF',
-            border: '1px solid #E0E0E0',
+            border: `1px solid ${FIELD_BORDER}`,
             borderRadius: 10,
             overflow: 'hidden',
           }}
         >
           {state.lineNumberView(screen.height)}
-          <div style={{ width: 1, flex: 'none', height: '100%', margin: '0 10px', background: '#9E9E9E' }} />
+          <div style={{ width: 1, flex: 'none', height: '100%', margin: '0 10px', background: DIVIDER }} />
           <textarea
             ref={field}
             dir="auto"

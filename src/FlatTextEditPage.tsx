@@ -4,6 +4,7 @@ import { KeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { useOverlayLayer } from './platform/screen/overlay';
 import { useScreenSize } from './platform/screen/screenSize';
 import { tr } from './platform/screen/translation';
+import { FIELD_BORDER } from './platform/screen/colours';
 
 /** The template tab: one framed, multi-line field in which the user writes the template. */
 export function FlatTextEditPage() {
@@ -30,7 +31,7 @@ export function FlatTextEditPage() {
           padding: 10,
           boxSizing: 'border-box',
           background: '#FFFFFF',
-          border: '1px solid #E0E0E0',
+          border: `1px solid ${FIELD_BORDER}`,
           borderRadius: 10,
         }}
       >

@@ -10,6 +10,7 @@ import { NoticeHost } from './platform/screen/NoticeHost';
 import { OverlayHost } from './platform/screen/overlay';
 import { directionOf, type TextDirection } from './platform/screen/textDirection';
 import { installTranslations, localeFromTag, Translations, type Locale } from './platform/screen/translation';
+import { ContrastColours } from './platform/screen/colours';
 
 export const APP_TITLE = 'Echomill';
 
@@ -54,6 +55,7 @@ export function MyApp() {
       <ThemeProvider theme={theme}>
         {/* The light colour scheme also in dark mode, down to scroll bars and form controls. */}
         <CssBaseline enableColorScheme />
+        <ContrastColours />
         <NavigationHost>
           <MyHomePage title={APP_TITLE} />
         </NavigationHost>

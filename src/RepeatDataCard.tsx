@@ -2,12 +2,14 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { DataEditScreen } from './DataEditScreen';
 import { RepeatDataCardLine } from './RepeatDataCardLine';
+import type { RepeatListFocus } from './RepeatListFocus';
 import { showDeleteRepeatDialog } from './deleteRepeatDialog';
 import type { RepeatDataColumn } from './model/RepeatData';
 import { navigation } from './platform/screen/navigation';
+import { tr } from './platform/screen/translation';
 import { ObservableValue } from './platform/state/observable';
 
 /**
@@ -19,26 +21,55 @@ import { ObservableValue } from './platform/state/observable';
  * changing size while the keyboard comes up) must not replace the wrapper that an open editor
  * is still announcing through.
  */
-export const RepeatDataCard = memo(function RepeatDataCard({ column }: { column: RepeatDataColumn }) {
+export const RepeatDataCard = memo(function RepeatDataCard({
+  column,
+  focus,
+}: {
+  column: RepeatDataColumn;
+  focus: RepeatListFocus;
+}) {
   const wrapper = new ObservableValue<RepeatDataColumn>(column);
+  const moreOptions = useRef<HTMLButtonElement>(null);
 
   const openEditor = () => {
     // The title is the key at the time of the tap.
     const title = wrapper.value.key;
-    void navigation.push(() => <DataEditScreen title={title} column={wrapper} />);
+    void navigation.push(() => <DataEditScreen title={title} column={wrapper} />, {
+      returnFocus: () => focus.cardArea(column),
+    });
+  };
+
+  const openDeleteDialog = () => {
+    showDeleteRepeatDialog(
+      column,
+      focus.afterDeleteDialog(column, () => moreOptions.current),
+    );
   };
 
   return (
     // The tap area covers the whole card and the more-options button sits on top of it, so a
     // tap anywhere but on that button, beside it included, opens the editor.
     <Card sx={{ margin: '1px', position: 'relative' }}>
-      <CardActionArea onClick={openEditor} sx={{ padding: '16px', paddingRight: '60px' }}>
+      <CardActionArea
+        ref={focus.cardAreaRef(column)}
+        onClick={openEditor}
+        sx={{ padding: '16px', paddingRight: '60px' }}
+      >
         <RepeatDataCardLine column={wrapper} />
       </CardActionArea>
       <IconButton
-        aria-label={`Delete ${column.key}`}
-        onClick={() => showDeleteRepeatDialog(column)}
-        sx={{ position: 'absolute', right: '4px', top: '50%', transform: 'translateY(-50%)' }}
+        // Named in the language of the dialog's own "Delete" button, which it leads to.
+        aria-label={`${tr('Delete')} ${column.key}`}
+        ref={moreOptions}
+        onClick={openDeleteDialog}
+        // 12 around the 24 of the icon: a 48 by 48 touch area.
+        sx={{
+          position: 'absolute',
+          right: '4px',
+          top: '50%',
+          transform: 'translateY(-50%)',
+          padding: '12px',
+        }}
       >
         <MoreVert sx={{ fontSize: 24 }} />
       </IconButton>

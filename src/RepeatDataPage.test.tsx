@@ -1,8 +1,17 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { TranslateDic } from './TranslateDic';
 import { RepeatDataColumn } from './model/RepeatData';
-import { givenLists, renderRepeatTab, sharedService, tearDown, useEnglish } from './testing/repeatListsTestKit';
+import { navigation } from './platform/screen/navigation';
+import { installTranslations, Translations } from './platform/screen/translation';
+import {
+  givenLists,
+  renderRepeatTab,
+  sharedService,
+  tearDown,
+  useEnglish,
+} from './testing/repeatListsTestKit';
 
 beforeEach(useEnglish);
 afterEach(tearDown);
@@ -125,6 +134,35 @@ describe('the add dialog', () => {
     expect(data.items).toEqual([]);
   });
 
+  it('Enter adds as the Add button does, and with an empty field does nothing', async () => {
+    const data = givenLists();
+    renderRepeatTab();
+    const { user, field } = await openAddDialog();
+    await user.type(field, '{Enter}');
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(data.items).toEqual([]);
+
+    await user.type(field, 'To{Enter}');
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(data.items.map((list) => list.key)).toEqual(['To']);
+  });
+
+  it.each([
+    ['flagged as composing', { isComposing: true }],
+    ['with the composing key code only', { keyCode: 229 }],
+  ])('an Enter that confirms an input method composition, %s, adds nothing', async (_case, init) => {
+    const data = givenLists();
+    renderRepeatTab();
+    const { user, field } = await openAddDialog();
+    await user.type(field, 'とう');
+
+    fireEvent.keyDown(field, { key: 'Enter', ...init });
+
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    expect(field).toHaveValue('とう');
+    expect(data.items).toEqual([]);
+  });
+
   it('starts with an empty name each time it opens', async () => {
     const data = givenLists();
     renderRepeatTab();
@@ -155,6 +193,24 @@ describe('the delete dialog', () => {
         .map((button) => button.textContent),
     ).toEqual(['no', 'Delete']);
   });
+
+  it.each([
+    ['ja', 'JP', '削除 To'],
+    ['ko', 'KR', '삭제 To'],
+    ['fr', 'FR', 'Delete To'],
+  ])(
+    'the more-options button is named in the locale %s_%s by the Delete button text',
+    (language, country, name) => {
+      const english = { languageCode: 'en', countryCode: 'US' };
+      installTranslations(
+        new Translations(new TranslateDic().keys, { languageCode: language, countryCode: country }, english),
+      );
+      givenLists(new RepeatDataColumn('To', ['a']));
+      renderRepeatTab();
+
+      expect(screen.getByRole('button', { name })).toBeInTheDocument();
+    },
+  );
 
   it('deletes exactly the list whose card was used, among two with the same key and rows', async () => {
     const first = new RepeatDataColumn('To', ['a']);
@@ -224,5 +280,73 @@ describe('the card and its editor', () => {
     await user.type(screen.getByRole('textbox', { name: 'To' }), 'a{Enter}b');
 
     expect(cardLines()).toEqual(['To  2 Items', 'Hi  0 Items']);
+  });
+});
+
+describe('where the focus goes when the editor or a dialog closes', () => {
+  const lists = () => [
+    new RepeatDataColumn('A', ['1']),
+    new RepeatDataColumn('B', []),
+    new RepeatDataColumn('C', ['1', '2']),
+  ];
+
+  it.each([
+    ['the back button', 'Back'],
+    ['the system back action', null],
+  ])('leaving the editor by %s gives it back to the card that opened it', async (_case, button) => {
+    givenLists(...lists());
+    renderRepeatTab();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'B 0 Items' }));
+    expect(screen.getByRole('textbox', { name: 'B' })).toHaveFocus();
+
+    if (button) await user.click(screen.getByRole('button', { name: button }));
+    else act(() => navigation.pop());
+
+    expect(screen.getByRole('button', { name: 'B 0 Items' })).toHaveFocus();
+  });
+
+  it.each([
+    ['"no"', 'no', 'Delete B'],
+    ['Escape', null, 'Delete B'],
+  ])('closing the delete dialog by %s gives it back to the more-options button', async (_c, press, name) => {
+    givenLists(...lists());
+    renderRepeatTab();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Delete B' }));
+    if (press) await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: press }));
+    else await user.keyboard('{Escape}');
+
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name })).toHaveFocus();
+  });
+
+  it.each([
+    ['a list in the middle', 'Delete B', 'C 2 Items'],
+    ['the last list', 'Delete C', 'Add Repeat List'],
+  ])('deleting %s gives it to the next card, or the add button', async (_case, moreOptions, next) => {
+    givenLists(...lists());
+    renderRepeatTab();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: moreOptions }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
+
+    expect(screen.getByRole('button', { name: next })).toHaveFocus();
+  });
+
+  it.each([
+    ['Cancel', ''],
+    ['Add', 'D'],
+  ])('closing the add dialog by %s gives it back to the add button', async (action, typed) => {
+    givenLists(...lists());
+    renderRepeatTab();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Add Repeat List' }));
+    const dialog = screen.getByRole('dialog');
+    if (typed) await user.type(within(dialog).getByRole('textbox'), typed);
+    await user.click(within(dialog).getByRole('button', { name: action }));
+
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Add Repeat List' })).toHaveFocus();
   });
 });

@@ -1,7 +1,9 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Virtuoso } from 'react-virtuoso';
+import { useState } from 'react';
 import { RepeatDataCard } from './RepeatDataCard';
+import { RepeatListFocus } from './RepeatListFocus';
 import { dialogAddRepeatList } from './dialogAddRepeatList';
 import type { RepeatDataColumn } from './model/RepeatData';
 import { locator } from './platform/state/serviceLocator';
@@ -30,6 +32,7 @@ export function RepeatDataPage() {
   useObservable(service.selectedRepeatData);
   const data = service.selectedRepeatData.value;
   const items = data.items;
+  const [focus] = useState(() => new RepeatListFocus(() => service.selectedRepeatData.value.items));
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -42,10 +45,15 @@ export function RepeatDataPage() {
         computeItemKey={(index) => (index < items.length ? keyOf(items[index]) : 'add-repeat-list')}
         itemContent={(index) =>
           index < items.length ? (
-            <RepeatDataCard column={items[index]} />
+            <RepeatDataCard column={items[index]} focus={focus} />
           ) : (
             <div style={{ padding: '5px' }}>
-              <Button variant="contained" fullWidth onClick={() => dialogAddRepeatList()}>
+              <Button
+                ref={focus.addButtonRef}
+                variant="contained"
+                fullWidth
+                onClick={() => dialogAddRepeatList(focus.toAddButton)}
+              >
                 {tr('Add Repeat List')}
               </Button>
             </div>

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { tr } from './platform/screen/translation';
 import type { ChatLinks } from './serivce/sendLinks';
+import { LIGHT_GREY_TEXT } from './platform/screen/colours';
 
 export interface ResultCardProps {
   /** 0-based place in the results; the card shows it counted from 1. */
@@ -15,7 +16,8 @@ export interface ResultCardProps {
   readonly total: number;
   readonly text: string;
   onCopy(text: string): void;
-  onShare(text: string): void;
+  /** Absent where the device has no share facility: the card then has no share button. */
+  onShare?: (text: string) => void;
   /** The chats this text can open, when a list of phone numbers is chosen and its row has one. */
   readonly chat?: ChatLinks | null;
   onChatOpened?(index: number): void;
@@ -39,7 +41,10 @@ export function ResultCard({ index, total, text, onCopy, onShare, chat, onChatOp
     >
       {/* The ripple takes the tap area's colour: green, over the whole card. */}
       <CardActionArea onClick={() => onCopy(text)} sx={{ color: '#4CAF50', display: 'block' }}>
-        <Typography component="div" sx={{ fontSize: 20, color: '#9E9E9E', minHeight: 48, px: 2, pt: 1.25 }}>
+        <Typography
+          component="div"
+          sx={{ fontSize: 20, color: LIGHT_GREY_TEXT, minHeight: 48, px: 2, pt: 1.25 }}
+        >
           <bdi>{number}</bdi>
         </Typography>
         {/* Each line of the text runs in the direction of its own first strong character. */}
@@ -60,7 +65,8 @@ export function ResultCard({ index, total, text, onCopy, onShare, chat, onChatOp
           {text}
         </Typography>
       </CardActionArea>
-      <Box sx={{ position: 'absolute', top: 4, right: 4, display: 'flex' }}>
+      {/* The actions of the header row, each with a 48 by 48 touch area, level with the number. */}
+      <Box sx={{ position: 'absolute', top: 0, right: 4, display: 'flex' }}>
         {chat?.whatsApp && (
           <IconButton
             component="a"
@@ -85,9 +91,11 @@ export function ResultCard({ index, total, text, onCopy, onShare, chat, onChatOp
             <SmsIcon sx={{ fontSize: 24 }} />
           </IconButton>
         )}
-        <IconButton aria-label="Share" onClick={() => onShare(text)}>
-          <ShareIcon sx={{ fontSize: 24 }} />
-        </IconButton>
+        {onShare && (
+          <IconButton aria-label="Share" onClick={() => onShare(text)} sx={actionSize}>
+            <ShareIcon sx={{ fontSize: 24 }} />
+          </IconButton>
+        )}
       </Box>
     </Card>
   );

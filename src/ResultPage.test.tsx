@@ -3,6 +3,7 @@ import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ResultPage } from './ResultPage';
 import type { TextClipboard } from './platform/device/clipboard';
+import { ContrastColours } from './platform/screen/colours';
 import { JsonStore } from './platform/store/jsonStore';
 import { MemoryFileAccess } from './testing/memoryFileAccess';
 import { locator } from './platform/state/serviceLocator';
@@ -32,11 +33,24 @@ function pendingClipboard() {
   return { clipboard, written, settle };
 }
 
+/** A share facility that says `can` when asked, and records what it is handed. */
+function shareFacility(can: boolean | Error, shareText: TextShare['shareText'] = async () => undefined) {
+  const share: TextShare = {
+    canShare: async () => {
+      if (can instanceof Error) throw can;
+      return can;
+    },
+    shareText: vi.fn(shareText),
+  };
+  return share;
+}
+
 function showPage(results: string[], props: Parameters<typeof ResultPage>[0] = {}) {
   service.results.assign(results);
   // Gives the list a size in this DOM without layout, so that it builds its cards.
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
+      <ContrastColours />
       <ResultPage {...props} />
     </VirtuosoMockContext.Provider>,
   );
@@ -60,8 +74,9 @@ describe('ResultPage', () => {
     expect(screen.queryByRole('article')).not.toBeInTheDocument();
   });
 
-  it('has no button inside a button: the copy area and the share button are siblings', () => {
-    showPage(['one']);
+  it('has no button inside a button: the copy area and the share button are siblings', async () => {
+    showPage(['one'], { share: shareFacility(true) });
+    await within(card(1)).findByRole('button', { name: 'Share' });
     const [copyArea, share] = within(card(1)).getAllByRole('button');
     expect(share).toHaveAccessibleName('Share');
     expect(copyArea.contains(share)).toBe(false);
@@ -71,7 +86,7 @@ describe('ResultPage', () => {
   it('copies the tapped text and shows "Copied" at once, before the write has finished', () => {
     const { clipboard, written } = pendingClipboard();
     const notify = vi.fn();
-    const share: TextShare = { shareText: vi.fn(async () => undefined) };
+    const share = shareFacility(true);
     showPage(['one', 'two'], { clipboard, share, notify });
     fireEvent.click(within(card(2)).getAllByRole('button')[0]);
     expect(written).toEqual(['two']);
@@ -94,18 +109,32 @@ describe('ResultPage', () => {
     const { clipboard, written } = pendingClipboard();
     const notify = vi.fn();
     const shared: string[] = [];
-    const share: TextShare = {
-      shareText: async (text) => {
-        shared.push(text);
-        throw new Error('Share API not available in this browser');
-      },
-    };
+    const share = shareFacility(true, async (text) => {
+      shared.push(text);
+      throw new Error('The user turned the share down');
+    });
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     showPage(['one', 'two'], { clipboard, share, notify });
-    await act(async () => fireEvent.click(within(card(1)).getByRole('button', { name: 'Share' })));
+    const button = await within(card(1)).findByRole('button', { name: 'Share' });
+    await act(async () => fireEvent.click(button));
     expect(shared).toEqual(['one']);
     expect(written).toEqual([]);
     expect(notify).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['says it cannot share', false],
+    ['cannot even be asked', new Error('not implemented on web')],
+  ])('shows no share button where the share facility %s, and the cards still copy', async (_case, can) => {
+    const { clipboard, written } = pendingClipboard();
+    const share = shareFacility(can);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    showPage(['one', 'two'], { clipboard, share });
+    await act(async () => undefined);
+    expect(within(card(1)).getAllByRole('button')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Share' })).not.toBeInTheDocument();
+    fireEvent.click(within(card(2)).getByRole('button'));
+    expect(written).toEqual(['two']);
   });
 
   it('reads the results when it is built and does not follow later changes', () => {

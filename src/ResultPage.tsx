@@ -8,11 +8,13 @@ import { systemClipboard, type TextClipboard } from './platform/device/clipboard
 import { showNotice } from './platform/screen/notices';
 import { locator } from './platform/state/serviceLocator';
 import { systemShare, type TextShare } from './platform/device/share';
+import { useCanShare } from './platform/device/useCanShare';
 import { AppSerivce } from './serivce/AppSerivce';
 import { isAppleMobile } from './platform/device/operatingSystem';
 import { useObservable } from './platform/state/useObservable';
 import { chatLinksFor } from './serivce/sendLinks';
 import { SendTarget } from './serivce/sendTarget';
+import { LIGHT_GREY_TEXT } from './platform/screen/colours';
 
 export const COPIED_NOTICE = 'Copied';
 
@@ -45,13 +47,15 @@ export function ResultPage({
   useObservable(target.choice);
   const sendColumn = target.find(service.selectedRepeatData.value);
   const dialect = isAppleMobile() ? 'ios' : 'android';
+  // Where the device cannot share at all, a share button would do nothing: none is shown.
+  const canShare = useCanShare(share);
 
   if (results.length === 0) {
     return (
       <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <ResultHeader />
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ fontSize: 30, color: '#9E9E9E', textAlign: 'center' }}>
+          <Typography sx={{ fontSize: 30, color: LIGHT_GREY_TEXT, textAlign: 'center' }}>
             <bdi lang="en">No Input Text</bdi>
           </Typography>
         </Box>
@@ -84,7 +88,7 @@ export function ResultPage({
           total={results.length}
           text={results[index]}
           onCopy={copy}
-          onShare={shareText}
+          onShare={canShare ? shareText : undefined}
           chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect)}
           onChatOpened={onChatOpened}
         />

@@ -4,13 +4,21 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { RepeatDataColumn } from './model/RepeatData';
-import { navigation } from './platform/screen/navigation';
+import { navigation, type ReturnFocus } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { tr } from './platform/screen/translation';
 import { AppSerivce } from './serivce/AppSerivce';
 
-/** Shows the dialog that adds a repeat list by name; returns at once. */
-export function dialogAddRepeatList(): void {
+/** Chromium and Safari report a composing keystroke as key code 229, some without the flag. */
+function isComposing(event: KeyboardEvent): boolean {
+  return event.isComposing || event.keyCode === 229;
+}
+
+/**
+ * Shows the dialog that adds a repeat list by name; returns at once. `returnFocus` says where
+ * the focus goes when it closes (the button that opened it).
+ */
+export function dialogAddRepeatList(returnFocus?: ReturnFocus): void {
   // Start-up registered the shared service, so the offered one is dropped and the new list goes
   // into the shared data.
   const service = locator.putIfAbsent(new AppSerivce());
@@ -27,36 +35,46 @@ export function dialogAddRepeatList(): void {
     navigation.pop();
   };
 
-  void navigation.showDialog(() => (
-    <>
-      <DialogTitle>{tr('Add Repeat List')}</DialogTitle>
-      <DialogContent>
-        <TextField
-          variant="standard"
-          fullWidth
-          autoFocus={false}
-          onChange={(event) => {
-            rememberedName = event.target.value;
-          }}
-          slotProps={{
-            htmlInput: {
-              'aria-label': tr('Add Repeat List'),
-              dir: 'auto',
-              autoCorrect: 'on',
-              spellCheck: true,
-              enterKeyHint: 'done',
-            },
-          }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => navigation.pop()}>
-          {tr('Cancel')}
-        </Button>
-        <Button variant="contained" onClick={add}>
-          {tr('Add')}
-        </Button>
-      </DialogActions>
-    </>
-  ));
+  void navigation.showDialog(
+    () => (
+      <>
+        <DialogTitle>{tr('Add Repeat List')}</DialogTitle>
+        <DialogContent>
+          <TextField
+            variant="standard"
+            fullWidth
+            autoFocus={false}
+            onChange={(event) => {
+              rememberedName = event.target.value;
+            }}
+            onKeyDown={(event) => {
+              // The keyboard's "done" key adds, as the button does. While an input method composes
+              // (Japanese, Korean), its Enter only confirms the composition.
+              if (event.key !== 'Enter' || isComposing(event.nativeEvent)) return;
+              event.preventDefault();
+              add();
+            }}
+            slotProps={{
+              htmlInput: {
+                'aria-label': tr('Add Repeat List'),
+                dir: 'auto',
+                autoCorrect: 'on',
+                spellCheck: true,
+                enterKeyHint: 'done',
+              },
+            }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button variant="text" onClick={() => navigation.pop()}>
+            {tr('Cancel')}
+          </Button>
+          <Button variant="contained" onClick={add}>
+            {tr('Add')}
+          </Button>
+        </DialogActions>
+      </>
+    ),
+    { returnFocus },
+  );
 }

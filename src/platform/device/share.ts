@@ -2,12 +2,35 @@ import { Share } from '@capacitor/share';
 
 /** Hands plain text to the system's share facility. */
 export interface TextShare {
+  /** Whether the device has a share facility at all (many desktop browsers have none). */
+  canShare(): Promise<boolean>;
   shareText(text: string): Promise<void>;
 }
 
-export const systemShare: TextShare = {
+const capacitorShare: TextShare = {
+  async canShare() {
+    return (await Share.canShare()).value;
+  },
   async shareText(text) {
     // Text only: a subject (title) would turn into an e-mail subject on some targets.
     await Share.share({ text });
   },
 };
+
+/**
+ * The share facility for this build: the system's, or in the browser-test build a stand-in drawn
+ * in the page. The test branch is decided at build time, so a production build holds neither
+ * the stand-in nor the import that loads it.
+ */
+function chooseShare(): TextShare {
+  if (import.meta.env.MODE === 'e2e') {
+    const standIn = import('./fakeShare').then((module) => module.fakeShareFromPageAddress());
+    return {
+      canShare: async () => (await standIn).canShare(),
+      shareText: async (text) => (await standIn).shareText(text),
+    };
+  }
+  return capacitorShare;
+}
+
+export const systemShare: TextShare = chooseShare();

@@ -13,6 +13,7 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { GREY_700 } from '../screen/colours';
 import type { FocusNode } from '../text/focusNode';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
 
@@ -42,6 +43,11 @@ export interface KeyboardToolbarConfig {
 export function keepFieldFocus(event: SyntheticEvent): void {
   event.preventDefault();
 }
+
+// 12 around the 24 of the icon: a 48 by 48 touch area. It reaches 4 into the gaps beside it
+// (the two areas meet, never overlap), so the bar's buttons keep the width they had. A disabled
+// arrow is grey, still dark enough to read against the bar.
+const arrowStyle = { padding: '12px', marginInline: '-4px', '&.Mui-disabled': { color: GREY_700 } } as const;
 
 function isEditable(target: EventTarget | null): boolean {
   return (
@@ -175,7 +181,7 @@ export function KeyboardToolbar({
             aria-label="Previous field"
             disabled={focused <= 0}
             onClick={() => moveTo(focused - 1)}
-            sx={{ flex: 'none' }}
+            sx={{ ...arrowStyle, flex: 'none' }}
           >
             <KeyboardArrowUp />
           </IconButton>
@@ -183,7 +189,7 @@ export function KeyboardToolbar({
             aria-label="Next field"
             disabled={focused >= config.items.length - 1}
             onClick={() => moveTo(focused + 1)}
-            sx={{ flex: 'none' }}
+            sx={{ ...arrowStyle, flex: 'none' }}
           >
             <KeyboardArrowDown />
           </IconButton>

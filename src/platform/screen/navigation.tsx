@@ -1,5 +1,5 @@
 import Dialog from '@mui/material/Dialog';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
 
 type RouteKind = 'screen' | 'dialog';
@@ -9,6 +9,17 @@ export interface Route {
   readonly kind: RouteKind;
   readonly build: () => ReactNode;
   readonly closed: () => void;
+  readonly returnFocus?: ReturnFocus;
+}
+
+/**
+ * Where the focus goes once a route is closed, asked at that time: as a rule the control that
+ * opened it, or what stands in its place when the route took that control away.
+ */
+export type ReturnFocus = () => HTMLElement | null | undefined;
+
+export interface RouteOptions {
+  readonly returnFocus?: ReturnFocus;
 }
 
 const historyMarker = 'echomillRoute';
@@ -53,16 +64,16 @@ export class NavigationStack {
   }
 
   /** Shows a full screen above everything else; resolves when it is closed. */
-  push(build: () => ReactNode): Promise<void> {
-    return this.open('screen', build);
+  push(build: () => ReactNode, options: RouteOptions = {}): Promise<void> {
+    return this.open('screen', build, options);
   }
 
   /**
    * Shows a modal dialog whose content `build` gives (title, content and actions); a tap
    * outside it or the back action closes it. Resolves when it is closed.
    */
-  showDialog(build: () => ReactNode): Promise<void> {
-    return this.open('dialog', build);
+  showDialog(build: () => ReactNode, options: RouteOptions = {}): Promise<void> {
+    return this.open('dialog', build, options);
   }
 
   canPop(): boolean {
@@ -108,9 +119,9 @@ export class NavigationStack {
     return this.listeners.add(listener);
   }
 
-  private open(kind: RouteKind, build: () => ReactNode): Promise<void> {
+  private open(kind: RouteKind, build: () => ReactNode, options: RouteOptions): Promise<void> {
     return new Promise<void>((closed) => {
-      const route: Route = { id: this.nextId++, kind, build, closed };
+      const route: Route = { id: this.nextId++, kind, build, closed, returnFocus: options.returnFocus };
       this.routes = [...this.routes, route];
       if (this.history) {
         // A back() still on its way would take this entry instead of the old one.
@@ -151,6 +162,23 @@ const screenStyle = {
 } as const;
 
 /**
+ * Gives the focus back where each closed route asked for it, once what it covered is no longer
+ * inert. Without this a closed screen or dialog leaves the focus on the page's body, and a screen
+ * reader starts again from the top.
+ */
+function useFocusReturnOnClose(routes: readonly Route[]): void {
+  const shown = useRef(routes);
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = routes;
+    const gone = before.filter((route) => !routes.includes(route));
+    // The lowest closed route's opener is the one still on screen.
+    const target = gone[0]?.returnFocus?.();
+    if (target?.isConnected) target.focus();
+  }, [routes]);
+}
+
+/**
  * Draws the routes of `stack` above its children, which stay mounted underneath. What a
  * screen covers is inert, so touches, focus and screen readers only reach the top screen.
  */
@@ -166,6 +194,7 @@ export function NavigationHost({
     () => stack.current,
   );
   const topScreen = routes.findLastIndex((route) => route.kind === 'screen');
+  useFocusReturnOnClose(routes);
   return (
     <>
       <div style={{ height: '100%' }} inert={topScreen >= 0}>

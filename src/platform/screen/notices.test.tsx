@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NoticeHost, SWIPE_DISMISS_PX } from './NoticeHost';
+import { ContrastColours } from './colours';
+import { NoticeHost, SWIPE_DISMISS_PX, TAP_SLOP_PX } from './NoticeHost';
 import { NoticeStack } from './notices';
 
 afterEach(cleanup);
@@ -59,7 +60,12 @@ describe('the notice host', () => {
 
   it('shows notices in a live region, later ones drawn over earlier ones', () => {
     const stack = new NoticeStack();
-    render(<NoticeHost stack={stack} />);
+    render(
+      <>
+        <ContrastColours />
+        <NoticeHost stack={stack} />
+      </>,
+    );
     act(() => void stack.show('Copied', { lang: 'en' }));
     act(() => void stack.show('Copied again'));
     const region = screen.getByRole('status');
@@ -75,7 +81,7 @@ describe('the notice host', () => {
 
   it('lets a downward swipe remove a notice, but not a tap or an upward move', () => {
     const stack = new NoticeStack();
-    render(<NoticeHost stack={stack} />);
+    render(<NoticeHost stack={stack} findBelow={() => null} />);
     act(() => void stack.show('Copied'));
     const notice = screen.getByText('Copied');
     swipe(notice, 0);
@@ -84,5 +90,32 @@ describe('the notice host', () => {
     expect(screen.getByText('Copied')).toBeInTheDocument();
     swipe(notice, SWIPE_DISMISS_PX);
     expect(screen.queryByText('Copied')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['a tap', 0, 0, 1],
+    ['a tap that wavers a little', TAP_SLOP_PX - 1, 3, 1],
+    ['a sideways move', TAP_SLOP_PX, 0, 0],
+    ['an upward move', 0, -TAP_SLOP_PX, 0],
+    ['a downward swipe', 0, SWIPE_DISMISS_PX, 0],
+  ])('hands %s on the notice to what lies beneath it as a click, or not', (_case, dx, dy, clicks) => {
+    const stack = new NoticeStack();
+    const tabTapped = vi.fn();
+    render(
+      <>
+        <button type="button" onClick={tabTapped}>
+          Template
+        </button>
+        <NoticeHost stack={stack} findBelow={() => screen.getByRole('button', { name: 'Template' })} />
+      </>,
+    );
+    act(() => void stack.show('Copied'));
+    const notice = screen.getByText('Copied');
+    fireEvent.pointerDown(notice, { clientX: 40, clientY: 820, pointerId: 1 });
+    fireEvent.pointerMove(notice, { clientX: 40 + dx, clientY: 820 + dy, pointerId: 1 });
+    fireEvent.pointerUp(notice, { clientX: 40 + dx, clientY: 820 + dy, pointerId: 1 });
+    expect(tabTapped).toHaveBeenCalledTimes(clicks);
+    // A tap leaves the notice to its time; only the swipe removes it.
+    expect(screen.queryByText('Copied') === null).toBe(dy >= SWIPE_DISMISS_PX);
   });
 });
