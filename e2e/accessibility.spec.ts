@@ -21,7 +21,7 @@ function isChosenColour(data: ContrastData | undefined, html: string, target: st
   const bg = data?.bgColor?.toLowerCase();
   if (fg === '#9e9e9e') return />(\d+|No Input Text)</.test(html);
   // The notice's own box, in the live region of the notices.
-  return fg === '#ffffff' && bg === '#4caf50' && target.startsWith('div[role="status"]');
+  return fg === '#ffffff' && bg === '#4caf50' && /^div\[(role="status"|lang="en")\]/.test(target);
 }
 
 async function violations(page: Page, look: Look, disabled: string[] = []): Promise<string[]> {

@@ -133,8 +133,9 @@ for (const { width, shrinks } of [
       expect(await bar.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
       const previous = (await bar.getByRole('button', { name: 'Previous field' }).boundingBox())!;
       const next = (await bar.getByRole('button', { name: 'Next field' }).boundingBox())!;
-      expect(previous.x).toBe(barBox.x + 8);
-      expect(next.x).toBe(previous.x + previous.width + 8);
+      // The arrows' icons stand where they always did (the touch areas reach into the gaps).
+      expect(previous.x + previous.width / 2).toBe(barBox.x + 28);
+      expect(next.x + next.width / 2).toBe(previous.x + previous.width / 2 + 48);
       expect(next.x + next.width).toBeLessThan((await repeat.boundingBox())!.x);
       if (shrinks) {
         const fontSize = await repeat.evaluate((element) => parseFloat(getComputedStyle(element).fontSize));
