@@ -4,7 +4,12 @@ import { _FlatEditPageState, insertedAt, opensPickerAfterEdit, PICKER_TIMEOUT_MS
 import { RepeatData, RepeatDataColumn } from './model/RepeatData';
 import { OverlayLayer } from './platform/screen/overlay';
 import { locator } from './platform/state/serviceLocator';
-import { collapsedAt, emptyRange, noSelection, type TextSelection } from './platform/text/textEditingController';
+import {
+  collapsedAt,
+  emptyRange,
+  noSelection,
+  type TextSelection,
+} from './platform/text/textEditingController';
 import type { TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
 

@@ -2,7 +2,13 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RepeatDataColumn } from './model/RepeatData';
-import { givenLists, renderRepeatTab, sharedService, tearDown, useEnglish } from './testing/repeatListsTestKit';
+import {
+  givenLists,
+  renderRepeatTab,
+  sharedService,
+  tearDown,
+  useEnglish,
+} from './testing/repeatListsTestKit';
 
 beforeEach(useEnglish);
 afterEach(tearDown);
@@ -15,6 +21,8 @@ function cardLines(): string[] {
     .filter((text) => text.endsWith(' Items'));
 }
 
+const dataRow = ['Add Repeat List', 'Import', 'Export', 'Back up', 'Restore'];
+
 describe('the repeat lists tab', () => {
   it('shows the title, one card per list with its key and unsingular count, then the add button', () => {
     givenLists(
@@ -26,8 +34,9 @@ describe('the repeat lists tab', () => {
 
     expect(screen.getByRole('heading', { name: 'RepeatData' })).toBeInTheDocument();
     expect(cardLines()).toEqual(['Hello  2 Items', 'One  1 Items', '   0 Items']);
-    const buttons = screen.getAllByRole('button');
-    expect(buttons.at(-1)).toHaveTextContent('Add Repeat List');
+    // The add button is the list's last row; only the smaller data buttons follow it.
+    const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(buttons.slice(-5)).toEqual(dataRow);
   });
 
   it('with no lists holds only the add button under the title', () => {
@@ -35,7 +44,7 @@ describe('the repeat lists tab', () => {
     renderRepeatTab();
 
     expect(screen.getByRole('heading', { name: 'RepeatData' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Add Repeat List']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(dataRow);
   });
 });
 

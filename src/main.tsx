@@ -11,6 +11,7 @@ import { hideLaunchScreen } from './platform/screen/systemBars';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
+import { Backup } from './serivce/backup';
 
 let openedStore: JsonStore | null = null;
 
@@ -18,7 +19,9 @@ let openedStore: JsonStore | null = null;
 export async function initServices(): Promise<void> {
   const store = await JsonStore.open(new CapacitorFileAccess());
   openedStore = store;
-  await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  // Services that keep state outside the store's object (the marks) join the backup as parts.
+  locator.putIfAbsent(new Backup(service, store));
 }
 
 /** Saves the shared state and waits until the store's file holds it. */
