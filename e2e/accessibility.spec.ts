@@ -35,9 +35,9 @@ test('every screen passes the accessibility checks', async ({ page }) => {
   await page.keyboard.press('Escape');
 
   await page.getByText('To  7 Items', { exact: true }).tap();
-  await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
   expect(await violations(page), 'list editor').toEqual([]);
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
 
   await tab(page, 'Result').tap();
   await expect(page.getByText('Hello! Echomill', { exact: false }).first()).toBeVisible();

@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithStore, readStoreFile } from './support/seedStore';
 import { tab } from './support/tabBar';
@@ -188,4 +189,32 @@ test.describe('files that must change nothing', () => {
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     expect(await cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
   });
+});
+
+test('the import preview and the restore choice pass the accessibility checks', async ({ page }) => {
+  const violations = async () =>
+    (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  await page.goto('/');
+  await openRepeatTab(page);
+  const dialog = await openImport(page);
+  expect(await violations(), 'import dialog').toEqual([]);
+  await chooseFile(page, 'Choose a file', 't.csv', 'A,B\n1,"x\ny"\n,2,spill\n3,\n', 'text/csv');
+  await expect(dialog.getByRole('checkbox', { name: 'Drop the cells beyond the last key' })).toBeVisible();
+  await expect(dialog.getByRole('textbox', { name: 'Fill empty cells with' })).toBeVisible();
+  expect(await violations(), 'import preview').toEqual([]);
+  await dialog.getByRole('button', { name: 'Cancel' }).tap();
+
+  await page.getByRole('button', { name: 'Restore', exact: true }).tap();
+  const restore = page.getByRole('dialog', { name: 'Restore a backup' });
+  await chooseFile(
+    page,
+    'Choose a backup file',
+    'b.json',
+    '{"Message": "x", "SelectedRepeatData": 1}',
+    'application/json',
+  );
+  await expect(restore.getByRole('checkbox', { name: 'The template (1 characters)' })).toBeVisible();
+  expect(await violations(), 'restore choice').toEqual([]);
 });
