@@ -215,7 +215,6 @@ export interface ImportPlan {
 }
 
 const LINE_BREAK = /\r\n|\r|\n/g;
-const HAS_LINE_BREAK = /[\r\n]/;
 
 /**
  * Which list each column goes to: the nth column of a key replaces the rows of the nth list of
@@ -245,48 +244,48 @@ export function planImport(
   existing: readonly RepeatDataColumn[],
   options: ImportOptions = defaultImportOptions,
 ): ImportPlan {
-  const [header = [], ...body] = table.rows;
-  const keys = header;
+  const all = table.rows;
+  const keys = all[0] ?? [];
   const fill = options.emptyCellFill === '' ? DEFAULT_FILL : options.emptyCellFill;
   const width = keys.length;
 
-  const cells: string[][] = keys.map(() => []);
-  const lastFilled: number[] = keys.map(() => -1);
+  // Row r of the table (from 1) is row r of every list. A short row (a spreadsheet may leave out
+  // trailing empty cells) has empty cells at its end.
   const extraCells: ExtraCells[] = [];
-  body.forEach((row, r) => {
-    // A short row (a spreadsheet may leave out trailing empty cells) has empty cells at its end.
-    for (let c = 0; c < width; c++) {
-      const cell = row[c] ?? '';
-      cells[c].push(cell);
-      if (cell !== '') lastFilled[c] = r;
+  for (let r = 1; r < all.length; r++) {
+    const row = all[r];
+    // Trailing delimiters give empty extra cells, which hold nothing to lose.
+    if (row.length > width && row.slice(width).some((cell) => cell !== '')) {
+      extraCells.push({ row: r, firstColumn: width + 1, cells: row.slice(width) });
     }
-    if (row.length > width) {
-      const extra = row.slice(width);
-      // Trailing delimiters give empty extra cells, which hold nothing to lose.
-      if (extra.some((cell) => cell !== '')) {
-        extraCells.push({ row: r + 1, firstColumn: width + 1, cells: extra });
-      }
-    }
-  });
+  }
 
   const targets = targetsOf(keys, existing);
   const columns = keys.map((key, c): ImportedColumn => {
     // Empty cells at a column's end end it; the ones inside it are filled, never skipped, so
     // that row i stays one person's row in every list.
-    const kept = cells[c].slice(0, lastFilled[c] + 1);
+    let last = 0;
+    for (let r = all.length - 1; r >= 1; r--) {
+      const cell = all[r][c];
+      if (cell !== undefined && cell !== '') {
+        last = r;
+        break;
+      }
+    }
+    const rows = new Array<string>(last);
     const filledRows: number[] = [];
     const lineBreakRows: number[] = [];
-    const rows = kept.map((cell, r) => {
+    for (let r = 1; r <= last; r++) {
+      let cell = all[r][c] ?? '';
       if (cell === '') {
-        filledRows.push(r + 1);
-        return fill;
+        filledRows.push(r);
+        cell = fill;
+      } else if (cell.includes('\n') || cell.includes('\r')) {
+        lineBreakRows.push(r);
+        if (options.flattenLineBreaks) cell = cell.replace(LINE_BREAK, ' ');
       }
-      if (HAS_LINE_BREAK.test(cell)) {
-        lineBreakRows.push(r + 1);
-        if (options.flattenLineBreaks) return cell.replace(LINE_BREAK, ' ');
-      }
-      return cell;
-    });
+      rows[r - 1] = cell;
+    }
     return { key, rows, target: targets[c], filledRows, lineBreakRows };
   });
 
@@ -315,7 +314,7 @@ export function applyImport(selected: ObservableValue<RepeatData>, plan: ImportP
   if (plan.blocked) throw new BlockedImportError();
   selected.update((data) => {
     for (const column of plan.columns) {
-      const list = new RepeatDataColumn(column.key, [...column.rows]);
+      const list = new RepeatDataColumn(column.key, column.rows.slice());
       // By identity, as the delete does: another list may have the same key.
       const index = column.target.kind === 'replace' ? data.items.indexOf(column.target.list) : -1;
       if (index >= 0) data.items[index] = list;
