@@ -14,9 +14,18 @@ export interface FileExport {
   saveFile(file: OutgoingFile): Promise<void>;
 }
 
-/** On a phone: written to the cache directory, then its URI to the share sheet. */
-export const shareSheetExport: FileExport = {
-  async saveFile({ name, text }) {
+/** The app's cache directory: written files are the system's to clear later. */
+export interface CacheFiles {
+  /** Writes the text as UTF-8 and yields the file's URI. */
+  writeCacheFile(name: string, text: string): Promise<string>;
+}
+
+export interface FileShareSheet {
+  shareFiles(uris: readonly string[]): Promise<void>;
+}
+
+const capacitorCache: CacheFiles = {
+  async writeCacheFile(name, text) {
     const written = await Filesystem.writeFile({
       path: name,
       directory: Directory.Cache,
@@ -24,9 +33,28 @@ export const shareSheetExport: FileExport = {
       encoding: Encoding.UTF8,
       recursive: true,
     });
-    await Share.share({ files: [written.uri] });
+    return written.uri;
   },
 };
+
+const capacitorShareSheet: FileShareSheet = {
+  async shareFiles(uris) {
+    await Share.share({ files: [...uris] });
+  },
+};
+
+/** On a phone: the file is written to the cache directory, then its URI goes to the share sheet. */
+export function shareSheetExport(
+  cache: CacheFiles = capacitorCache,
+  sheet: FileShareSheet = capacitorShareSheet,
+): FileExport {
+  return {
+    async saveFile({ name, text }) {
+      const uri = await cache.writeCacheFile(name, text);
+      await sheet.shareFiles([uri]);
+    },
+  };
+}
 
 /** In a browser: a download of the file, as the browser's own save does it. */
 export const downloadExport: FileExport = {
@@ -47,4 +75,6 @@ export const downloadExport: FileExport = {
   },
 };
 
-export const systemFileExport: FileExport = Capacitor.isNativePlatform() ? shareSheetExport : downloadExport;
+export const systemFileExport: FileExport = Capacitor.isNativePlatform()
+  ? shareSheetExport()
+  : downloadExport;
