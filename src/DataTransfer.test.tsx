@@ -119,15 +119,20 @@ describe('importing a table', () => {
     expect(store.snapshot()).toEqual(storedBefore);
   });
 
-  it('lets the user keep "Smith, John" whole by choosing another delimiter', async () => {
+  it('keeps a column of "Smith, John" whole, and splits it only at the user\'s choice of the comma', async () => {
     givenLists();
     renderTab();
     picked = file('names.csv', 'Name\nSmith, John\nDoe, Jane\n');
     const { user, dialog } = await openImport();
     await user.click(within(dialog).getByRole('button', { name: 'Choose a file' }));
-    await within(dialog).findByText('2 rows, new list');
-    expect(within(dialog).getAllByText(/rows, new list/)).toHaveLength(1);
-    await user.selectOptions(within(dialog).getByRole('combobox', { name: 'Cells are separated by' }), 'Tab');
+    expect(await within(dialog).findByText('First values: "Smith, John", "Doe, Jane"')).toBeVisible();
+    const delimiter = within(dialog).getByRole('combobox', { name: 'Cells are separated by' });
+
+    await user.selectOptions(delimiter, 'Comma');
+    expect(await within(dialog).findByText('Row 1 has cells beyond the last key: " John"')).toBeVisible();
+    expect(within(dialog).getByRole('button', { name: 'Import' })).toBeDisabled();
+
+    await user.selectOptions(delimiter, 'Tab');
     await waitFor(() =>
       expect(within(dialog).getByText('First values: "Smith, John", "Doe, Jane"')).toBeVisible(),
     );

@@ -179,10 +179,12 @@ describe('reading a table into lists', () => {
     expect(await listsOf(text, { flattenLineBreaks: true })).toEqual([['A', ['one two three four']]]);
   });
 
-  it('keeps one column of "Smith, John" whole when the user picks another delimiter', async () => {
+  it('keeps one column of "Smith, John" whole, and splits it only when the user picks the comma', async () => {
     const text = 'Name\nSmith, John\nDoe, Jane\n';
-    expect(guessDelimiter(text)).toBe(',');
-    expect(await listsOf(text, {}, ';')).toEqual([['Name', ['Smith, John', 'Doe, Jane']]]);
+    expect(await listsOf(text)).toEqual([['Name', ['Smith, John', 'Doe, Jane']]]);
+    const split = checkText(text);
+    const table = await parseTable('text' in split ? split.text : '', ',');
+    expect(planImport(table, []).extraCells).toHaveLength(2);
   });
 
   it.each([
@@ -191,6 +193,9 @@ describe('reading a table into lists', () => {
     ['a\tb\n1\t2', '\t'],
     ['a;b,c\n1;2,3\n4;5,6', ','],
     ['only', ','],
+    ['Name\tNote\r\nAnn\tHi, there\r\nBob\tYes, no, maybe\r\n', '\t'],
+    ['Name;Town\n"Smith, John";Bonn\n', ';'],
+    ['A,B\n"x\ty",2\n', ','],
   ])('guesses the delimiter of %j as %j', (text, delimiter) => {
     expect(guessDelimiter(text)).toBe(delimiter);
   });

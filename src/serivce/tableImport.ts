@@ -60,18 +60,35 @@ export function checkText(raw: string): DecodedText {
   return { text };
 }
 
-/** Comma, semicolon or tab, whichever splits the first rows most evenly; comma if none does. */
+/**
+ * The delimiter that makes the first rows fit the keys. Of those that split the first row, the
+ * one under which most rows have as many cells as there are keys; when none splits the first
+ * row, the table is one column, and the delimiter that splits the fewest rows keeps it whole
+ * (a column of "Smith, John"). Ties go to comma, then semicolon, then tab.
+ */
 export function guessDelimiter(text: string): Delimiter {
   const sample = text.slice(0, 64 * 1024);
-  const result = Papa.parse<string[]>(sample, {
-    header: false,
-    preview: 100,
-    // Only for the guess: the blank last line of a copied table would make it fail.
-    skipEmptyLines: true,
-    delimitersToGuess: [...DELIMITERS],
+  const candidates = DELIMITERS.map((delimiter) => {
+    const rows = Papa.parse<string[]>(sample, {
+      header: false,
+      delimiter,
+      preview: 100,
+      // Only for the guess: the blank last line of a copied table says nothing about the columns.
+      skipEmptyLines: true,
+    }).data;
+    const width = rows[0]?.length ?? 0;
+    return {
+      delimiter,
+      width,
+      fitting: rows.filter((row) => row.length === width).length,
+      ragged: rows.filter((row) => row.length > width).length,
+    };
   });
-  const found = result.meta.delimiter;
-  return (DELIMITERS as readonly string[]).includes(found) ? (found as Delimiter) : ',';
+  const splitting = candidates.filter((candidate) => candidate.width > 1);
+  const pick = (pool: typeof candidates, score: (candidate: (typeof candidates)[number]) => number) =>
+    pool.reduce((best, candidate) => (score(candidate) > score(best) ? candidate : best));
+  if (splitting.length > 0) return pick(splitting, (candidate) => candidate.fitting).delimiter;
+  return pick(candidates, (candidate) => -candidate.ragged).delimiter;
 }
 
 export interface ParseProgress {
