@@ -81,6 +81,8 @@ describe('backing up and restoring', () => {
     const first = await setUp({}, [source.part]);
     const text = first.backup.makeBackup();
     expect(JSON.parse(text).Marks).toEqual([1, 3]);
+    // The backup is built on a copy of the store's object: the part never lands in the store.
+    expect(first.store.read('Marks')).toBeUndefined();
 
     const target = marksPart([]);
     const second = await setUp({}, [target.part]);
