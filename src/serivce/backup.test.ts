@@ -91,6 +91,34 @@ describe('backing up and restoring', () => {
     expect(second.store.read('Marks')).toBeUndefined();
   });
 
+  it('lets the owner of a store key check and restore it instead of a raw write', async () => {
+    let held: unknown = 'in memory';
+    const sendTo: BackupPart = {
+      member: 'SendTo',
+      collect: () => 'from its owner',
+      check(value) {
+        if (typeof value !== 'string') throw new Error('the choice is not a text');
+      },
+      restore(value) {
+        held = value;
+      },
+    };
+    const { backup, store } = await setUp({ SendTo: 'stored' }, [sendTo]);
+    expect(JSON.parse(backup.makeBackup()).SendTo).toBe('from its owner');
+
+    const offer = offerOf(backup, '{"Message": "x", "SendTo": "restored"}');
+    expect(offer.parts.map((part) => [part.member, part.kind])).toEqual([
+      ['Message', 'template'],
+      ['SendTo', 'registered'],
+    ]);
+    backup.restore(offer.parts);
+    expect(held).toBe('restored');
+    expect(store.read('SendTo')).toBe('stored');
+    expect(offerOf(backup, '{"SendTo": 5}').failures).toEqual([
+      { member: 'SendTo', kind: 'registered', reason: 'the choice is not a text' },
+    ]);
+  });
+
   it('offers the parts that pass and names each that fails, changing nothing yet', async () => {
     const marks = marksPart([]);
     const { service, backup } = await setUp({}, [marks.part]);

@@ -17,8 +17,9 @@ export interface BackupStore {
 }
 
 /**
- * A part of the state that lives outside the store's object (such as marks kept in a file of
- * their own). Its owner registers it with the backup; its member must not be a store key.
+ * A part of the state whose owner checks and restores it: one that lives outside the store's
+ * object (marks kept in a file of their own), or a store key whose service holds its value in
+ * memory too (the "Send to" choice), which a raw write to the store would not reach.
  */
 export interface BackupPart {
   readonly member: string;
