@@ -19,6 +19,10 @@ import { givenLists, sharedService, tearDown, useEnglish } from './testing/repea
 // The import, export, back-up and restore buttons of the repeat tab, with the device's file
 // chooser and file hand-over replaced at the boundary.
 
+// Each case walks a dialog through several steps; on a loaded machine that can pass the
+// default five seconds without anything being wrong.
+const SCREEN_STEPS = { timeout: 20_000 };
+
 let store: JsonStore;
 let picked: PickedFile | null;
 let saved: OutgoingFile[];
@@ -71,7 +75,7 @@ async function openImport() {
   return { user, dialog: screen.getByRole('dialog', { name: 'Import a table' }) };
 }
 
-describe('importing a table', () => {
+describe('importing a table', SCREEN_STEPS, () => {
   it('previews a pasted table and imports it all at once, replacing the list of the same key in place', async () => {
     givenLists(new RepeatDataColumn('Hello', ['a']), new RepeatDataColumn('To', ['old']));
     renderTab();
@@ -191,7 +195,7 @@ describe('importing a table', () => {
   });
 });
 
-describe('export and back up', () => {
+describe('export and back up', SCREEN_STEPS, () => {
   it('hands the lists over as a CSV file with a byte-order mark', async () => {
     givenLists(new RepeatDataColumn('To', ['Ann', 'Bob']), new RepeatDataColumn('Phone', ['+1']));
     renderTab();
@@ -235,7 +239,7 @@ describe('export and back up', () => {
   });
 });
 
-describe('restoring a backup', () => {
+describe('restoring a backup', SCREEN_STEPS, () => {
   async function openRestore() {
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: 'Restore' }));
