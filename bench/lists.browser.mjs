@@ -67,7 +67,7 @@ async function addList(page, name, rows) {
     Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value').set.call(field, text);
     field.dispatchEvent(new Event('input', { bubbles: true }));
   }, rows.join('\n'));
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByText(`${name}  ${rows.length} Items`, { exact: true }).waitFor();
 }
 
@@ -81,7 +81,7 @@ async function measureOpening(page, name, rowCount) {
     // Each open before this one left two taps behind it: its card tap and its Back tap.
     await recorded(page, 2 * open - 1);
     await page.getByRole('textbox', { name, exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('textbox', { name, exact: true }).waitFor({ state: 'detached' });
   }
   // Every click was a card tap or a Back tap; keep the taps on the card.
@@ -111,7 +111,7 @@ async function measureTyping(page, name, rowCount) {
     handling: window.__benchHandling,
   }));
   const boxElements = await field.evaluate((element) => element.parentElement.querySelectorAll('*').length);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   return { ...result, boxElements };
 }
 

@@ -114,9 +114,9 @@ for (const look of ['usual', 'more contrast'] as const) {
       await page.keyboard.press('Escape');
 
       await page.getByText('To  7 Items', { exact: true }).tap();
-      await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
       expect(await violations(page, look), 'list editor').toEqual([]);
-      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
 
       await tab(page, 'Result').tap();
       await expect(page.getByText('Hello! Echomill', { exact: false }).first()).toBeVisible();

@@ -42,7 +42,7 @@ test('a greeting to three people, from the template to the copied second text', 
   await rows.pressSequentially('Ben');
   await rows.press('Enter');
   await rows.pressSequentially('Cy');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('To  3 Items', { exact: true })).toBeVisible();
 
   await page.getByRole('button', { name: 'Result', exact: true }).click();

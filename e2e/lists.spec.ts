@@ -14,10 +14,14 @@ function card(page: Page, line: string): Locator {
   return page.getByText(line, { exact: true });
 }
 
-/** What the tab's list shows, row by row, spaces kept: the cards, then the add button. */
+/**
+ * What the tab's list shows, row by row, spaces kept: the cards, then the add button (the
+ * smaller data buttons under it are not rows of their own).
+ */
 async function tabRows(page: Page): Promise<string[]> {
   const texts = await page.getByRole('main').getByRole('button').allInnerTexts();
-  return texts.filter((text) => text !== '');
+  const rows = texts.filter((text) => text !== '');
+  return rows.slice(0, rows.indexOf('Add Repeat List') + 1);
 }
 
 async function openAddDialog(page: Page): Promise<Locator> {
@@ -84,7 +88,7 @@ test('a tap anywhere on a card but its more-options button opens the editor', as
   for (const spot of besideTheButton) {
     await page.touchscreen.tap(spot.x, spot.y);
     await expect(page.getByRole('heading', { name: 'To', exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'To', exact: true })).toBeHidden();
   }
   await more.tap();
@@ -208,7 +212,7 @@ test.describe('editing a list', () => {
     await expect(lineNumbers(page, 1)).toBeVisible();
     await expect(card(page, 'To  0 Items')).toBeAttached();
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(field).toBeHidden();
     await expect(card(page, 'To  0 Items')).toBeVisible();
   });
@@ -233,7 +237,7 @@ test.describe('editing a list', () => {
     const field = await openEditor(page, 'To  7 Items', 'To');
     const topBar = (await page
       .getByRole('banner')
-      .filter({ has: page.getByRole('button', { name: 'Back' }) })
+      .filter({ has: page.getByRole('button', { name: 'Back', exact: true }) })
       .boundingBox())!;
     const box = await field.evaluate((element) => element.parentElement!.getBoundingClientRect().toJSON());
     expect(box.x).toBe(10);
@@ -290,7 +294,7 @@ test.describe('editing a list', () => {
     const field = await openEditor(page, 'To  7 Items', 'To');
     await field.fill('');
     await typeLines(field, ['Ada', 'Ben', 'Cy']);
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
 
     await page.getByRole('button', { name: 'Result', exact: true }).click();
     // The example template ends with "-[To]-".

@@ -24,6 +24,8 @@ function cardLines(): string[] {
     .filter((text) => text.endsWith(' Items'));
 }
 
+const dataRow = ['Add Repeat List', 'Import', 'Export', 'Back up', 'Restore'];
+
 describe('the repeat lists tab', () => {
   it('shows the title, one card per list with its key and unsingular count, then the add button', () => {
     givenLists(
@@ -35,8 +37,9 @@ describe('the repeat lists tab', () => {
 
     expect(screen.getByRole('heading', { name: 'RepeatData' })).toBeInTheDocument();
     expect(cardLines()).toEqual(['Hello  2 Items', 'One  1 Items', '   0 Items']);
-    const buttons = screen.getAllByRole('button');
-    expect(buttons.at(-1)).toHaveTextContent('Add Repeat List');
+    // The add button is the list's last row; only the smaller data buttons follow it.
+    const buttons = screen.getAllByRole('button').map((button) => button.textContent);
+    expect(buttons.slice(-5)).toEqual(dataRow);
   });
 
   it('with no lists holds only the add button under the title', () => {
@@ -44,7 +47,7 @@ describe('the repeat lists tab', () => {
     renderRepeatTab();
 
     expect(screen.getByRole('heading', { name: 'RepeatData' })).toBeInTheDocument();
-    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(['Add Repeat List']);
+    expect(screen.getAllByRole('button').map((button) => button.textContent)).toEqual(dataRow);
   });
 });
 

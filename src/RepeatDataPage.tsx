@@ -2,10 +2,13 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Virtuoso } from 'react-virtuoso';
 import { useState } from 'react';
+import { DataTransferButtons, type DataDevices } from './DataTransferButtons';
 import { RepeatDataCard } from './RepeatDataCard';
 import { RepeatListFocus } from './RepeatListFocus';
 import { dialogAddRepeatList } from './dialogAddRepeatList';
 import type { RepeatDataColumn } from './model/RepeatData';
+import { systemFileExport } from './platform/device/fileExport';
+import { systemFilePicker } from './platform/device/filePicker';
 import { locator } from './platform/state/serviceLocator';
 import { tr } from './platform/screen/translation';
 import { useObservable } from './platform/state/useObservable';
@@ -24,8 +27,13 @@ function keyOf(column: RepeatDataColumn): string {
   return `list-${key}`;
 }
 
-/** The repeat lists tab: the set's title, one card per list, and the add button last. */
-export function RepeatDataPage() {
+const systemDevices: DataDevices = { picker: systemFilePicker, exporter: systemFileExport };
+
+/**
+ * The repeat lists tab: the set's title, one card per list, and the add button last, with the
+ * row of import, export, back-up and restore buttons under it.
+ */
+export function RepeatDataPage({ devices = systemDevices }: { devices?: DataDevices }) {
   const service = locator.find(AppSerivce);
   // Adding and deleting change the one RepeatData in place and notify; each notification
   // rebuilds the header and the list.
@@ -47,16 +55,19 @@ export function RepeatDataPage() {
           index < items.length ? (
             <RepeatDataCard column={items[index]} focus={focus} />
           ) : (
-            <div style={{ padding: '5px' }}>
-              <Button
-                ref={focus.addButtonRef}
-                variant="contained"
-                fullWidth
-                onClick={() => dialogAddRepeatList(focus.toAddButton)}
-              >
-                {tr('Add Repeat List')}
-              </Button>
-            </div>
+            <>
+              <div style={{ padding: '5px' }}>
+                <Button
+                  ref={focus.addButtonRef}
+                  variant="contained"
+                  fullWidth
+                  onClick={() => dialogAddRepeatList(focus.toAddButton)}
+                >
+                  {tr('Add Repeat List')}
+                </Button>
+              </div>
+              <DataTransferButtons {...devices} />
+            </>
           )
         }
       />

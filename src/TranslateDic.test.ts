@@ -3,53 +3,78 @@ import { TranslateDic } from './TranslateDic';
 import { localeFromTag, Translations } from './platform/screen/translation';
 
 describe('TranslateDic', () => {
-  it('holds the original table letter for letter', () => {
-    // Texts of later features join the table; the original entries never change.
-    expect(new TranslateDic().keys).toMatchObject({
-      en_US: {
-        'Add Repeat List': 'Add Repeat List',
-        Cancel: 'Cancel',
-        Add: 'Add',
-        'Delete Repeat': 'Delete Repeat',
-        No: 'no',
-        Delete: 'Delete',
-        Repeat: 'Repeat',
-        Done: 'Done',
-        'Input Text': 'Input Text',
-      },
-      ja_JP: {
-        'Add Repeat List': '追加 リストを追加',
-        Cancel: 'キャンセル',
-        Add: '追加',
-        'Delete Repeat': 'Delete Repeat',
-        No: 'no',
-        Delete: '削除',
-        Repeat: '繰り返し',
-        Done: '完了',
-        'Input Text': 'テキスト入力',
-      },
-      ko_KR: {
-        'Add Repeat List': '반복 리스트 추가',
-        Cancel: '취소',
-        Add: '추가',
-        'Delete Repeat': '반복 리스트를 삭제할까요 ',
-        No: 'no',
-        Delete: '삭제',
-        Repeat: '반복',
-        Done: '닫기',
-        'Input Text': '메세지를 입력하세요',
-      },
-    });
+  it('holds the table letter for letter', () => {
+    // The features' own blocks come beside these entries and never change one of them.
+    const table = new TranslateDic().keys;
+    const specEntries = (locale: string, keys: string[]) =>
+      Object.fromEntries(keys.map((key) => [key, table[locale][key]]));
+    const held = Object.fromEntries(
+      Object.entries(specTable).map(([locale, texts]) => [locale, specEntries(locale, Object.keys(texts))]),
+    );
+    expect(Object.keys(table)).toEqual(Object.keys(specTable));
+    expect(held).toStrictEqual(specTable);
   });
 
-  it('has every text in English, Japanese and Korean', () => {
-    const { en_US, ja_JP, ko_KR } = new TranslateDic().keys;
-    expect(Object.keys(new TranslateDic().keys)).toStrictEqual(['en_US', 'ja_JP', 'ko_KR']);
-    expect(Object.keys(ja_JP).sort()).toStrictEqual(Object.keys(en_US).sort());
-    expect(Object.keys(ko_KR).sort()).toStrictEqual(Object.keys(en_US).sort());
-    for (const map of [en_US, ja_JP, ko_KR]) for (const text of Object.values(map)) expect(text).not.toBe('');
+  it('gives every language the same keys', () => {
+    const [english, ...others] = Object.values(new TranslateDic().keys).map((texts) =>
+      Object.keys(texts).sort(),
+    );
+    for (const keys of others) expect(keys).toEqual(english);
   });
 
+  it('translates every key of the later features into Japanese and Korean, with the same slots', () => {
+    const table = new TranslateDic().keys;
+    const featureKeys = Object.keys(table.en_US).filter((key) => !Object.hasOwn(specTable.en_US, key));
+    expect(featureKeys).toContain('Import');
+    for (const key of featureKeys) {
+      expect(table.en_US[key]).toBe(key);
+      expect(table.ja_JP[key]).not.toBe(key);
+      expect(table.ko_KR[key]).not.toBe(key);
+      // The same "{name}" slots in every language, so that no value goes missing.
+      const slots = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
+      expect(slots(table.ja_JP[key])).toEqual(slots(key));
+      expect(slots(table.ko_KR[key])).toEqual(slots(key));
+    }
+  });
+});
+
+const specTable: Record<string, Record<string, string>> = {
+  en_US: {
+    'Add Repeat List': 'Add Repeat List',
+    Cancel: 'Cancel',
+    Add: 'Add',
+    'Delete Repeat': 'Delete Repeat',
+    No: 'no',
+    Delete: 'Delete',
+    Repeat: 'Repeat',
+    Done: 'Done',
+    'Input Text': 'Input Text',
+  },
+  ja_JP: {
+    'Add Repeat List': '追加 リストを追加',
+    Cancel: 'キャンセル',
+    Add: '追加',
+    'Delete Repeat': 'Delete Repeat',
+    No: 'no',
+    Delete: '削除',
+    Repeat: '繰り返し',
+    Done: '完了',
+    'Input Text': 'テキスト入力',
+  },
+  ko_KR: {
+    'Add Repeat List': '반복 리스트 추가',
+    Cancel: '취소',
+    Add: '추가',
+    'Delete Repeat': '반복 리스트를 삭제할까요 ',
+    No: 'no',
+    Delete: '삭제',
+    Repeat: '반복',
+    Done: '닫기',
+    'Input Text': '메세지를 입력하세요',
+  },
+};
+
+describe('TranslateDic texts', () => {
   it('uses only ordinary spaces, and the Korean delete title ends with one', () => {
     const texts = Object.values(new TranslateDic().keys).flatMap((map) => [
       ...Object.keys(map),

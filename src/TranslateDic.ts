@@ -7,6 +7,201 @@ export class TranslateDic {
   }
 }
 
+// Bringing data in and out (import, export, back up, restore): one block per language, spread
+// into the tables above.
+const dataTransferEnglish = {
+  Import: 'Import',
+  Export: 'Export',
+  'Back up': 'Back up',
+  Restore: 'Restore',
+  'Import a table': 'Import a table',
+  Table: 'Table',
+  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
+    'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.',
+  'Choose a file': 'Choose a file',
+  Preview: 'Preview',
+  'Reading the table: {percent}%': 'Reading the table: {percent}%',
+  'There is no table in this text.': 'There is no table in this text.',
+  'This file is not text (it may be a picture or a document).':
+    'This file is not text (it may be a picture or a document).',
+  'This file is not UTF-8 text (it may be Latin-1 or another older encoding). Save it as UTF-8 and choose it again.':
+    'This file is not UTF-8 text (it may be Latin-1 or another older encoding). Save it as UTF-8 and choose it again.',
+  'This table is too large ({size} MB); up to {limit} MB can be imported.':
+    'This table is too large ({size} MB); up to {limit} MB can be imported.',
+  'The file could not be read.': 'The file could not be read.',
+  'Cells are separated by': 'Cells are separated by',
+  Comma: 'Comma',
+  Semicolon: 'Semicolon',
+  Tab: 'Tab',
+  'Rows are counted from the first row under the keys.':
+    'Rows are counted from the first row under the keys.',
+  '(no key)': '(no key)',
+  '{count} rows, new list': '{count} rows, new list',
+  '{count} rows, replaces the {previous} rows of the list with this key':
+    '{count} rows, replaces the {previous} rows of the list with this key',
+  'First values: {values}': 'First values: {values}',
+  'Empty cells in rows {rows}': 'Empty cells in rows {rows}',
+  'Line breaks in rows {rows}': 'Line breaks in rows {rows}',
+  'Fill empty cells with': 'Fill empty cells with',
+  'a single space': 'a single space',
+  'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.':
+    'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.',
+  'Replace line breaks in cells with spaces': 'Replace line breaks in cells with spaces',
+  'Otherwise each line of such a cell becomes a row of its own when the list is next edited.':
+    'Otherwise each line of such a cell becomes a row of its own when the list is next edited.',
+  'Row {row} has cells beyond the last key: {cells}': 'Row {row} has cells beyond the last key: {cells}',
+  'and {count} more rows': 'and {count} more rows',
+  'Drop the cells beyond the last key': 'Drop the cells beyond the last key',
+  'Without this, the table cannot be imported.': 'Without this, the table cannot be imported.',
+  'A quoted cell is not closed properly in rows {rows}.':
+    'A quoted cell is not closed properly in rows {rows}.',
+  Imported: 'Imported',
+  'The file could not be saved.': 'The file could not be saved.',
+  'Restore a backup': 'Restore a backup',
+  'Choose a backup file': 'Choose a backup file',
+  'Restore the copy kept aside': 'Restore the copy kept aside',
+  'The template ({count} characters)': 'The template ({count} characters)',
+  'The repeat lists: {lists}': 'The repeat lists: {lists}',
+  'Saved data "{name}"': 'Saved data "{name}"',
+  'The template cannot be restored: {reason}.': 'The template cannot be restored: {reason}.',
+  'The repeat lists cannot be restored: {reason}.': 'The repeat lists cannot be restored: {reason}.',
+  'The saved data "{name}" cannot be restored: {reason}.':
+    'The saved data "{name}" cannot be restored: {reason}.',
+  'This file is not a backup: it is not JSON text.': 'This file is not a backup: it is not JSON text.',
+  'This file is not a backup of this app.': 'This file is not a backup of this app.',
+  'Nothing in this file can be restored.': 'Nothing in this file can be restored.',
+  'What you tick replaces what the app holds now.': 'What you tick replaces what the app holds now.',
+  Restored: 'Restored',
+};
+
+const dataTransferJapanese: Record<keyof typeof dataTransferEnglish, string> = {
+  Import: 'インポート',
+  Export: 'エクスポート',
+  'Back up': 'バックアップ',
+  Restore: '復元',
+  'Import a table': '表をインポート',
+  Table: '表',
+  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
+    'ここに表を貼り付けるか（1行目がキーになります）、.csv・.tsv・.txt ファイルを選んでください。',
+  'Choose a file': 'ファイルを選ぶ',
+  Preview: 'プレビュー',
+  'Reading the table: {percent}%': '表を読み込み中: {percent}%',
+  'There is no table in this text.': 'このテキストには表がありません。',
+  'This file is not text (it may be a picture or a document).':
+    'このファイルはテキストではありません（画像や文書かもしれません）。',
+  'This file is not UTF-8 text (it may be Latin-1 or another older encoding). Save it as UTF-8 and choose it again.':
+    'このファイルは UTF-8 のテキストではありません（Latin-1 など古い文字コードかもしれません）。UTF-8 で保存し直してから選んでください。',
+  'This table is too large ({size} MB); up to {limit} MB can be imported.':
+    'この表は大きすぎます（{size} MB）。インポートできるのは {limit} MB までです。',
+  'The file could not be read.': 'ファイルを読み込めませんでした。',
+  'Cells are separated by': 'セルの区切り',
+  Comma: 'カンマ',
+  Semicolon: 'セミコロン',
+  Tab: 'タブ',
+  'Rows are counted from the first row under the keys.': '行はキーの下の最初の行から数えます。',
+  '(no key)': '（キーなし）',
+  '{count} rows, new list': '{count} 行、新しいリスト',
+  '{count} rows, replaces the {previous} rows of the list with this key':
+    '{count} 行、このキーのリストの {previous} 行を置き換え',
+  'First values: {values}': '最初の値: {values}',
+  'Empty cells in rows {rows}': '空のセル: {rows} 行目',
+  'Line breaks in rows {rows}': '改行を含むセル: {rows} 行目',
+  'Fill empty cells with': '空のセルに入れる文字',
+  'a single space': '半角スペース1つ',
+  'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.':
+    '列の途中の空のセルは埋められるので、各行は隣の列の同じ行とずれません。半角スペースは1行として数えますが、リスト編集で入力した空行は削除されます。',
+  'Replace line breaks in cells with spaces': 'セル内の改行をスペースに置き換える',
+  'Otherwise each line of such a cell becomes a row of its own when the list is next edited.':
+    '置き換えないと、次にリストを編集したとき、そのセルの各行が別々の行になります。',
+  'Row {row} has cells beyond the last key: {cells}': '{row} 行目に最後のキーより右のセルがあります: {cells}',
+  'and {count} more rows': 'ほか {count} 行',
+  'Drop the cells beyond the last key': '最後のキーより右のセルを捨てる',
+  'Without this, the table cannot be imported.': 'これを選ばないと、この表はインポートできません。',
+  'A quoted cell is not closed properly in rows {rows}.':
+    '{rows} 行目で引用符のセルが正しく閉じられていません。',
+  Imported: 'インポートしました',
+  'The file could not be saved.': 'ファイルを保存できませんでした。',
+  'Restore a backup': 'バックアップから復元',
+  'Choose a backup file': 'バックアップファイルを選ぶ',
+  'Restore the copy kept aside': '保管されたコピーから復元',
+  'The template ({count} characters)': 'テンプレート（{count} 文字）',
+  'The repeat lists: {lists}': '繰り返しリスト: {lists}',
+  'Saved data "{name}"': '保存データ「{name}」',
+  'The template cannot be restored: {reason}.': 'テンプレートは復元できません: {reason}。',
+  'The repeat lists cannot be restored: {reason}.': '繰り返しリストは復元できません: {reason}。',
+  'The saved data "{name}" cannot be restored: {reason}.': '保存データ「{name}」は復元できません: {reason}。',
+  'This file is not a backup: it is not JSON text.':
+    'このファイルはバックアップではありません（JSON テキストではありません）。',
+  'This file is not a backup of this app.': 'このファイルはこのアプリのバックアップではありません。',
+  'Nothing in this file can be restored.': 'このファイルには復元できるものがありません。',
+  'What you tick replaces what the app holds now.': 'チェックしたものが今のデータを置き換えます。',
+  Restored: '復元しました',
+};
+
+const dataTransferKorean: Record<keyof typeof dataTransferEnglish, string> = {
+  Import: '가져오기',
+  Export: '내보내기',
+  'Back up': '백업',
+  Restore: '복원',
+  'Import a table': '표 가져오기',
+  Table: '표',
+  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
+    '여기에 표를 붙여 넣거나(첫 행이 키가 됩니다) .csv, .tsv, .txt 파일을 선택하세요.',
+  'Choose a file': '파일 선택',
+  Preview: '미리 보기',
+  'Reading the table: {percent}%': '표를 읽는 중: {percent}%',
+  'There is no table in this text.': '이 텍스트에는 표가 없습니다.',
+  'This file is not text (it may be a picture or a document).':
+    '이 파일은 텍스트가 아닙니다(사진이나 문서일 수 있습니다).',
+  'This file is not UTF-8 text (it may be Latin-1 or another older encoding). Save it as UTF-8 and choose it again.':
+    '이 파일은 UTF-8 텍스트가 아닙니다(Latin-1 등 오래된 인코딩일 수 있습니다). UTF-8로 다시 저장한 뒤 선택하세요.',
+  'This table is too large ({size} MB); up to {limit} MB can be imported.':
+    '이 표는 너무 큽니다({size} MB). {limit} MB까지 가져올 수 있습니다.',
+  'The file could not be read.': '파일을 읽을 수 없습니다.',
+  'Cells are separated by': '셀 구분 기호',
+  Comma: '쉼표',
+  Semicolon: '세미콜론',
+  Tab: '탭',
+  'Rows are counted from the first row under the keys.': '행은 키 아래 첫 행부터 셉니다.',
+  '(no key)': '(키 없음)',
+  '{count} rows, new list': '{count}행, 새 리스트',
+  '{count} rows, replaces the {previous} rows of the list with this key':
+    '{count}행, 이 키의 리스트 {previous}행을 대체',
+  'First values: {values}': '처음 값: {values}',
+  'Empty cells in rows {rows}': '빈 셀: {rows}행',
+  'Line breaks in rows {rows}': '줄바꿈이 있는 셀: {rows}행',
+  'Fill empty cells with': '빈 셀을 채울 글자',
+  'a single space': '공백 한 칸',
+  'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.':
+    '열 중간의 빈 셀은 채워지므로 각 행이 옆 열과 어긋나지 않습니다. 공백 한 칸은 한 행으로 세지만, 리스트 편집기에서 입력한 빈 줄은 지워집니다.',
+  'Replace line breaks in cells with spaces': '셀 안의 줄바꿈을 공백으로 바꾸기',
+  'Otherwise each line of such a cell becomes a row of its own when the list is next edited.':
+    '바꾸지 않으면 다음에 리스트를 편집할 때 그 셀의 각 줄이 별도의 행이 됩니다.',
+  'Row {row} has cells beyond the last key: {cells}': '{row}행에 마지막 키보다 오른쪽 셀이 있습니다: {cells}',
+  'and {count} more rows': '외 {count}행',
+  'Drop the cells beyond the last key': '마지막 키보다 오른쪽 셀 버리기',
+  'Without this, the table cannot be imported.': '이것을 선택하지 않으면 이 표를 가져올 수 없습니다.',
+  'A quoted cell is not closed properly in rows {rows}.':
+    '{rows}행에서 따옴표 셀이 제대로 닫히지 않았습니다.',
+  Imported: '가져왔습니다',
+  'The file could not be saved.': '파일을 저장할 수 없습니다.',
+  'Restore a backup': '백업에서 복원',
+  'Choose a backup file': '백업 파일 선택',
+  'Restore the copy kept aside': '따로 보관된 사본에서 복원',
+  'The template ({count} characters)': '템플릿({count}자)',
+  'The repeat lists: {lists}': '반복 리스트: {lists}',
+  'Saved data "{name}"': '저장된 데이터 "{name}"',
+  'The template cannot be restored: {reason}.': '템플릿을 복원할 수 없습니다: {reason}.',
+  'The repeat lists cannot be restored: {reason}.': '반복 리스트를 복원할 수 없습니다: {reason}.',
+  'The saved data "{name}" cannot be restored: {reason}.':
+    '저장된 데이터 "{name}"을(를) 복원할 수 없습니다: {reason}.',
+  'This file is not a backup: it is not JSON text.': '이 파일은 백업이 아닙니다(JSON 텍스트가 아닙니다).',
+  'This file is not a backup of this app.': '이 파일은 이 앱의 백업이 아닙니다.',
+  'Nothing in this file can be restored.': '이 파일에는 복원할 수 있는 것이 없습니다.',
+  'What you tick replaces what the app holds now.': '선택한 것이 지금의 데이터를 대체합니다.',
+  Restored: '복원했습니다',
+};
+
 const translations: TranslationTable = {
   en_US: {
     'Add Repeat List': 'Add Repeat List',
@@ -26,6 +221,7 @@ const translations: TranslationTable = {
     None: 'None',
     Message: 'Message',
     'Texts with no usable number: {count} ({texts})': 'Texts with no usable number: {count} ({texts})',
+    ...dataTransferEnglish,
   },
   ja_JP: {
     'Add Repeat List': '追加 リストを追加',
@@ -45,6 +241,7 @@ const translations: TranslationTable = {
     None: 'なし',
     Message: 'メッセージ',
     'Texts with no usable number: {count} ({texts})': '使える電話番号がないテキスト: {count}件 ({texts})',
+    ...dataTransferJapanese,
   },
   ko_KR: {
     'Add Repeat List': '반복 리스트 추가',
@@ -65,5 +262,6 @@ const translations: TranslationTable = {
     Message: '메시지',
     'Texts with no usable number: {count} ({texts})':
       '사용할 수 있는 번호가 없는 텍스트: {count}개 ({texts})',
+    ...dataTransferKorean,
   },
 };

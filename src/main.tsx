@@ -13,6 +13,7 @@ import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
 import { SendTarget } from './serivce/sendTarget';
+import { Backup } from './serivce/backup';
 
 let openedStore: JsonStore | null = null;
 
@@ -20,8 +21,10 @@ let openedStore: JsonStore | null = null;
 export async function initServices(): Promise<void> {
   const store = await JsonStore.open(new CapacitorFileAccess());
   openedStore = store;
-  await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
-  await locator.putIfAbsentAsync(() => new SendTarget(store).init());
+  const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  const sendTarget = await locator.putIfAbsentAsync(() => new SendTarget(store).init());
+  // Services that keep state of their own join the backup as parts.
+  locator.putIfAbsent(new Backup(service, store, { parts: [sendTarget.backupPart()] }));
 }
 
 /** Saves the shared state and waits until the store's file holds it. */

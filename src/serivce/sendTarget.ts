@@ -3,6 +3,7 @@ import type { JsonStore } from '../platform/store/jsonStore';
 import { reportUnhandled } from '../platform/device/unhandledError';
 import { ObservableValue } from '../platform/state/observable';
 import { Service } from '../platform/state/serviceLocator';
+import type { BackupPart } from './backup';
 
 export const SEND_TO_KEY = 'SendTo';
 
@@ -72,5 +73,19 @@ export class SendTarget extends Service {
     this.choice.value = choice;
     // Not awaited: a failed rewrite reports itself, and the next write carries the choice again.
     void this.store?.write(SEND_TO_KEY, choice ? { position: choice.position, key: choice.key } : null);
+  }
+
+  /** The choice as a part of a backup; a restore goes through here, so the screens follow it. */
+  backupPart(): BackupPart {
+    return {
+      member: SEND_TO_KEY,
+      collect: () => this.store?.read(SEND_TO_KEY),
+      check: (value) => void sendChoiceFromJson(value),
+      restore: (value) => {
+        const choice = sendChoiceFromJson(value);
+        this.choice.value = choice;
+        void this.store?.write(SEND_TO_KEY, choice ? { position: choice.position, key: choice.key } : null);
+      },
+    };
   }
 }

@@ -95,6 +95,11 @@ export class JsonStore {
     if (missing) await this.files.write(this.fileName, JSON.stringify(this.content));
   }
 
+  /** A copy of the whole object as it is in memory now, every key included (for a backup). */
+  snapshot(): { [key: string]: StoredValue } {
+    return structuredClone(this.content);
+  }
+
   read(key: string): StoredValue | undefined {
     return Object.prototype.hasOwnProperty.call(this.content, key) ? this.content[key] : undefined;
   }
