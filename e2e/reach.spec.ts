@@ -156,7 +156,7 @@ for (const [look, border, divider, notice] of [
     const editorBox = page.getByRole('textbox', { name: 'To', exact: true }).locator('..');
     await expect(editorBox).toHaveCSS('border-top-color', border);
     await expect(editorBox.locator('> div').nth(1)).toHaveCSS('background-color', divider);
-    await page.getByRole('button', { name: 'Back' }).tap();
+    await page.getByRole('button', { name: 'Back', exact: true }).tap();
 
     await tab(page, 'Template').tap();
     await expect(page.getByRole('textbox', { name: 'Input Text' }).locator('..')).toHaveCSS(

@@ -115,10 +115,10 @@ for (const locale of ['ar', 'he-IL']) {
       await tab(page, 'Repeat').tap();
       await page.getByText('To  2 Items', { exact: true }).tap();
       expect(await resolvedDirection(page.getByRole('textbox', { name: 'To' }))).toBe('ltr');
-      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
       await page.getByText('שם  1 Items', { exact: true }).tap();
       expect(await resolvedDirection(page.getByRole('textbox', { name: 'שם' }))).toBe('rtl');
-      await page.getByRole('button', { name: 'Back' }).tap();
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
 
       await page.getByRole('button', { name: 'Add Repeat List' }).tap();
       const name = page.getByRole('dialog').getByRole('textbox');

@@ -29,7 +29,7 @@ test('a list of phone numbers gives each card a link that opens its chat with it
   await page.getByText('To  0 Items', { exact: true }).click();
   const rows = page.getByRole('textbox', { name: 'To', exact: true });
   await rows.fill('+81 90-1234-5678\n(030) 123 4567\nnot a number');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByText('To  3 Items', { exact: true })).toBeVisible();
 
   await tab(page, 'Result').tap();
