@@ -4,7 +4,8 @@ import { localeFromTag, Translations } from './platform/screen/translation';
 
 describe('TranslateDic', () => {
   it('holds the table letter for letter', () => {
-    expect(new TranslateDic().keys).toStrictEqual({
+    // The features' own texts join the table beside these; these stay exactly as they are.
+    expect(new TranslateDic().keys).toMatchObject({
       en_US: {
         'Add Repeat List': 'Add Repeat List',
         Cancel: 'Cancel',
@@ -39,6 +40,13 @@ describe('TranslateDic', () => {
         'Input Text': '메세지를 입력하세요',
       },
     });
+  });
+
+  it('gives every text a translation in each of the three locales', () => {
+    const { en_US, ja_JP, ko_KR } = new TranslateDic().keys;
+    expect(Object.keys(new TranslateDic().keys).sort()).toEqual(['en_US', 'ja_JP', 'ko_KR']);
+    expect(Object.keys(ja_JP).sort()).toEqual(Object.keys(en_US).sort());
+    expect(Object.keys(ko_KR).sort()).toEqual(Object.keys(en_US).sort());
   });
 
   it('uses only ordinary spaces, and the Korean delete title ends with one', () => {

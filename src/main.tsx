@@ -3,8 +3,10 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
-import { CapacitorFileAccess } from './platform/store/capacitorFileAccess';
+import { platformFileAccess } from './platform/store/platformFileAccess';
 import { JsonStore } from './platform/store/jsonStore';
+import { flushPendingEdits } from './platform/state/pendingEdits';
+import { askAfterUnreadableStore } from './StoreUnreadableScreen';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
@@ -14,30 +16,57 @@ import { AppSerivce } from './serivce/AppSerivce';
 
 let openedStore: JsonStore | null = null;
 
+/**
+ * Opens the store. A store that exists but cannot be read is never taken for an empty one: the
+ * user is asked to retry or to start afresh, and nothing is written until then.
+ */
+async function openStore(): Promise<JsonStore> {
+  const files = platformFileAccess();
+  for (;;) {
+    try {
+      return await JsonStore.open(files);
+    } catch (error) {
+      reportUnhandled(error);
+      if ((await askAfterUnreadableStore()) === 'start afresh') return JsonStore.startAfresh(files);
+    }
+  }
+}
+
 /** Opens the store and registers the loaded service; the root needs both before it shows. */
 export async function initServices(): Promise<void> {
-  const store = await JsonStore.open(new CapacitorFileAccess());
+  const store = await openStore();
   openedStore = store;
   await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
 }
 
-/** Saves the shared state and waits until the store's file holds it. */
-async function saveAndFlush(): Promise<void> {
-  await locator.find(AppSerivce).save();
-  await openedStore?.flushed();
+/**
+ * Saves as the page goes away. A browser carries out a write issued in the event handler itself
+ * after the page is gone, but nothing arranged for later: so the edits are brought in, the state
+ * written to memory and the file's rewrite issued here, with no wait in between.
+ */
+function saveBeforeLeaving(): void {
+  if (!openedStore || !locator.isRegistered(AppSerivce)) return;
+  locator
+    .find(AppSerivce)
+    .save()
+    .catch((error: unknown) => console.error('Saving as the app left the screen failed', error));
+  // A failed rewrite is logged by the store.
+  openedStore.rewriteNow().catch(() => undefined);
 }
 
 /** Tears the home screen down (it saves and releases the ad), then waits for the file. */
 async function tearDownAndFlush(root: Root): Promise<void> {
+  // The list editor's rows first: the teardown saves before the editor's own cleanup runs.
+  flushPendingEdits();
   root.unmount();
-  await openedStore?.flushed();
+  await openedStore?.rewriteNow();
 }
 
 export async function main(): Promise<void> {
   await initServices();
   navigation.attachToHistory();
   // Phones end apps in the background without notice: save whenever the app leaves the screen.
-  saveWhenBackgrounded(() => void saveAndFlush().catch(reportUnhandled));
+  saveWhenBackgrounded(saveBeforeLeaving);
   // No StrictMode: its doubled effects would run the home screen's teardown (save, ad release).
   // flushSync: the root is on screen before the launch view goes.
   const root = createRoot(document.getElementById('root')!);

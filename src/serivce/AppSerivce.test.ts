@@ -23,7 +23,7 @@ async function startWith(content?: object) {
 }
 
 function storedFile(files: MemoryFileAccess) {
-  return JSON.parse(files.files.get(FILE)!);
+  return JSON.parse(files.text(FILE)!);
 }
 
 const validData = { title: 'Mine', items: [{ key: 'Name', rows: ['Ann', 'Bo'] }] };
@@ -131,12 +131,12 @@ describe('saving', () => {
     const { files, service, store } = await startWith({ Kept: 'yes' });
     service.message.value = 'Dear [Name]';
     service.selectedRepeatData.update((data) => data.items.push(new RepeatDataColumn('Name', ['Ann'])));
-    const renamesBefore = files.log.filter((line) => line.startsWith('rename')).length;
+    const rewritesBefore = files.log.filter((line) => line.startsWith('replace')).length;
     await service.save();
     service.selectedRepeatData.value.items[2].setRows('Bo\nCy');
     await service.save();
     await store.flushed();
-    expect(files.log.filter((line) => line.startsWith('rename')).length - renamesBefore).toBe(1);
+    expect(files.log.filter((line) => line.startsWith('replace')).length - rewritesBefore).toBe(1);
     const file = storedFile(files);
     expect(file.Kept).toBe('yes');
     expect(file.Message).toBe('Dear [Name]');
@@ -157,7 +157,7 @@ describe('saving', () => {
 
   it('does not fail when the rewrite fails; the failure is reported', async () => {
     const { files, service, store } = await startWith();
-    files.failNext('write');
+    files.failNext('replace');
     await expect(service.save()).resolves.toBeUndefined();
     await store.flushed();
     expect(reported).toHaveLength(1);
