@@ -6,7 +6,8 @@ import type { KeyboardResize } from '@capacitor/keyboard';
 const config: CapacitorConfig = {
   appId: 'app.echomill',
   appName: 'Echomill',
-  webDir: 'dist',
+  // The phone build: the web build without its content security policy (see vite.config.ts).
+  webDir: 'dist-native',
   android: {
     // On Android 15 the web view is drawn under the status bar unless its margins are adjusted.
     adjustMarginsForEdgeToEdge: 'auto',

@@ -41,6 +41,8 @@ export class IndexedDbFileAccess implements FileAccess {
       const tx = db.transaction(FILES, 'readwrite');
       void tx.store.put(text, name);
       void tx.store.put(text, backupNameOf(name));
+      // Committed now, not once the task ends: the page may be going away.
+      tx.commit();
       return tx.done;
     });
   }
@@ -49,6 +51,7 @@ export class IndexedDbFileAccess implements FileAccess {
     return this.withDb((db) => {
       const tx = db.transaction(FILES, 'readwrite');
       void tx.store.put(text, name);
+      tx.commit();
       return tx.done;
     });
   }
