@@ -98,6 +98,7 @@ export class FakeFilesystemPlugin implements FilesystemCalls {
   async readdir({ path }: { path: string }): Promise<{ files: { name: string }[] }> {
     this.alive();
     const prefix = path ? `${path}/` : '';
+    if (path && ![...this.entries.keys()].some((name) => name.startsWith(prefix))) throw missing(path);
     const names = [...this.entries.keys()]
       .filter((name) => name.startsWith(prefix) && !name.slice(prefix.length).includes('/'))
       .map((name) => ({ name: name.slice(prefix.length) }));

@@ -85,14 +85,21 @@ describe('reading', () => {
     expect(await filesOver(plugin).read('x')).toBe('{"a":1}');
   });
 
-  it('lists the files of a folder by prefix', async () => {
+  it('lists the files of a folder by prefix, none when the folder was never made', async () => {
     const plugin = new FakeFilesystemPlugin('replaces');
-    for (const name of [`${FILE}.aside-1`, `${FILE}.aside-2`, FILE, 'other.json']) {
+    const files = filesOver(plugin);
+    expect(await files.list(`kept-aside/${FILE}.aside-`)).toEqual([]);
+    for (const name of [
+      `kept-aside/${FILE}.aside-1`,
+      `kept-aside/${FILE}.aside-2`,
+      `kept-aside/other`,
+      FILE,
+    ]) {
       plugin.entries.set(name, { type: 'file', data: '' });
     }
-    expect((await filesOver(plugin).list(`${FILE}.aside-`)).sort()).toEqual([
-      `${FILE}.aside-1`,
-      `${FILE}.aside-2`,
+    expect((await files.list(`kept-aside/${FILE}.aside-`)).sort()).toEqual([
+      `kept-aside/${FILE}.aside-1`,
+      `kept-aside/${FILE}.aside-2`,
     ]);
   });
 });

@@ -97,7 +97,14 @@ export class CapacitorFileAccess implements FileAccess {
   async list(prefix: string): Promise<string[]> {
     const slash = prefix.lastIndexOf('/');
     const folder = slash < 0 ? '' : prefix.slice(0, slash);
-    const { files } = await this.plugin.readdir({ path: folder, directory: this.directory });
+    let files: readonly { name: string }[];
+    try {
+      ({ files } = await this.plugin.readdir({ path: folder, directory: this.directory }));
+    } catch (error) {
+      // No folder yet: nothing was ever kept there.
+      if (isMissingError(error)) return [];
+      throw error;
+    }
     return files
       .map((file) => (folder ? `${folder}/${file.name}` : file.name))
       .filter((fileName) => fileName.startsWith(prefix));

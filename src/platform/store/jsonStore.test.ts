@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonStore, StoredValueTypeError, StoreUnreadableError, type AfterCurrentWork } from './jsonStore';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { asidePrefixOf } from './asideCopies';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
 
 const FILE = 'store.json';
@@ -39,7 +40,7 @@ function stored(files: MemoryFileAccess, name = FILE): unknown {
 }
 
 const asideCopies = (files: MemoryFileAccess) =>
-  [...files.files.keys()].filter((name) => name.startsWith(`${FILE}.aside-`));
+  [...files.files.keys()].filter((name) => name.startsWith(asidePrefixOf(FILE)));
 
 const writesIn = (files: MemoryFileAccess) =>
   files.log.filter((line) => /^(replace|write|rename) /.test(line));
