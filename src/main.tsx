@@ -13,6 +13,7 @@ import { hideLaunchScreen } from './platform/screen/systemBars';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
+import { saveBeforeLeaving } from './serivce/saveBeforeLeaving';
 
 let openedStore: JsonStore | null = null;
 
@@ -39,19 +40,10 @@ export async function initServices(): Promise<void> {
   await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
 }
 
-/**
- * Saves as the page goes away. A browser carries out a write issued in the event handler itself
- * after the page is gone, but nothing arranged for later: so the edits are brought in, the state
- * written to memory and the file's rewrite issued here, with no wait in between.
- */
-function saveBeforeLeaving(): void {
+/** The background save: issued inside the event, before the page or the app can go. */
+function saveWhenLeaving(): void {
   if (!openedStore || !locator.isRegistered(AppSerivce)) return;
-  locator
-    .find(AppSerivce)
-    .save()
-    .catch((error: unknown) => console.error('Saving as the app left the screen failed', error));
-  // A failed rewrite is logged by the store.
-  openedStore.rewriteNow().catch(() => undefined);
+  saveBeforeLeaving(locator.find(AppSerivce), openedStore).catch(() => undefined);
 }
 
 /** Tears the home screen down (it saves and releases the ad), then waits for the file. */
@@ -66,7 +58,7 @@ export async function main(): Promise<void> {
   await initServices();
   navigation.attachToHistory();
   // Phones end apps in the background without notice: save whenever the app leaves the screen.
-  saveWhenBackgrounded(saveBeforeLeaving);
+  saveWhenBackgrounded(saveWhenLeaving);
   // No StrictMode: its doubled effects would run the home screen's teardown (save, ad release).
   // flushSync: the root is on screen before the launch view goes.
   const root = createRoot(document.getElementById('root')!);

@@ -100,6 +100,7 @@ export class JsonStore {
   private pending: Deferred | null = null;
   private rewriteQueue: Promise<void> = Promise.resolve();
   private lastWritten: string | null = null;
+  private latest: { text: string; done: Promise<void> } | null = null;
   private issued = 0;
   private settled = 0;
   /** The text of the file as found at opening, kept aside if any part of it fails to load. */
@@ -297,6 +298,8 @@ export class JsonStore {
     const text = JSON.stringify(this.content);
     // Equal to what the file holds, with nothing in flight that could change that: nothing to do.
     if (text === this.lastWritten && this.issued === this.settled) return Promise.resolve();
+    // Equal to the latest write still in flight (the page hides, then goes): that one carries it.
+    if (this.latest && this.latest.text === text && this.issued !== this.settled) return this.latest.done;
     if (this.asideText !== null && this.keptAside.value === null) {
       if (atOnce) {
         // No time to look at earlier copies: the copy is issued first and lands first.
@@ -306,7 +309,7 @@ export class JsonStore {
       }
     }
     const sequence = ++this.issued;
-    return this.files.replace(this.fileName, text).then(
+    const done = this.files.replace(this.fileName, text).then(
       () => {
         this.settled++;
         if (sequence === this.issued) this.lastWritten = text;
@@ -317,6 +320,8 @@ export class JsonStore {
         throw error;
       },
     );
+    this.latest = { text, done };
+    return done;
   }
 
   /** Settles once every rewrite arranged so far has run. */
