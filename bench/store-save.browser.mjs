@@ -28,13 +28,15 @@ function bigState() {
 
 /** Counts every IndexedDB transaction and write, with the time each transaction ended. */
 function instrument() {
-  const log = { transactions: 0, writes: 0, lastEnd: 0 };
+  const log = { transactions: 0, writes: 0, open: 0, lastEnd: 0 };
   window.__idbLog = log;
   const transaction = IDBDatabase.prototype.transaction;
   IDBDatabase.prototype.transaction = function (...args) {
     const tx = transaction.apply(this, args);
     log.transactions += 1;
+    log.open += 1;
     const ended = () => {
+      log.open -= 1;
       log.lastEnd = performance.now();
     };
     tx.addEventListener('complete', ended);
@@ -46,6 +48,7 @@ function instrument() {
     const original = IDBObjectStore.prototype[name];
     IDBObjectStore.prototype[name] = function (...args) {
       log.writes += 1;
+      log.lastWriteCall = performance.now();
       return original.apply(this, args);
     };
   }
@@ -88,10 +91,14 @@ async function seedStore(page, text) {
 }
 
 async function waitQuiet(page) {
-  await page.waitForFunction((quiet) => performance.now() - window.__idbLog.lastEnd > quiet, quietMs, {
-    polling: 50,
-    timeout: 120_000,
-  });
+  await page.waitForFunction(
+    (quiet) => window.__idbLog.open === 0 && performance.now() - window.__idbLog.lastEnd > quiet,
+    quietMs,
+    {
+      polling: 50,
+      timeout: 120_000,
+    },
+  );
 }
 
 /** One tab switch: from the tap to the end of the save's last transaction. */
@@ -112,6 +119,7 @@ async function timeSwitch(page, tabName, typeFirst) {
   const wrote = after.transactions > before.transactions;
   return {
     time: wrote ? after.lastEnd - before.now : 0,
+    issued: wrote ? after.lastWriteCall - before.now : 0,
     transactions: after.transactions - before.transactions,
     writes: after.writes - before.writes,
   };
@@ -173,6 +181,7 @@ async function main() {
           `${median(results.map((r) => r.transactions))} transactions, ${median(results.map((r) => r.writes))} writes`,
       );
     show('after a change:     ', changed);
+    console.log(`  of which, until the write was issued: ${ms(median(changed.map((r) => r.issued)))}`);
     show('with no change:     ', unchanged);
     console.log(`  one plain IndexedDB put of the same text: ${ms(median(floor))}`);
     console.log(`  save / plain put:   ${(median(changed.map((r) => r.time)) / median(floor)).toFixed(2)}x`);
