@@ -22,6 +22,15 @@ interface LegacyRecord {
   content?: unknown;
 }
 
+/**
+ * Commits now rather than when the task ends: Chromium aborts a transaction left open when the
+ * page goes away, even one issued in its pagehide handler. Browsers before commit() commit at
+ * the end of the task, as before.
+ */
+function commitNow(tx: { commit?: () => void }): void {
+  if (typeof tx.commit === 'function') tx.commit();
+}
+
 export class IndexedDbFileAccess implements FileAccess {
   readonly startsWritesAtOnce = true;
   private db: IDBPDatabase<FilesSchema> | null = null;
@@ -41,8 +50,7 @@ export class IndexedDbFileAccess implements FileAccess {
       const tx = db.transaction(FILES, 'readwrite');
       void tx.store.put(text, name);
       void tx.store.put(text, backupNameOf(name));
-      // Committed now, not once the task ends: the page may be going away.
-      tx.commit();
+      commitNow(tx);
       return tx.done;
     });
   }
@@ -51,7 +59,7 @@ export class IndexedDbFileAccess implements FileAccess {
     return this.withDb((db) => {
       const tx = db.transaction(FILES, 'readwrite');
       void tx.store.put(text, name);
-      tx.commit();
+      commitNow(tx);
       return tx.done;
     });
   }
