@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { APP_DATABASE, openAppWithStore, readStoreFile, STORE_FILE } from './support/seedStore';
 import { tab } from './support/tabBar';
 import { picker } from './editor.helpers';
+import { watchForPolicyProblems } from './support/policyWatch';
 
 // What the user typed outlives a reload, a closed page and leaving with Back, at once, with no
 // tab switch before; a store that cannot be read locks nobody out and loses nothing.
@@ -142,16 +143,7 @@ test.describe('a store that does not read', () => {
 });
 
 test('no page error and no content security violation on any screen', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
-  page.on('console', (message) => {
-    if (/Content Security Policy|Refused to/i.test(message.text())) problems.push(message.text());
-  });
-  await page.addInitScript(() =>
-    document.addEventListener('securitypolicyviolation', (event) =>
-      console.error(`Refused to load: CSP ${event.violatedDirective} ${event.blockedURI}`),
-    ),
-  );
+  const problems = await watchForPolicyProblems(page);
   await page.goto('/');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
@@ -163,6 +155,8 @@ test('no page error and no content security violation on any screen', async ({ p
   await tab(page, 'Repeat').click();
   await page.getByRole('button', { name: 'Add Repeat List' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+  await page.getByRole('button', { name: 'Delete To' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'no' }).click();
   await page.getByText('To  7 Items', { exact: true }).click();
   await page.getByRole('button', { name: 'Back' }).click();
   await tab(page, 'Result').click();

@@ -37,6 +37,9 @@ async function openStore(): Promise<JsonStore> {
 export async function initServices(): Promise<void> {
   const store = await openStore();
   openedStore = store;
+  // The main store, for what offers its copies kept aside (the data restore); other store files
+  // are opened by their owners and not registered.
+  locator.putIfAbsent(store);
   await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
 }
 
