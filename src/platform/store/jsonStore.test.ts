@@ -149,8 +149,13 @@ describe('opening', () => {
     uncreatable.failNext('replace');
     await expect(open(uncreatable)).rejects.toThrow(/replace/);
     const unprepared = new MemoryFileAccess();
-    unprepared.prepare = () => Promise.reject(new Error('older database busy'));
+    let tries = 0;
+    unprepared.prepare = () =>
+      tries++ < 3 ? Promise.reject(new Error('older database busy')) : Promise.resolve();
     await expect(open(unprepared)).rejects.toBeInstanceOf(StoreUnreadableError);
+    expect(tries).toBe(3);
+    // Tried again at the next start, it succeeds.
+    await expect(open(unprepared)).resolves.toBeInstanceOf(JsonStore);
   });
 
   it('starting afresh keeps the unreadable files under other names and starts empty', async () => {

@@ -150,24 +150,31 @@ export class JsonStore {
   }
 
   private async load(attempts: number, pause: (attempt: number) => Promise<void>): Promise<void> {
-    const readFile = async (name: string): Promise<FileRead> => {
-      for (let attempt = 1; ; attempt++) {
+    // A failing read is tried again; only a file that exists and holds no text gives up at once.
+    const retrying = async <T>(name: string, attempt: () => Promise<T>): Promise<T> => {
+      for (let tried = 1; ; tried++) {
         try {
-          const text = await this.files.read(name);
-          return text === null ? { kind: 'missing' } : { kind: 'text', text };
+          return await attempt();
         } catch (error) {
-          if (error instanceof NotTextError) return { kind: 'not text', found: error.found };
-          console.error(`Reading ${name} failed (try ${attempt} of ${attempts})`, error);
-          if (attempt >= attempts) throw new StoreUnreadableError(name, error);
-          await pause(attempt);
+          if (error instanceof NotTextError) throw error;
+          console.error(`Reading ${name} failed (try ${tried} of ${attempts})`, error);
+          if (tried >= attempts) throw new StoreUnreadableError(name, error);
+          await pause(tried);
         }
       }
     };
-    try {
-      await this.files.prepare?.(this.fileName);
-    } catch (error) {
-      throw new StoreUnreadableError(this.fileName, error);
-    }
+    const readFile = async (name: string): Promise<FileRead> => {
+      try {
+        const text = await retrying(name, () => this.files.read(name));
+        return text === null ? { kind: 'missing' } : { kind: 'text', text };
+      } catch (error) {
+        if (error instanceof NotTextError) return { kind: 'not text', found: error.found };
+        throw error;
+      }
+    };
+    // Data of an older version is brought over first (in a browser, from the plugin's database).
+    const prepare = this.files.prepare?.bind(this.files);
+    if (prepare) await retrying(this.fileName, () => prepare(this.fileName));
 
     const main = await readFile(this.fileName);
     const decoded = main.kind === 'text' ? decodeStoreText(main.text) : null;
