@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonStore, StoredValueTypeError, StoreUnreadableError, type AfterCurrentWork } from './jsonStore';
+import { JsonStore, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
+import { StoreUnreadableError } from './storeOpening';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { asidePrefixOf } from './asideCopies';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';

@@ -1,7 +1,8 @@
-import { backupNameOf, NotTextError, tempNameOf, type FileAccess } from './fileAccess';
+import { backupNameOf, tempNameOf, type FileAccess } from './fileAccess';
+import { readStoreFiles, type ReadingOptions } from './storeOpening';
 import { reportUnhandled } from '../device/unhandledError';
 import { ObservableValue } from '../state/observable';
-import { decodeStoreText, type StoredObject, type StoredValue } from './storeText';
+import type { StoredObject, StoredValue } from './storeText';
 import { asideNameOf, asidePrefixOf, unreadableNameOf } from './asideCopies';
 
 export type { StoredValue } from './storeText';
@@ -17,19 +18,6 @@ export class StoredValueTypeError extends Error {
       `stored value of "${key}" is not a text but ${Array.isArray(found) ? 'an array' : found === null ? 'null' : `a ${typeof found}`}`,
     );
     this.name = 'StoredValueTypeError';
-  }
-}
-
-/** The store's file exists but could not be read, even after a few tries. Nothing was written. */
-export class StoreUnreadableError extends Error {
-  constructor(
-    readonly fileName: string,
-    readonly cause: unknown,
-  ) {
-    super(
-      `the store ${fileName} could not be read: ${cause instanceof Error ? cause.message : String(cause)}`,
-    );
-    this.name = 'StoreUnreadableError';
   }
 }
 
@@ -53,8 +41,6 @@ export const DEFAULT_STORE_FILE = 'echomill-store.json';
 const pauseBeforeRetry = (attempt: number) =>
   new Promise<void>((resolve) => setTimeout(resolve, 100 * attempt));
 
-type FileRead = { kind: 'text'; text: string } | { kind: 'missing' } | { kind: 'not text'; found: unknown };
-
 interface Deferred {
   promise: Promise<void>;
   resolve: () => void;
@@ -71,17 +57,6 @@ function deferred(): Deferred {
   // Writers need not wait: this marks the rejection as seen, the store logs it once itself.
   promise.catch(() => undefined);
   return { promise, resolve, reject };
-}
-
-/** The text to keep aside for a file that did not load: its own text, or its value written out. */
-function textOf(read: FileRead): string | null {
-  if (read.kind === 'text') return read.text;
-  if (read.kind === 'missing') return null;
-  try {
-    return JSON.stringify(read.found) ?? String(read.found);
-  } catch {
-    return String(read.found);
-  }
 }
 
 /**
@@ -127,7 +102,7 @@ export class JsonStore {
    */
   static async open(files: FileAccess, options: JsonStoreOptions = {}): Promise<JsonStore> {
     const store = new JsonStore(files, options);
-    await store.load(options.readAttempts ?? 3, options.retryPause ?? pauseBeforeRetry);
+    await store.load({ attempts: options.readAttempts ?? 3, pause: options.retryPause ?? pauseBeforeRetry });
     return store;
   }
 
@@ -149,61 +124,17 @@ export class JsonStore {
     return store;
   }
 
-  private async load(attempts: number, pause: (attempt: number) => Promise<void>): Promise<void> {
-    // A failing read is tried again; only a file that exists and holds no text gives up at once.
-    const retrying = async <T>(name: string, attempt: () => Promise<T>): Promise<T> => {
-      for (let tried = 1; ; tried++) {
-        try {
-          return await attempt();
-        } catch (error) {
-          if (error instanceof NotTextError) throw error;
-          console.error(`Reading ${name} failed (try ${tried} of ${attempts})`, error);
-          if (tried >= attempts) throw new StoreUnreadableError(name, error);
-          await pause(tried);
-        }
-      }
-    };
-    const readFile = async (name: string): Promise<FileRead> => {
-      try {
-        const text = await retrying(name, () => this.files.read(name));
-        return text === null ? { kind: 'missing' } : { kind: 'text', text };
-      } catch (error) {
-        if (error instanceof NotTextError) return { kind: 'not text', found: error.found };
-        throw error;
-      }
-    };
-    // Data of an older version is brought over first (in a browser, from the plugin's database).
-    const prepare = this.files.prepare?.bind(this.files);
-    if (prepare) await retrying(this.fileName, () => prepare(this.fileName));
-
-    const main = await readFile(this.fileName);
-    const decoded = main.kind === 'text' ? decodeStoreText(main.text) : null;
-    if (decoded) {
-      this.content = decoded;
-      this.openedText = textOf(main);
-      return;
-    }
-    const emptyMain = main.kind === 'missing' || (main.kind === 'text' && main.text.trim() === '');
-    // Gone after a kill mid-replace, or unreadable: a whole copy is in the temporary file (the
-    // move had not happened yet) or in the backup of the last completed rewrite.
-    const temp = await readFile(tempNameOf(this.fileName));
-    const backup = await readFile(backupNameOf(this.fileName));
-    const decodes = (read: FileRead) => read.kind === 'text' && decodeStoreText(read.text) !== null;
-    const found = [temp, backup].find(decodes);
-    this.content = found?.kind === 'text' ? (decodeStoreText(found.text) ?? {}) : {};
-    // With the file gone, a backup that does not decode is the latest thing the user had. (A
-    // temporary file that does not decode is a save cut short; what it held was never saved.)
-    const failed = emptyMain ? (backup.kind !== 'missing' && !decodes(backup) ? backup : null) : main;
-    if (failed) {
-      this.asideText = textOf(failed);
-      console.error(`The store ${this.fileName} did not decode; opened from ${found ? 'a copy' : 'nothing'}`);
+  private async load(options: ReadingOptions): Promise<void> {
+    const opened = await readStoreFiles(this.files, this.fileName, options);
+    this.content = opened.content;
+    this.openedText = opened.openedText;
+    if (opened.failedText !== null) {
+      this.asideText = opened.failedText;
       await this.keepAside().catch(reportUnhandled);
-      return;
+    } else if (opened.create) {
+      // A missing file is created (or made again from the copy that survived a kill).
+      await this.files.replace(this.fileName, JSON.stringify(this.content));
     }
-    if (!emptyMain) return;
-    this.openedText = found?.kind === 'text' ? found.text : null;
-    // A missing file is created (or made again from the copy that survived a kill).
-    await this.files.replace(this.fileName, JSON.stringify(this.content));
   }
 
   read(key: string): StoredValue | undefined {
