@@ -105,10 +105,19 @@ export class FakeFilesystemPlugin implements FilesystemCalls {
     return { files: names };
   }
 
+  async mkdir({ path }: { path: string }): Promise<void> {
+    this.alive();
+    if (this.entries.has(path)) throw new Error('Current directory does already exist.');
+    this.entries.set(path, { type: 'directory', data: '' });
+  }
+
   async rename({ from, to }: { from: string; to: string }): Promise<void> {
     this.alive();
     const source = this.entries.get(from);
     if (!source) throw missing(from);
+    const folder = to.includes('/') ? to.slice(0, to.lastIndexOf('/')) : null;
+    if (folder && this.entries.get(folder)?.type !== 'directory')
+      throw new Error('Parent directory must exist');
     const targetExists = this.entries.has(to);
     switch (this.renameBehaviour) {
       case 'refuses existing target':

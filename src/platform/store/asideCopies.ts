@@ -14,4 +14,4 @@ export const asideNameOf = (fileName: string, date: Date): string =>
 
 /** Where a file that could not be read goes when the user starts afresh. */
 export const unreadableNameOf = (fileName: string, date: Date): string =>
-  `${fileName}.unreadable-${stampOf(date)}`;
+  `${ASIDE_FOLDER}/${fileName}.unreadable-${stampOf(date)}`;

@@ -104,6 +104,16 @@ describe('reading', () => {
   });
 });
 
+it('starting afresh moves the unreadable store into the kept-aside folder', async () => {
+  const plugin = new FakeFilesystemPlugin('replaces');
+  plugin.entries.set(FILE, { type: 'file', data: 'unreadable' });
+  const store = await JsonStore.startAfresh(filesOver(plugin), { fileName: FILE });
+  expect(store.read('Message')).toBeUndefined();
+  const kept = [...plugin.entries.keys()].filter((name) => name.startsWith(`kept-aside/${FILE}.unreadable-`));
+  expect(kept.map((name) => plugin.text(name))).toEqual(['unreadable']);
+  expect(plugin.entries.has(FILE)).toBe(false);
+});
+
 describe.each(behaviours)('saving where rename %s', (behaviour) => {
   it('leaves the new content in the file and the backup, and no temporary file', async () => {
     const plugin = await diskWith(behaviour, 'old');

@@ -19,6 +19,7 @@ export interface FilesystemCalls {
   deleteFile(options: { path: string; directory: Directory }): Promise<void>;
   stat(options: { path: string; directory: Directory }): Promise<{ type: string; size: number }>;
   readdir(options: { path: string; directory: Directory }): Promise<{ files: readonly { name: string }[] }>;
+  mkdir(options: { path: string; directory: Directory; recursive: boolean }): Promise<void>;
 }
 
 /** The plugin's "no such file" (web: "File does not exist.", phones: "... does not exist."). */
@@ -90,8 +91,15 @@ export class CapacitorFileAccess implements FileAccess {
     });
   }
 
-  rename(from: string, to: string): Promise<void> {
-    return this.move(from, to);
+  async rename(from: string, to: string): Promise<void> {
+    const slash = to.lastIndexOf('/');
+    if (slash > 0) {
+      // The move needs the target's folder; writes make theirs themselves.
+      await this.plugin
+        .mkdir({ path: to.slice(0, slash), directory: this.directory, recursive: true })
+        .catch(() => undefined);
+    }
+    await this.move(from, to);
   }
 
   async list(prefix: string): Promise<string[]> {
