@@ -18,7 +18,8 @@ describe('the screen shown when the saved data cannot be read', () => {
   ])('under %s it reads "%s" and offers its two choices', (tag, title, retry, afresh) => {
     const onChoice = vi.fn();
     render(<StoreUnreadableScreen translations={translationsFor(tag)} onChoice={onChoice} />);
-    expect(screen.getByRole('alertdialog', { name: title })).toBeTruthy();
+    const shown = screen.getByRole('alertdialog', { name: title });
+    expect(shown.getAttribute('dir')).toBe(tag.startsWith('ar') ? 'rtl' : 'ltr');
     fireEvent.click(screen.getByRole('button', { name: retry }));
     fireEvent.click(screen.getByRole('button', { name: afresh }));
     expect(onChoice.mock.calls).toEqual([['retry'], ['start afresh']]);

@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { deviceLocale, FALLBACK_LOCALE } from './MyApp';
 import { TranslateDic } from './TranslateDic';
 import { hideLaunchScreen } from './platform/screen/systemBars';
+import { directionOf } from './platform/screen/textDirection';
 import { Translations } from './platform/screen/translation';
 
 export type UnreadableStoreChoice = 'retry' | 'start afresh';
@@ -25,9 +26,11 @@ export function StoreUnreadableScreen({
   onChoice: (choice: UnreadableStoreChoice) => void;
 }) {
   const tr = (key: string) => translations.tr(key);
+  const locale = translations.currentLocale;
   return (
     <Stack
       component="main"
+      dir={locale ? directionOf(locale) : 'ltr'}
       role="alertdialog"
       aria-labelledby="store-unreadable-title"
       spacing={3}
