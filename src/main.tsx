@@ -5,6 +5,7 @@ import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess } from './platform/store/platformFileAccess';
 import { JsonStore } from './platform/store/jsonStore';
+import { KeptAsideCopies } from './platform/store/keptAsideCopies';
 import { flushPendingEdits } from './platform/state/pendingEdits';
 import { askAfterUnreadableStore } from './StoreUnreadableScreen';
 import { navigation } from './platform/screen/navigation';
@@ -37,9 +38,8 @@ async function openStore(): Promise<JsonStore> {
 export async function initServices(): Promise<void> {
   const store = await openStore();
   openedStore = store;
-  // The main store, for what offers its copies kept aside (the data restore); other store files
-  // are opened by their owners and not registered.
-  locator.putIfAbsent(store);
+  // What offers to restore data finds the copies of the main store kept aside here.
+  locator.putIfAbsent(new KeptAsideCopies(store));
   await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
 }
 
