@@ -65,13 +65,28 @@ test.describe('typing is kept', () => {
     await expect(reopened.getByText('Hosts  2 Items', { exact: true })).toBeVisible();
   });
 
-  test('when the user leaves the app with Back', async ({ page }) => {
+  test('in the list editor, when the user leaves the app with Back from the editor', async ({ page }) => {
+    await page.goto('about:blank');
+    await typeRowsInNewList(
+      page,
+      'Guests',
+      Array.from({ length: 20 }, (_, index) => `Guest ${index + 1}`),
+    );
+    // The first Back closes the editor, the next ones leave the app.
+    while (page.url() !== 'about:blank') await page.goBack();
+    await page.goForward();
+    await tab(page, 'Repeat').click();
+    await expect(page.getByText('Guests  20 Items', { exact: true })).toBeVisible();
+  });
+
+  test('when the user leaves the app with Back', async ({ page, context }) => {
     await page.goto('about:blank');
     await typeTemplate(page, 'Kept through Back');
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
-    await page.goForward();
-    await expect(templateField(page)).toHaveValue('Kept through Back');
+    const reopened = await context.newPage();
+    await reopened.goto('/');
+    await expect(templateField(reopened)).toHaveValue('Kept through Back');
   });
 });
 
