@@ -164,6 +164,34 @@ describe('saving', () => {
   });
 });
 
+describe('data that failed to load', () => {
+  it.each([
+    ['a template that is not a text', { Message: 3, SelectedRepeatData: validData }],
+    ['repeat data without "title"', { Message: 'stored', SelectedRepeatData: { items: [] } }],
+  ])('%s is copied aside, whole, before the next save writes over it', async (_case, content) => {
+    const { files, service, store } = await startWith(content);
+    await store.flushed();
+    const [copy] = await store.listAsideCopies();
+    expect(service.keptAside.value).toBe(copy);
+    expect(JSON.parse((await store.readAsideCopy(copy))!)).toEqual(content);
+    await service.save();
+    await store.flushed();
+    expect(storedFile(files).SelectedRepeatData.items.map((c: { key: string }) => c.key)).toEqual([
+      'Hello',
+      'To',
+    ]);
+    expect(await store.listAsideCopies()).toEqual([copy]);
+  });
+
+  it('makes no copy when everything loads', async () => {
+    const { service, store } = await startWith({ Message: 'stored', SelectedRepeatData: validData });
+    await service.save();
+    await store.flushed();
+    expect(await store.listAsideCopies()).toEqual([]);
+    expect(service.keptAside.value).toBeNull();
+  });
+});
+
 describe('generating', () => {
   it('replaces the results on every call, and they start empty after a restart', async () => {
     const { service } = await startWith();
