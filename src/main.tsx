@@ -1,12 +1,11 @@
 import { flushSync } from 'react-dom';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess } from './platform/store/platformFileAccess';
 import { JsonStore } from './platform/store/jsonStore';
 import { KeptAsideCopies } from './platform/store/keptAsideCopies';
-import { flushPendingEdits } from './platform/state/pendingEdits';
 import { askAfterUnreadableStore } from './StoreUnreadableScreen';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
@@ -14,7 +13,7 @@ import { hideLaunchScreen } from './platform/screen/systemBars';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
-import { saveBeforeLeaving } from './serivce/saveBeforeLeaving';
+import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
 
 let openedStore: JsonStore | null = null;
 
@@ -49,14 +48,6 @@ function saveWhenLeaving(): void {
   saveBeforeLeaving(locator.find(AppSerivce), openedStore).catch(() => undefined);
 }
 
-/** Tears the home screen down (it saves and releases the ad), then waits for the file. */
-async function tearDownAndFlush(root: Root): Promise<void> {
-  // The list editor's rows first: the teardown saves before the editor's own cleanup runs.
-  flushPendingEdits();
-  root.unmount();
-  await openedStore?.rewriteNow();
-}
-
 export async function main(): Promise<void> {
   await initServices();
   navigation.attachToHistory();
@@ -66,7 +57,9 @@ export async function main(): Promise<void> {
   // flushSync: the root is on screen before the launch view goes.
   const root = createRoot(document.getElementById('root')!);
   // Back at the root leaves the app, after the home screen's teardown has saved.
-  attachBackButton(navigation, () => tearDownAndFlush(root));
+  attachBackButton(navigation, () =>
+    openedStore ? tearDownAndSave(() => root.unmount(), openedStore) : Promise.resolve(root.unmount()),
+  );
   flushSync(() => root.render(<MyApp />));
   hideLaunchScreen();
   await new Ads().init();

@@ -4,7 +4,7 @@ import { registerPendingEditFlush } from '../platform/state/pendingEdits';
 import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
 import { AppSerivce } from './AppSerivce';
-import { saveBeforeLeaving } from './saveBeforeLeaving';
+import { saveBeforeLeaving, tearDownAndSave } from './saveBeforeLeaving';
 
 const FILE = 'store.json';
 let restore: () => void;
@@ -51,4 +51,30 @@ describe('saving as the app leaves', () => {
     expect(files.log).toEqual([`replace ${FILE}`]);
     expect(storedMessage(files)).toBe('typed');
   });
+});
+
+describe('leaving with Back at the root', () => {
+  it.each([
+    ['a browser', true],
+    ['a phone', false],
+  ])(
+    'on %s, the rows a screen still held are saved, and the file holds them when it resolves',
+    async (_case, atOnce) => {
+      const { files, service, store } = await started();
+      files.startsWritesAtOnce = atOnce;
+      const order: string[] = [];
+      unregister = registerPendingEditFlush(() => {
+        order.push('flush');
+        service.selectedRepeatData.value.items[0].setRows('typed 1\ntyped 2');
+      });
+      // The home screen's teardown saves.
+      await tearDownAndSave(() => {
+        order.push('teardown');
+        void service.save();
+      }, store);
+      expect(order[0]).toBe('flush');
+      expect(order).toContain('teardown');
+      expect(JSON.parse(files.text(FILE)!).SelectedRepeatData.items[0].rows).toEqual(['typed 1', 'typed 2']);
+    },
+  );
 });

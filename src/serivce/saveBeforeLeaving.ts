@@ -1,4 +1,5 @@
 import type { JsonStore } from '../platform/store/jsonStore';
+import { flushPendingEdits } from '../platform/state/pendingEdits';
 import type { AppSerivce } from './AppSerivce';
 
 /**
@@ -11,5 +12,15 @@ import type { AppSerivce } from './AppSerivce';
 export function saveBeforeLeaving(service: AppSerivce, store: JsonStore): Promise<void> {
   // save() runs up to its end before it returns: it has no wait of its own.
   service.save().catch((error: unknown) => console.error('Saving as the app left the screen failed', error));
+  return store.rewriteNow();
+}
+
+/**
+ * Back at the root: the screens' pending edits first (the home screen's teardown saves before a
+ * screen's own cleanup would run), then the teardown, which saves; resolves once the file holds it.
+ */
+export function tearDownAndSave(tearDown: () => void, store: JsonStore): Promise<void> {
+  flushPendingEdits();
+  tearDown();
   return store.rewriteNow();
 }
