@@ -6,7 +6,8 @@ import type { KeyboardResize } from '@capacitor/keyboard';
 const config: CapacitorConfig = {
   appId: 'app.echomill',
   appName: 'Echomill',
-  webDir: 'dist',
+  // The phone build: the web build without its content security policy (see vite.config.ts).
+  webDir: 'dist-native',
   plugins: {
     SystemBars: {
       // The web view sits between the status bar and the navigation bar (the page declares no

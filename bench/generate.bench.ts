@@ -72,7 +72,7 @@ test('generation and saving', async () => {
   await service.save();
   await store.flushed();
   const saveAndRewrite = performance.now() - start;
-  const bytes = new TextEncoder().encode(files.files.get('echomill-store.json')!).length;
+  const bytes = new TextEncoder().encode(files.text('echomill-store.json')!).length;
   lines.push(
     `save of 3 x 100,000 rows: encode ${encode.toFixed(1)} ms, save and rewrite (in memory) ` +
       `${saveAndRewrite.toFixed(1)} ms, file ${(bytes / 1024 / 1024).toFixed(2)} MB`,

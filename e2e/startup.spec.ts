@@ -11,11 +11,12 @@ test.describe('a start-up that fails', () => {
   test.use({ locale: 'ja-JP' });
 
   test('takes the launch view away and says so, with a way to try again', async ({ page }) => {
-    // The device's storage cannot be opened at all.
+    // The root's first build fails (here: the page refuses its title).
     await page.addInitScript(() => {
-      Object.defineProperty(window, 'indexedDB', {
-        get() {
-          throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      Object.defineProperty(Document.prototype, 'title', {
+        configurable: true,
+        set() {
+          throw new Error('the title cannot be set');
         },
       });
     });

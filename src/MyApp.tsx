@@ -2,6 +2,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { deepPurple } from '@mui/material/colors';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { KeptAsideNotice } from './KeptAsideNotice';
 import { MyHomePage } from './MyHomePage';
 import { TranslateDic } from './TranslateDic';
 import { DirectionRoot } from './platform/screen/DirectionRoot';
@@ -61,6 +62,7 @@ export function MyApp() {
         </NavigationHost>
         <OverlayHost />
         <NoticeHost />
+        <KeptAsideNotice />
       </ThemeProvider>
     </DirectionRoot>
   );

@@ -222,6 +222,15 @@ const translations: TranslationTable = {
     Message: 'Message',
     'Texts with no usable number: {count} ({texts})': 'Texts with no usable number: {count} ({texts})',
     ...dataTransferEnglish,
+    // The store's messages when saved data could not be read (kept aside, or not readable).
+    'The saved data could not be read.': 'The saved data could not be read.',
+    'Starting afresh keeps the unreadable data under another name.':
+      'Starting afresh keeps the unreadable data under another name.',
+    Retry: 'Retry',
+    'Start afresh': 'Start afresh',
+    'Some saved data could not be read and was kept aside.':
+      'Some saved data could not be read and was kept aside.',
+    Dismiss: 'Dismiss',
   },
   ja_JP: {
     'Add Repeat List': '追加 リストを追加',
@@ -242,6 +251,15 @@ const translations: TranslationTable = {
     Message: 'メッセージ',
     'Texts with no usable number: {count} ({texts})': '使える電話番号がないテキスト: {count}件 ({texts})',
     ...dataTransferJapanese,
+    // The store's messages when saved data could not be read (kept aside, or not readable).
+    'The saved data could not be read.': '保存されたデータを読み込めませんでした。',
+    'Starting afresh keeps the unreadable data under another name.':
+      '最初からやり直しても、読み込めなかったデータは別の名前で残ります。',
+    Retry: '再試行',
+    'Start afresh': '最初からやり直す',
+    'Some saved data could not be read and was kept aside.':
+      '保存されたデータの一部を読み込めなかったため、別に保管しました。',
+    Dismiss: '閉じる',
   },
   ko_KR: {
     'Add Repeat List': '반복 리스트 추가',
@@ -263,5 +281,14 @@ const translations: TranslationTable = {
     'Texts with no usable number: {count} ({texts})':
       '사용할 수 있는 번호가 없는 텍스트: {count}개 ({texts})',
     ...dataTransferKorean,
+    // The store's messages when saved data could not be read (kept aside, or not readable).
+    'The saved data could not be read.': '저장된 데이터를 읽을 수 없습니다.',
+    'Starting afresh keeps the unreadable data under another name.':
+      '새로 시작해도 읽지 못한 데이터는 다른 이름으로 보관됩니다.',
+    Retry: '다시 시도',
+    'Start afresh': '새로 시작',
+    'Some saved data could not be read and was kept aside.':
+      '저장된 데이터 일부를 읽을 수 없어 따로 보관했습니다.',
+    Dismiss: '닫기',
   },
 };

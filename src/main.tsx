@@ -4,8 +4,10 @@ import { MyApp } from './MyApp';
 import { StartFailedPage } from './StartFailedPage';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
-import { CapacitorFileAccess } from './platform/store/capacitorFileAccess';
+import { platformFileAccess } from './platform/store/platformFileAccess';
 import { JsonStore } from './platform/store/jsonStore';
+import { KeptAsideCopies } from './platform/store/keptAsideCopies';
+import { askAfterUnreadableStore } from './StoreUnreadableScreen';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
@@ -14,46 +16,75 @@ import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
 import { SendTarget } from './serivce/sendTarget';
 import { Backup } from './serivce/backup';
+import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
 
 let openedStore: JsonStore | null = null;
 
+/**
+ * Opens the store. A store that exists but cannot be read is never taken for an empty one: the
+ * user is asked to retry or to start afresh, and nothing is written until then.
+ */
+async function openStore(): Promise<JsonStore> {
+  const files = platformFileAccess();
+  for (;;) {
+    try {
+      return await JsonStore.open(files);
+    } catch (error) {
+      reportUnhandled(error);
+      if ((await askAfterUnreadableStore()) === 'start afresh') return JsonStore.startAfresh(files);
+    }
+  }
+}
+
 /** Opens the store and registers the loaded service; the root needs both before it shows. */
 export async function initServices(): Promise<void> {
-  const store = await JsonStore.open(new CapacitorFileAccess());
+  const store = await openStore();
   openedStore = store;
+  // What offers to restore data finds the copies of the main store kept aside here.
+  const keptAside = locator.putIfAbsent(new KeptAsideCopies(store));
   const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
   const sendTarget = await locator.putIfAbsentAsync(() => new SendTarget(store).init());
-  // Services that keep state of their own join the backup as parts.
-  locator.putIfAbsent(new Backup(service, store, { parts: [sendTarget.backupPart()] }));
+  // Services that keep state of their own join the backup as parts; a restore may also take the
+  // newest copy of saved data that could not be read.
+  locator.putIfAbsent(
+    new Backup(service, store, {
+      parts: [sendTarget.backupPart()],
+      asideCopy: async () => {
+        const [newest] = await keptAside.list();
+        return newest === undefined ? null : keptAside.read(newest);
+      },
+    }),
+  );
 }
 
-/** Saves the shared state and waits until the store's file holds it. */
-async function saveAndFlush(): Promise<void> {
-  await locator.find(AppSerivce).save();
-  await openedStore?.flushed();
-}
-
-/** Tears the home screen down (it saves and releases the ad), then waits for the file. */
-async function tearDownAndFlush(root: Root): Promise<void> {
-  root.unmount();
-  await openedStore?.flushed();
+/** The background save: issued inside the event, before the page or the app can go. */
+function saveWhenLeaving(): void {
+  if (!openedStore || !locator.isRegistered(AppSerivce)) return;
+  saveBeforeLeaving(locator.find(AppSerivce), openedStore).catch(() => undefined);
 }
 
 export async function main(): Promise<void> {
-  const root = createRoot(document.getElementById('root')!);
+  let root: Root | null = null;
   try {
     await initServices();
     navigation.attachToHistory();
     // Phones end apps in the background without notice: save whenever the app leaves the screen.
-    saveWhenBackgrounded(() => void saveAndFlush().catch(reportUnhandled));
-    // Back at the root leaves the app, after the home screen's teardown has saved.
-    attachBackButton(navigation, () => tearDownAndFlush(root));
+    saveWhenBackgrounded(saveWhenLeaving);
     // No StrictMode: its doubled effects would run the home screen's teardown (save, ad release).
     // flushSync: the root is on screen before the launch view goes.
-    flushSync(() => root.render(<MyApp />));
+    const appRoot = createRoot(document.getElementById('root')!);
+    root = appRoot;
+    // Back at the root leaves the app, after the home screen's teardown has saved.
+    attachBackButton(navigation, () =>
+      openedStore
+        ? tearDownAndSave(() => appRoot.unmount(), openedStore)
+        : Promise.resolve(appRoot.unmount()),
+    );
+    flushSync(() => appRoot.render(<MyApp />));
   } catch (error) {
     reportUnhandled(error);
-    flushSync(() => root.render(<StartFailedPage />));
+    const failedRoot = root ?? createRoot(document.getElementById('root')!);
+    flushSync(() => failedRoot.render(<StartFailedPage />));
     return;
   } finally {
     // Whatever happened, the launch screen goes: it must never stay up over a failed start.

@@ -1,5 +1,6 @@
-// Puts a store file in place before the app first opens, the way the filesystem plugin keeps
-// files in a browser: IndexedDB "Disc", object store "FileStorage", one record per path.
+// Puts a store file in place before the app first opens, the way the filesystem plugin kept
+// files in a browser (IndexedDB "Disc", object store "FileStorage", one record per path), from
+// where the app brings it over on its first start; and reads the file where the app keeps it.
 import type { Page } from '@playwright/test';
 
 export const STORE_PATH = '/DATA/echomill-store.json';
@@ -64,29 +65,31 @@ export async function openAppWithStore(page: Page, state: StoredState | string):
   await page.goto('/');
 }
 
+/** Where the app keeps its store file in a browser: its own database, one record per file. */
+export const APP_DATABASE = 'echomill';
+export const STORE_FILE = 'echomill-store.json';
+
 /** The store file's text as the app last wrote it, or null when there is none. */
-export async function readStoreFile(page: Page): Promise<string | null> {
-  return page.evaluate(async (path) => {
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open('Disc', 1);
-      // Opening must not leave a database without the plugin's store behind.
-      request.onupgradeneeded = () => {
-        const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
-        store.createIndex('by_folder', 'folder');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    try {
-      if (!db.objectStoreNames.contains('FileStorage')) return null;
-      const entry = await new Promise<{ content?: string } | undefined>((resolve, reject) => {
-        const request = db.transaction(['FileStorage'], 'readonly').objectStore('FileStorage').get(path);
-        request.onsuccess = () => resolve(request.result as { content?: string } | undefined);
+export async function readStoreFile(page: Page, fileName: string = STORE_FILE): Promise<string | null> {
+  return page.evaluate(
+    async ({ database, name }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(database);
+        request.onsuccess = () => resolve(request.result);
         request.onerror = () => reject(request.error);
       });
-      return entry?.content ?? null;
-    } finally {
-      db.close();
-    }
-  }, STORE_PATH);
+      try {
+        if (!db.objectStoreNames.contains('files')) return null;
+        const value = await new Promise<unknown>((resolve, reject) => {
+          const request = db.transaction(['files'], 'readonly').objectStore('files').get(name);
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        return typeof value === 'string' ? value : null;
+      } finally {
+        db.close();
+      }
+    },
+    { database: APP_DATABASE, name: fileName },
+  );
 }

@@ -23,7 +23,7 @@ async function startWith(content?: object) {
 }
 
 function storedFile(files: MemoryFileAccess) {
-  return JSON.parse(files.files.get(FILE)!);
+  return JSON.parse(files.text(FILE)!);
 }
 
 const validData = { title: 'Mine', items: [{ key: 'Name', rows: ['Ann', 'Bo'] }] };
@@ -131,12 +131,12 @@ describe('saving', () => {
     const { files, service, store } = await startWith({ Kept: 'yes' });
     service.message.value = 'Dear [Name]';
     service.selectedRepeatData.update((data) => data.items.push(new RepeatDataColumn('Name', ['Ann'])));
-    const renamesBefore = files.log.filter((line) => line.startsWith('rename')).length;
+    const rewritesBefore = files.log.filter((line) => line.startsWith('replace')).length;
     await service.save();
     service.selectedRepeatData.value.items[2].setRows('Bo\nCy');
     await service.save();
     await store.flushed();
-    expect(files.log.filter((line) => line.startsWith('rename')).length - renamesBefore).toBe(1);
+    expect(files.log.filter((line) => line.startsWith('replace')).length - rewritesBefore).toBe(1);
     const file = storedFile(files);
     expect(file.Kept).toBe('yes');
     expect(file.Message).toBe('Dear [Name]');
@@ -157,10 +157,38 @@ describe('saving', () => {
 
   it('does not fail when the rewrite fails; the failure is reported', async () => {
     const { files, service, store } = await startWith();
-    files.failNext('write');
+    files.failNext('replace');
     await expect(service.save()).resolves.toBeUndefined();
     await store.flushed();
     expect(reported).toHaveLength(1);
+  });
+});
+
+describe('data that failed to load', () => {
+  it.each([
+    ['a template that is not a text', { Message: 3, SelectedRepeatData: validData }],
+    ['repeat data without "title"', { Message: 'stored', SelectedRepeatData: { items: [] } }],
+  ])('%s is copied aside, whole, before the next save writes over it', async (_case, content) => {
+    const { files, service, store } = await startWith(content);
+    await store.flushed();
+    const [copy] = await store.listAsideCopies();
+    expect(service.keptAside.value).toBe(copy);
+    expect(JSON.parse((await store.readAsideCopy(copy))!)).toEqual(content);
+    await service.save();
+    await store.flushed();
+    expect(storedFile(files).SelectedRepeatData.items.map((c: { key: string }) => c.key)).toEqual([
+      'Hello',
+      'To',
+    ]);
+    expect(await store.listAsideCopies()).toEqual([copy]);
+  });
+
+  it('makes no copy when everything loads', async () => {
+    const { service, store } = await startWith({ Message: 'stored', SelectedRepeatData: validData });
+    await service.save();
+    await store.flushed();
+    expect(await store.listAsideCopies()).toEqual([]);
+    expect(service.keptAside.value).toBeNull();
   });
 });
 

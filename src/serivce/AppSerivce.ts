@@ -3,6 +3,7 @@ import type { JsonStore } from '../platform/store/jsonStore';
 import { ObservableList, ObservableValue } from '../platform/state/observable';
 import { Service } from '../platform/state/serviceLocator';
 import { reportUnhandled } from '../platform/device/unhandledError';
+import { flushPendingEdits } from '../platform/state/pendingEdits';
 import { generateTexts } from './generate';
 
 export const MESSAGE_KEY = 'Message';
@@ -31,12 +32,20 @@ export class AppSerivce extends Service {
   constructor(store?: JsonStore) {
     super();
     this.store = store ?? null;
+    this.keptAside = store?.keptAside ?? new ObservableValue<string | null>(null);
   }
+
+  /** The copy of saved data that could not be loaded, kept aside by the store this run. */
+  readonly keptAside: ObservableValue<string | null>;
 
   async init(): Promise<AppSerivce> {
     // Loading reads memory only, so it has finished when the call returns; its failures are
     // reported and the service starts with whatever was loaded before the failure.
-    this.load().catch(reportUnhandled);
+    this.load().catch((error: unknown) => {
+      reportUnhandled(error);
+      // The next save writes the values in use over what failed to load: the store keeps a copy.
+      this.store?.markLoadFailed();
+    });
     return this;
   }
 
@@ -54,6 +63,8 @@ export class AppSerivce extends Service {
 
   async save(): Promise<void> {
     const store = this.requireStore();
+    // A screen holding typing of its own (the list editor) brings the state up to date first.
+    flushPendingEdits();
     // The rewrites are not awaited; a failed one reports itself as an unhandled rejection.
     void store.write(MESSAGE_KEY, this.message.value);
     void store.write(SELECTED_REPEAT_DATA_KEY, this.selectedRepeatData.value);

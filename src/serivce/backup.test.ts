@@ -61,7 +61,7 @@ describe('backing up and restoring', () => {
     expect(state(second.service)).toEqual(state(first.service));
     expect(second.store.read('SendTo')).toEqual({ kind: 'sms' });
     await second.store.flushed();
-    expect(JSON.parse(second.files.files.get('echomill-store.json')!)).toEqual(JSON.parse(text));
+    expect(JSON.parse(second.files.text('echomill-store.json')!)).toEqual(JSON.parse(text));
   });
 
   it('carries the typing of an open editor', async () => {

@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { JsonStore, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
+import { StoreUnreadableError } from './storeOpening';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { asidePrefixOf } from './asideCopies';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
 
 const FILE = 'store.json';
+const BAK = `${FILE}.bak`;
+const TMP = `${FILE}.tmp`;
+const noPause = () => Promise.resolve();
 
 /** Runs the "after the current work" tasks only when the test says the work is over. */
 function manualWork() {
@@ -31,9 +36,18 @@ beforeEach(() => {
 afterEach(() => restore());
 
 function stored(files: MemoryFileAccess, name = FILE): unknown {
-  const text = files.files.get(name);
+  const text = files.text(name);
   return text === undefined ? undefined : JSON.parse(text);
 }
+
+const asideCopies = (files: MemoryFileAccess) =>
+  [...files.files.keys()].filter((name) => name.startsWith(asidePrefixOf(FILE)));
+
+const writesIn = (files: MemoryFileAccess) =>
+  files.log.filter((line) => /^(replace|write|rename) /.test(line));
+
+const open = (files: MemoryFileAccess, work = manualWork()) =>
+  JsonStore.open(files, { fileName: FILE, afterCurrentWork: work.afterCurrentWork, retryPause: noPause });
 
 describe('opening', () => {
   it.each([
@@ -42,52 +56,119 @@ describe('opening', () => {
   ])('a %s file gives an empty store and creates the file', async (_case, content) => {
     const files = new MemoryFileAccess();
     if (content !== undefined) files.files.set(FILE, content);
-    const store = await JsonStore.open(files, { fileName: FILE });
+    const store = await open(files);
     expect(store.read('Message')).toBeUndefined();
     expect(stored(files)).toEqual({});
+    expect(asideCopies(files)).toEqual([]);
   });
 
-  it('reads every key of the file into memory', async () => {
+  it('reads every key of the file into memory, also after a byte-order mark', async () => {
     const files = new MemoryFileAccess();
-    files.files.set(FILE, JSON.stringify({ Message: 'hi', n: 3, list: [1, null], obj: { a: true } }));
-    const store = await JsonStore.open(files, { fileName: FILE });
+    const text = JSON.stringify({ Message: 'hi', n: 3, list: [1, null], obj: { a: true } });
+    files.files.set(FILE, `\uFEFF${text}`);
+    const store = await open(files);
     expect(store.read('Message')).toBe('hi');
     expect(store.read('n')).toBe(3);
     expect(store.read('list')).toEqual([1, null]);
     expect(store.read('obj')).toEqual({ a: true });
     expect(store.read('toString')).toBeUndefined();
+    expect(asideCopies(files)).toEqual([]);
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['not JSON', '{"Message": "hi"'],
     ['an array', '["Message"]'],
     ['a string', '"text"'],
     ['null', 'null'],
-  ])('a file that is %s falls back to the backup of the last rewrite', async (_case, text) => {
+    ['a record holding a number, not a text', 42],
+    ['a record holding an object, not a text', { Message: 'hi' }],
+  ])('a file that is %s falls back to the backup and is kept aside first', async (_case, content) => {
     const files = new MemoryFileAccess();
-    files.files.set(FILE, text);
-    files.files.set(`${FILE}.bak`, JSON.stringify({ Message: 'from backup' }));
-    const store = await JsonStore.open(files, { fileName: FILE });
+    files.files.set(FILE, content);
+    files.files.set(BAK, JSON.stringify({ Message: 'from backup' }));
+    const store = await open(files);
     expect(store.read('Message')).toBe('from backup');
+    const [copy] = asideCopies(files);
+    expect(store.keptAside.value).toBe(copy);
+    expect(files.text(copy)).toBe(typeof content === 'string' ? content : JSON.stringify(content));
+    expect(await store.readAsideCopy(copy)).toBe(files.text(copy));
+    expect(await store.listAsideCopies()).toEqual([copy]);
   });
 
-  it('falls back to an empty store when the backup is unreadable too', async () => {
+  it('opens from the temporary file when a kill came between deleting the file and moving it', async () => {
+    const files = new MemoryFileAccess();
+    files.files.set(TMP, JSON.stringify({ Message: 'new' }));
+    files.files.set(BAK, JSON.stringify({ Message: 'old' }));
+    const store = await open(files);
+    expect(store.read('Message')).toBe('new');
+    expect(stored(files)).toEqual({ Message: 'new' });
+    expect(store.keptAside.value).toBeNull();
+  });
+
+  it('falls back to an empty store when the backup is unreadable too, writing over nothing', async () => {
     const files = new MemoryFileAccess();
     files.files.set(FILE, '{broken');
-    files.files.set(`${FILE}.bak`, 'also broken');
-    const store = await JsonStore.open(files, { fileName: FILE });
+    files.files.set(BAK, 'also broken');
+    const store = await open(files);
     expect(store.read('Message')).toBeUndefined();
-    // The unreadable file is left for the next rewrite to replace, not overwritten at opening.
-    expect(files.files.get(FILE)).toBe('{broken');
+    expect(files.text(FILE)).toBe('{broken');
+    expect(files.text(BAK)).toBe('also broken');
+    expect(asideCopies(files).map((name) => files.text(name))).toEqual(['{broken']);
   });
 
-  it('fails when the file cannot be read or created', async () => {
-    const unreadable = new MemoryFileAccess();
-    unreadable.failNext('read');
-    await expect(JsonStore.open(unreadable, { fileName: FILE })).rejects.toThrow(/read/);
+  it('tries a failing read again, and opens without writing once it succeeds', async () => {
+    const files = new MemoryFileAccess();
+    files.files.set(FILE, JSON.stringify({ Message: 'kept' }));
+    files.failNext('read', 2);
+    const store = await open(files);
+    expect(store.read('Message')).toBe('kept');
+    expect(writesIn(files)).toEqual([]);
+  });
+
+  it.each([
+    ['the file', 0],
+    ['the temporary file', 1],
+    ['the backup', 2],
+  ])(
+    'a read of %s that keeps failing is never taken for a missing file: nothing is written',
+    async (_case, readsBefore) => {
+      const files = new MemoryFileAccess();
+      if (readsBefore > 0) files.files.set(FILE, '{broken');
+      files.files.set(BAK, JSON.stringify({ Message: 'safe' }));
+      const failing = files.read.bind(files);
+      let reads = 0;
+      files.read = (name) =>
+        reads++ >= readsBefore ? Promise.reject(new Error('disk busy')) : failing(name);
+      await expect(open(files)).rejects.toBeInstanceOf(StoreUnreadableError);
+      expect(writesIn(files)).toEqual([]);
+      expect(stored(files, BAK)).toEqual({ Message: 'safe' });
+    },
+  );
+
+  it('fails when the file cannot be created, and when bringing older data over fails', async () => {
     const uncreatable = new MemoryFileAccess();
-    uncreatable.failNext('write');
-    await expect(JsonStore.open(uncreatable, { fileName: FILE })).rejects.toThrow(/write/);
+    uncreatable.failNext('replace');
+    await expect(open(uncreatable)).rejects.toThrow(/replace/);
+    const unprepared = new MemoryFileAccess();
+    let tries = 0;
+    unprepared.prepare = () =>
+      tries++ < 3 ? Promise.reject(new Error('older database busy')) : Promise.resolve();
+    await expect(open(unprepared)).rejects.toBeInstanceOf(StoreUnreadableError);
+    expect(tries).toBe(3);
+    // Tried again at the next start, it succeeds.
+    await expect(open(unprepared)).resolves.toBeInstanceOf(JsonStore);
+  });
+
+  it('starting afresh keeps the unreadable files under other names and starts empty', async () => {
+    const files = new MemoryFileAccess();
+    files.files.set(FILE, 'unreadable');
+    files.files.set(BAK, 'unreadable too');
+    const store = await JsonStore.startAfresh(files, { fileName: FILE });
+    expect(store.read('Message')).toBeUndefined();
+    const kept = [...files.files.entries()].filter(([name]) => name.includes('.unreadable-'));
+    expect(kept.map(([, text]) => text).sort()).toEqual(['unreadable', 'unreadable too']);
+    await store.write('Message', 'fresh');
+    expect(stored(files)).toEqual({ Message: 'fresh' });
   });
 });
 
@@ -95,7 +176,7 @@ describe('reading and writing', () => {
   it('reads a text, nothing when absent, and refuses a value that is not a text', async () => {
     const files = new MemoryFileAccess();
     files.files.set(FILE, JSON.stringify({ a: 'x', b: 1, c: null }));
-    const store = await JsonStore.open(files, { fileName: FILE });
+    const store = await open(files);
     expect(store.readText('a')).toBe('x');
     expect(store.readText('missing')).toBeUndefined();
     expect(() => store.readText('b')).toThrow(StoredValueTypeError);
@@ -105,7 +186,7 @@ describe('reading and writing', () => {
   it('shows a write in memory at once, and stores objects by their JSON form', async () => {
     const work = manualWork();
     const files = new MemoryFileAccess();
-    const store = await JsonStore.open(files, { fileName: FILE, afterCurrentWork: work.afterCurrentWork });
+    const store = await open(files, work);
     const thing = { toJson: () => ({ title: 'T' }) };
     void store.write('a', 'one');
     void store.write('thing', thing);
@@ -116,13 +197,26 @@ describe('reading and writing', () => {
 });
 
 describe('rewriting the file', () => {
-  async function openWith(content: object = {}) {
+  async function openWith(content: object = {}, { atOnce = true } = {}) {
     const work = manualWork();
     const files = new MemoryFileAccess();
+    files.startsWritesAtOnce = atOnce;
     files.files.set(FILE, JSON.stringify(content));
-    const store = await JsonStore.open(files, { fileName: FILE, afterCurrentWork: work.afterCurrentWork });
+    const store = await open(files, work);
     files.log.length = 0;
     return { work, files, store };
+  }
+
+  /** Makes each replace take until the test lets it finish; records the texts in order. */
+  function slowReplaces(files: MemoryFileAccess) {
+    const started: string[] = [];
+    const finish: (() => void)[] = [];
+    const replace = files.replace.bind(files);
+    files.replace = (name, text) => {
+      started.push(text);
+      return new Promise<void>((resolve) => finish.push(resolve)).then(() => replace(name, text));
+    };
+    return { started, finishNext: () => finish.shift()?.() };
   }
 
   it('makes one rewrite for all writes of one piece of work, holding the last values', async () => {
@@ -133,52 +227,61 @@ describe('rewriting the file', () => {
     expect(work.scheduled).toBe(1);
     work.endWork();
     await Promise.all([first, second]);
-    expect(files.log.filter((line) => line.startsWith('rename'))).toHaveLength(1);
+    expect(files.log).toEqual([`replace ${FILE}`]);
     expect(stored(files)).toEqual({ other: 'kept', Message: 'two', Data: { title: 'T' } });
-    expect(stored(files, `${FILE}.bak`)).toEqual(stored(files));
-  });
-
-  it('writes through a temporary file renamed over the store', async () => {
-    const { work, files, store } = await openWith();
-    const done = store.write('a', 1);
-    work.endWork();
-    await done;
-    expect(files.log).toEqual([`write ${FILE}.tmp`, `rename ${FILE}.tmp -> ${FILE}`, `write ${FILE}.bak`]);
+    expect(stored(files, BAK)).toEqual(stored(files));
   });
 
   it('runs rewrites one at a time, in order, each with the whole store as it was at its start', async () => {
     const { work, files, store } = await openWith();
-    const contents: unknown[] = [];
-    const originalWrite = files.write.bind(files);
-    files.write = async (name, text) => {
-      if (name.endsWith('.tmp')) contents.push(JSON.parse(text));
-      await new Promise((resolve) => setTimeout(resolve, 5));
-      return originalWrite(name, text);
-    };
+    const slow = slowReplaces(files);
     const first = store.write('a', 1);
     work.endWork();
-    await new Promise((resolve) => setTimeout(resolve, 1)); // the first rewrite is under way
+    await Promise.resolve();
     const second = store.write('b', 2);
     work.endWork();
-    await Promise.all([first, second]);
-    expect(contents).toEqual([{ a: 1 }, { a: 1, b: 2 }]);
-    expect(files.log).toEqual([
-      `write ${FILE}.tmp`,
-      `rename ${FILE}.tmp -> ${FILE}`,
-      `write ${FILE}.bak`,
-      `write ${FILE}.tmp`,
-      `rename ${FILE}.tmp -> ${FILE}`,
-      `write ${FILE}.bak`,
-    ]);
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    expect(slow.started).toHaveLength(1);
+    slow.finishNext();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    slow.finishNext();
+    await second;
+    expect(slow.started.map((text) => JSON.parse(text))).toEqual([{ a: 1 }, { a: 1, b: 2 }]);
     expect(stored(files)).toEqual({ a: 1, b: 2 });
+  });
+
+  it('writes nothing when the text is the one last written, and writes again after a failure', async () => {
+    const { work, files, store } = await openWith();
+    const save = async (value: string) => {
+      const done = store.write('a', value);
+      work.endWork();
+      await done.catch(() => undefined);
+    };
+    await save('x');
+    await save('x');
+    await save('x');
+    expect(files.log).toEqual([`replace ${FILE}`]);
+    files.failNext('replace');
+    await save('y');
+    await save('x');
+    expect(files.log).toHaveLength(3);
+    await save('x');
+    expect(files.log).toHaveLength(3);
+    // After a failed rewrite, the same text is written again.
+    files.failNext('replace');
+    await save('z');
+    await save('z');
+    expect(files.log).toHaveLength(5);
+    expect(stored(files)).toEqual({ a: 'z' });
   });
 
   it('reports a failed rewrite, keeps the values in memory, and writes them all at the next rewrite', async () => {
     const { work, files, store } = await openWith({ a: 'old' });
-    files.failNext('write');
+    files.failNext('replace');
     const failed = store.write('a', 'new');
     work.endWork();
-    await expect(failed).rejects.toThrow(/simulated write failure/);
+    await expect(failed).rejects.toThrow(/simulated replace failure/);
     await store.flushed();
     expect(reported).toHaveLength(1);
     expect(store.read('a')).toBe('new');
@@ -191,35 +294,96 @@ describe('rewriting the file', () => {
     expect(reported).toHaveLength(1);
   });
 
-  it('leaves the previous content readable after a crash between the temporary write and the rename', async () => {
-    const { work, files, store } = await openWith({ Message: 'before' });
-    files.failNext('rename');
-    const crashed = store.write('Message', 'after');
-    work.endWork();
-    await expect(crashed).rejects.toThrow(/rename/);
-    const reopened = await JsonStore.open(files, { fileName: FILE });
-    expect(reopened.read('Message')).toBe('before');
-  });
-
-  it('recovers the last completed rewrite when the store file went missing mid-replace', async () => {
+  it('issues a rewrite at once as the page goes, past one still running, taking over the arranged one', async () => {
     const { work, files, store } = await openWith();
-    const done = store.write('Message', 'saved');
+    const slow = slowReplaces(files);
+    const first = store.write('a', 1);
     work.endWork();
-    await done;
-    files.files.delete(FILE);
-    const reopened = await JsonStore.open(files, { fileName: FILE });
-    expect(reopened.read('Message')).toBe('saved');
-    expect(stored(files)).toEqual({ Message: 'saved' });
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    const arranged = store.write('b', 2);
+    const now = store.rewriteNow();
+    // Issued before rewriteNow returned, while the first still runs.
+    expect(slow.started.map((text) => JSON.parse(text))).toEqual([{ a: 1 }, { a: 1, b: 2 }]);
+    work.endWork();
+    slow.finishNext();
+    slow.finishNext();
+    await Promise.all([first, arranged, now]);
+    await store.flushed();
+    expect(slow.started).toHaveLength(2);
+    expect(stored(files)).toEqual({ a: 1, b: 2 });
   });
 
-  it('rewrites after the current task by default', async () => {
-    const files = new MemoryFileAccess();
-    const store = await JsonStore.open(files, { fileName: FILE });
-    const done = store.write('a', 1);
-    store.write('b', 2);
-    expect(stored(files)).toEqual({});
-    await done;
+  it('on a backend that cannot issue at once, the rewrite now follows the one in flight', async () => {
+    const { work, files, store } = await openWith({}, { atOnce: false });
+    const slow = slowReplaces(files);
+    const first = store.write('a', 1);
+    work.endWork();
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    void store.write('b', 2);
+    const now = store.rewriteNow();
+    expect(slow.started).toHaveLength(1);
+    slow.finishNext();
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 1));
+    slow.finishNext();
+    await now;
     expect(stored(files)).toEqual({ a: 1, b: 2 });
-    expect(files.log.filter((line) => line.startsWith('rename'))).toHaveLength(1);
+  });
+});
+
+describe('keeping aside what failed to load', () => {
+  const original = JSON.stringify({ Message: 7, SelectedRepeatData: { items: 'bad' }, Other: 'x' });
+
+  async function openFailedByOwner(files = new MemoryFileAccess()) {
+    const work = manualWork();
+    if (!files.files.has(FILE)) files.files.set(FILE, original);
+    const store = await open(files, work);
+    return { work, files, store };
+  }
+
+  it('copies the file as found before the first rewrite, once per run, and lists it for restoring', async () => {
+    const { work, files, store } = await openFailedByOwner();
+    store.markLoadFailed();
+    store.markLoadFailed();
+    void store.write('Message', 'in use');
+    work.endWork();
+    await store.flushed();
+    const copies = await store.listAsideCopies();
+    expect(copies).toHaveLength(1);
+    expect(await store.readAsideCopy(copies[0])).toBe(original);
+    expect(store.keptAside.value).toBe(copies[0]);
+    expect(stored(files)).toMatchObject({ Message: 'in use', Other: 'x' });
+    expect(files.log.findIndex((line) => line.startsWith('write'))).toBeLessThan(
+      files.log.findIndex((line) => line.startsWith('replace')),
+    );
+    expect(await store.readAsideCopy(FILE)).toBeNull();
+  });
+
+  it('makes no second copy of the same text on a later start', async () => {
+    const { files, store } = await openFailedByOwner();
+    store.markLoadFailed();
+    await store.flushed();
+    const again = await openFailedByOwner(files);
+    again.store.markLoadFailed();
+    await again.store.flushed();
+    expect(asideCopies(files)).toHaveLength(1);
+    expect(again.store.keptAside.value).toBe(asideCopies(files)[0]);
+  });
+
+  it('does not rewrite while the copy cannot be made, and makes it first when it can', async () => {
+    const { work, files, store } = await openFailedByOwner();
+    // The copy fails when the store first tries it and again before the rewrite.
+    files.failNext('write', 2);
+    store.markLoadFailed();
+    const blocked = store.write('Message', 'in use');
+    work.endWork();
+    await store.flushed();
+    await blocked.catch(() => undefined);
+    expect(files.text(FILE)).toBe(original);
+    const next = store.write('Message', 'in use');
+    work.endWork();
+    await next;
+    expect(asideCopies(files).map((name) => files.text(name))).toEqual([original]);
+    expect(stored(files)).toMatchObject({ Message: 'in use' });
   });
 });

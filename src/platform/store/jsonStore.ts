@@ -1,9 +1,11 @@
-import type { FileAccess } from './fileAccess';
+import { backupNameOf, tempNameOf, type FileAccess } from './fileAccess';
+import { readStoreFiles, type ReadingOptions } from './storeOpening';
 import { reportUnhandled } from '../device/unhandledError';
+import { ObservableValue } from '../state/observable';
+import type { StoredObject, StoredValue } from './storeText';
+import { asideNameOf, asidePrefixOf, unreadableNameOf } from './asideCopies';
 
-export type StoredValue =
-  string | number | boolean | null | StoredValue[] | { [member: string]: StoredValue };
-type StoredObject = { [member: string]: StoredValue };
+export type { StoredValue } from './storeText';
 
 /** Something the store keeps by its JSON form, such as the repeat data. */
 export interface JsonConvertible {
@@ -19,20 +21,6 @@ export class StoredValueTypeError extends Error {
   }
 }
 
-function isStoredObject(value: unknown): value is StoredObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The content of a file, or null when it is not one JSON object. */
-function decode(text: string): StoredObject | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return isStoredObject(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
 /** Runs `task` once the current piece of work on the UI thread is over. */
 export type AfterCurrentWork = (task: () => void) => void;
 const afterCurrentTask: AfterCurrentWork = (task) => {
@@ -42,57 +30,111 @@ const afterCurrentTask: AfterCurrentWork = (task) => {
 export interface JsonStoreOptions {
   fileName?: string;
   afterCurrentWork?: AfterCurrentWork;
+  /** How often a failing read is tried before the store counts as unreadable. */
+  readAttempts?: number;
+  /** The pause before the next try of a failed read. */
+  retryPause?: (attempt: number) => Promise<void>;
+}
+
+export const DEFAULT_STORE_FILE = 'echomill-store.json';
+
+const pauseBeforeRetry = (attempt: number) =>
+  new Promise<void>((resolve) => setTimeout(resolve, 100 * attempt));
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Writers need not wait: this marks the rejection as seen, the store logs it once itself.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
 }
 
 /**
  * One JSON object, in memory and in one file. Reads come from memory; a write changes memory at
  * once and arranges one rewrite of the whole file after the current piece of work, however many
- * writes that work made. Rewrites run one after another. Each goes through a temporary file that
- * is renamed over the real one, so a crash never leaves a half-written store, and each completed
- * rewrite is copied to a backup that opening falls back to when the file does not decode.
+ * writes that work made. Rewrites run one after another; a rewrite whose text is the one last
+ * written writes nothing. The file backend keeps each rewrite whole (a temporary file or one
+ * transaction) with a backup, and opening falls back to what it left.
+ *
+ * Nothing that could not be read is lost: a read that fails is tried again and then reported
+ * (the store is not opened, nothing is written), and a file that did not decode, in whole or in
+ * part, is copied aside before anything is written over it.
  */
 export class JsonStore {
   private content: StoredObject = {};
-  private pending: Promise<void> | null = null;
+  private pending: Deferred | null = null;
   private rewriteQueue: Promise<void> = Promise.resolve();
-  private readonly fileName: string;
+  private lastWritten: string | null = null;
+  private latest: { text: string; done: Promise<void> } | null = null;
+  private issued = 0;
+  private settled = 0;
+  /** The text of the file as found at opening, kept aside if any part of it fails to load. */
+  private openedText: string | null = null;
+  private asideText: string | null = null;
+  private asideWork: Promise<void> | null = null;
+  readonly fileName: string;
+  /** The name of the copy kept aside during this run, once it is written. */
+  readonly keptAside = new ObservableValue<string | null>(null);
   private readonly afterCurrentWork: AfterCurrentWork;
 
   private constructor(
     private readonly files: FileAccess,
     options: JsonStoreOptions,
   ) {
-    this.fileName = options.fileName ?? 'echomill-store.json';
+    this.fileName = options.fileName ?? DEFAULT_STORE_FILE;
     this.afterCurrentWork = options.afterCurrentWork ?? afterCurrentTask;
   }
 
-  private get tempName(): string {
-    return `${this.fileName}.tmp`;
-  }
-
-  private get backupName(): string {
-    return `${this.fileName}.bak`;
-  }
-
-  /** Reads the file into memory. A missing or empty file gives an empty store and is created. */
+  /**
+   * Reads the file into memory. A missing or empty file gives an empty store and is created. A
+   * file that does not decode falls back to the temporary file, then to the backup. Throws
+   * StoreUnreadableError when a file exists but cannot be read.
+   */
   static async open(files: FileAccess, options: JsonStoreOptions = {}): Promise<JsonStore> {
     const store = new JsonStore(files, options);
-    await store.load();
+    await store.load({ attempts: options.readAttempts ?? 3, pause: options.retryPause ?? pauseBeforeRetry });
     return store;
   }
 
-  private async load(): Promise<void> {
-    const text = await this.files.read(this.fileName);
-    const missing = text === null || text.trim() === '';
-    const decoded = missing ? null : decode(text);
-    if (decoded) {
-      this.content = decoded;
-      return;
+  /**
+   * The user's choice after an unreadable store: the files that could not be read are kept under
+   * other names, and the store starts empty. Nothing is read.
+   */
+  static async startAfresh(files: FileAccess, options: JsonStoreOptions = {}): Promise<JsonStore> {
+    const store = new JsonStore(files, options);
+    const stamp = new Date();
+    for (const name of [store.fileName, tempNameOf(store.fileName), backupNameOf(store.fileName)]) {
+      try {
+        await files.rename(name, unreadableNameOf(name, stamp));
+      } catch (error) {
+        // Missing, or unreadable even to move: the rewrite will replace it.
+        console.error(`Keeping ${name} aside before starting afresh failed`, error);
+      }
     }
-    // Unreadable, or gone after a crash mid-replace: the last completed rewrite is in the backup.
-    const backupText = await this.files.read(this.backupName).catch(() => null);
-    this.content = (backupText !== null && decode(backupText)) || {};
-    if (missing) await this.files.write(this.fileName, JSON.stringify(this.content));
+    return store;
+  }
+
+  private async load(options: ReadingOptions): Promise<void> {
+    const opened = await readStoreFiles(this.files, this.fileName, options);
+    this.content = opened.content;
+    this.openedText = opened.openedText;
+    if (opened.failedText !== null) {
+      this.asideText = opened.failedText;
+      await this.keepAside().catch(reportUnhandled);
+    } else if (opened.create) {
+      // A missing file is created (or made again from the copy that survived a kill).
+      await this.files.replace(this.fileName, JSON.stringify(this.content));
+    }
   }
 
   /** A copy of the whole object as it is in memory now, every key included (for a backup). */
@@ -112,6 +154,40 @@ export class JsonStore {
   }
 
   /**
+   * Some of what was read at opening could not be used (by the store's owner): the file as it was
+   * found is copied aside before any rewrite replaces it.
+   */
+  markLoadFailed(): void {
+    if (this.asideText !== null || this.openedText === null) return;
+    this.asideText = this.openedText;
+    void this.keepAside().catch(reportUnhandled);
+  }
+
+  /**
+   * Writes the copy aside, once per run, unless the newest copy already holds that text. Rewrites
+   * wait for it; if it fails, the next rewrite tries it again first.
+   */
+  private keepAside(): Promise<void> {
+    const text = this.asideText;
+    if (text === null || this.keptAside.value !== null) return Promise.resolve();
+    this.asideWork ??= (async () => {
+      const name = asideNameOf(this.fileName, new Date());
+      const earlier = (await this.files.list(asidePrefixOf(this.fileName))).sort();
+      const newest = earlier.length > 0 ? await this.files.read(earlier[earlier.length - 1]) : null;
+      if (newest === text) {
+        this.keptAside.value = earlier[earlier.length - 1];
+        return;
+      }
+      await this.files.write(name, text);
+      this.keptAside.value = name;
+    })().finally(() => {
+      this.asideWork = null;
+    });
+    this.rewriteQueue = this.rewriteQueue.then(() => this.asideWork ?? undefined).catch(reportUnhandled);
+    return this.asideWork;
+  }
+
+  /**
    * Sets the value in memory now; the returned promise settles when the rewrite that carries it
    * is done, and rejects if that rewrite fails. Nobody has to wait for it: a failed rewrite is
    * reported to the diagnostic log once, by the store, whether or not anyone waits.
@@ -122,36 +198,98 @@ export class JsonStore {
   }
 
   private scheduleRewrite(): Promise<void> {
-    if (this.pending) return this.pending;
-    const rewrite = new Promise<void>((resolve, reject) => {
-      this.afterCurrentWork(() => {
-        this.pending = null;
-        const done = this.rewriteQueue.then(() => this.rewrite());
-        // Later rewrites still run after a failed one, and each writes the whole store again.
-        this.rewriteQueue = done.catch(reportUnhandled);
-        done.then(resolve, reject);
-      });
-    });
-    // Writers need not wait: this marks the rejection as seen, the queue above logs it.
-    rewrite.catch(() => undefined);
+    if (this.pending) return this.pending.promise;
+    const rewrite = deferred();
     this.pending = rewrite;
-    return rewrite;
+    this.afterCurrentWork(() => {
+      // A rewrite issued at once may have taken this one over already.
+      if (this.pending !== rewrite) return;
+      this.pending = null;
+      this.enqueue(rewrite);
+    });
+    return rewrite.promise;
   }
 
-  private async rewrite(): Promise<void> {
+  private enqueue(rewrite: Deferred): void {
+    const done = this.rewriteQueue.then(() => this.rewrite(false));
+    // Later rewrites still run after a failed one, and each writes the whole store again.
+    this.rewriteQueue = done.catch(reportUnhandled);
+    done.then(rewrite.resolve, rewrite.reject);
+  }
+
+  /**
+   * Rewrites the file now, for a page that is going away: where the backend allows it, the write
+   * is issued before this returns, without waiting for a rewrite still running (the backend
+   * lands them in order); elsewhere it follows the one in flight. Takes over an arranged rewrite.
+   */
+  rewriteNow(): Promise<void> {
+    const rewrite = this.pending ?? deferred();
+    this.pending = null;
+    if (!this.files.startsWritesAtOnce) {
+      this.enqueue(rewrite);
+      return rewrite.promise;
+    }
+    const done = this.rewrite(true);
+    const before = this.rewriteQueue;
+    this.rewriteQueue = Promise.all([before, done.catch(reportUnhandled)]).then(() => undefined);
+    done.then(rewrite.resolve, rewrite.reject);
+    return rewrite.promise;
+  }
+
+  /** Synchronous up to the backend's call, so that `rewriteNow` issues its write at once. */
+  private rewrite(atOnce: boolean): Promise<void> {
     const text = JSON.stringify(this.content);
-    await this.files.write(this.tempName, text);
-    await this.files.rename(this.tempName, this.fileName);
-    await this.files.write(this.backupName, text);
+    // Equal to what the file holds, with nothing in flight that could change that: nothing to do.
+    if (text === this.lastWritten && this.issued === this.settled) return Promise.resolve();
+    // Equal to the latest write still in flight (the page hides, then goes): that one carries it.
+    if (this.latest && this.latest.text === text && this.issued !== this.settled) return this.latest.done;
+    if (this.asideText !== null && this.keptAside.value === null) {
+      if (atOnce) {
+        // No time to look at earlier copies: the copy is issued first and lands first.
+        void this.files.write(asideNameOf(this.fileName, new Date()), this.asideText).catch(reportUnhandled);
+      } else {
+        return this.keepAside().then(() => this.rewrite(false));
+      }
+    }
+    const sequence = ++this.issued;
+    const done = this.files.replace(this.fileName, text).then(
+      () => {
+        this.settled++;
+        if (sequence === this.issued) this.lastWritten = text;
+      },
+      (error: unknown) => {
+        this.settled++;
+        this.lastWritten = null;
+        throw error;
+      },
+    );
+    this.latest = { text, done };
+    return done;
   }
 
   /** Settles once every rewrite arranged so far has run. */
   async flushed(): Promise<void> {
-    if (this.pending) await this.pending.catch(() => undefined);
+    if (this.pending) await this.pending.promise.catch(() => undefined);
     await this.rewriteQueue;
+  }
+
+  /** The copies kept aside from this store file over time, newest first. */
+  listAsideCopies(): Promise<string[]> {
+    return this.files.list(asidePrefixOf(this.fileName)).then((names) => names.sort().reverse());
+  }
+
+  /** The text of a copy kept aside, null when there is none of that name. */
+  readAsideCopy(name: string): Promise<string | null> {
+    if (!name.startsWith(asidePrefixOf(this.fileName))) return Promise.resolve(null);
+    return this.files.read(name);
   }
 }
 
 function isConvertible(value: StoredValue | JsonConvertible): value is JsonConvertible {
-  return isStoredObject(value) && typeof (value as Partial<JsonConvertible>).toJson === 'function';
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    typeof (value as Partial<JsonConvertible>).toJson === 'function'
+  );
 }

@@ -1,0 +1,17 @@
+// Names of the copies the store keeps of files it could not use, so that nothing the user had
+// is written over. They live in a folder of their own (which the phone's backup rules take
+// along), and a copy's name sorts by the time it was made.
+
+export const ASIDE_FOLDER = 'kept-aside';
+
+const stampOf = (date: Date): string => date.toISOString().replace(/[:.]/g, '-');
+
+/** The prefix shared by every copy of `fileName` kept aside after a failed load. */
+export const asidePrefixOf = (fileName: string): string => `${ASIDE_FOLDER}/${fileName}.aside-`;
+
+export const asideNameOf = (fileName: string, date: Date): string =>
+  `${asidePrefixOf(fileName)}${stampOf(date)}`;
+
+/** Where a file that could not be read goes when the user starts afresh. */
+export const unreadableNameOf = (fileName: string, date: Date): string =>
+  `${ASIDE_FOLDER}/${fileName}.unreadable-${stampOf(date)}`;

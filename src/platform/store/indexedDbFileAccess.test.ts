@@ -1,0 +1,111 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NotTextError } from './fileAccess';
+import { IndexedDbFileAccess, LEGACY_DATABASE } from './indexedDbFileAccess';
+import { JsonStore } from './jsonStore';
+import { replaceUnhandledErrorHandler } from '../device/unhandledError';
+
+const FILE = 'echomill-store.json';
+
+let restore: () => void;
+beforeEach(() => {
+  // A fresh browser database for each test.
+  vi.stubGlobal('indexedDB', new IDBFactory());
+  restore = replaceUnhandledErrorHandler(() => undefined);
+});
+afterEach(() => {
+  restore();
+  vi.unstubAllGlobals();
+});
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+/** Files as the filesystem plugin kept them in a browser, before the app had its own database. */
+async function seedLegacy(records: Record<string, { type: string; content: unknown }>) {
+  const open = indexedDB.open(LEGACY_DATABASE, 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('FileStorage', { keyPath: 'path' });
+  const db = await request(open);
+  const tx = db.transaction('FileStorage', 'readwrite');
+  for (const [path, record] of Object.entries(records))
+    tx.objectStore('FileStorage').put({ path, ...record });
+  await new Promise((resolve) => (tx.oncomplete = resolve));
+  db.close();
+}
+
+const databaseNames = async () => (await indexedDB.databases()).map((info) => info.name);
+
+describe('the browser backend', () => {
+  it('puts the file and its backup in one transaction, started before replace returns', async () => {
+    const files = new IndexedDbFileAccess();
+    await files.read(FILE);
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    const done = files.replace(FILE, '{"a":1}');
+    expect(transaction).toHaveBeenCalledTimes(1);
+    await done;
+    expect(await files.read(FILE)).toBe('{"a":1}');
+    expect(await files.read(`${FILE}.bak`)).toBe('{"a":1}');
+  });
+
+  it('reads a record that holds no text as such, and lists files by prefix', async () => {
+    const files = new IndexedDbFileAccess();
+    await files.write(`${FILE}.aside-2`, 'b');
+    await files.write(`${FILE}.aside-1`, 'a');
+    await files.write('other', 'c');
+    expect(await files.list(`${FILE}.aside-`)).toEqual([`${FILE}.aside-1`, `${FILE}.aside-2`]);
+    await files.rename('other', 'moved');
+    expect([await files.read('other'), await files.read('moved')]).toEqual([null, 'c']);
+    await seedLegacy({ [`/DATA/${FILE}`]: { type: 'file', content: 42 } });
+    const fresh = new IndexedDbFileAccess('another');
+    await fresh.prepare(FILE);
+    await expect(fresh.read(FILE)).rejects.toBeInstanceOf(NotTextError);
+  });
+
+  it('brings the old web data over once, when it has none of its own, and the store opens it', async () => {
+    await seedLegacy({
+      [`/DATA/${FILE}`]: { type: 'file', content: '{"Message":"from before"}' },
+      [`/DATA/${FILE}.bak`]: { type: 'file', content: '{"Message":"older"}' },
+      '/DATA/unrelated.json': { type: 'file', content: '{}' },
+    });
+    const store = await JsonStore.open(new IndexedDbFileAccess(), { fileName: FILE });
+    expect(store.read('Message')).toBe('from before');
+    void store.write('Message', 'mine now');
+    await store.rewriteNow();
+
+    // The next start reads its own data; the old place is left as it was.
+    const files = new IndexedDbFileAccess();
+    const reopened = await JsonStore.open(files, { fileName: FILE });
+    expect(reopened.read('Message')).toBe('mine now');
+    expect(await files.read('unrelated.json')).toBeNull();
+  });
+
+  it('falls back to the backup when the old file is a directory, and makes no old database', async () => {
+    const files = new IndexedDbFileAccess();
+    const empty = await JsonStore.open(files, { fileName: 'marks.json' });
+    expect(empty.read('x')).toBeUndefined();
+    expect(await databaseNames()).not.toContain(LEGACY_DATABASE);
+
+    await seedLegacy({
+      [`/DATA/${FILE}`]: { type: 'directory', content: undefined },
+      [`/DATA/${FILE}.bak`]: { type: 'file', content: '{"Message":"backup"}' },
+    });
+    const store = await JsonStore.open(new IndexedDbFileAccess(), { fileName: FILE });
+    expect(store.read('Message')).toBe('backup');
+  });
+
+  it('keeps any file name working, each with its own backup', async () => {
+    const files = new IndexedDbFileAccess();
+    const main = await JsonStore.open(files, { fileName: FILE });
+    const marks = await JsonStore.open(files, { fileName: 'echomill-marks.json' });
+    void main.write('Message', 'm');
+    void marks.write('done', [1, 2]);
+    await Promise.all([main.rewriteNow(), marks.rewriteNow()]);
+    expect(JSON.parse((await files.read('echomill-marks.json'))!)).toEqual({ done: [1, 2] });
+    expect(JSON.parse((await files.read(`${FILE}.bak`))!)).toEqual({ Message: 'm' });
+  });
+});

@@ -1,0 +1,186 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { backupNameOf, NotTextError, type FileAccess } from './fileAccess';
+
+// The store's files in a browser: one record per file in a database of our own. A save puts the
+// file and its backup in one transaction, so it lands whole or not at all, and the transaction
+// is started before `replace` returns, which lets the page issue a save as it goes away.
+
+interface FilesSchema extends DBSchema {
+  files: { key: string; value: unknown };
+}
+
+export const FILES_DATABASE = 'echomill';
+const FILES = 'files';
+
+/** Where the filesystem plugin kept the app's files in a browser before this backend. */
+export const LEGACY_DATABASE = 'Disc';
+const LEGACY_FILES = 'FileStorage';
+const LEGACY_FOLDER = '/DATA';
+
+interface LegacyRecord {
+  type?: string;
+  content?: unknown;
+}
+
+/**
+ * Commits now rather than when the task ends: Chromium aborts a transaction left open when the
+ * page goes away, even one issued in its pagehide handler. Browsers before commit() commit at
+ * the end of the task, as before.
+ */
+function commitNow(tx: { commit?: () => void }): void {
+  if (typeof tx.commit === 'function') tx.commit();
+}
+
+export class IndexedDbFileAccess implements FileAccess {
+  readonly startsWritesAtOnce = true;
+  private db: IDBPDatabase<FilesSchema> | null = null;
+  private opening: Promise<IDBPDatabase<FilesSchema>> | null = null;
+
+  constructor(private readonly databaseName: string = FILES_DATABASE) {}
+
+  async read(name: string): Promise<string | null> {
+    const value = await (await this.open()).get(FILES, name);
+    if (value === undefined) return null;
+    if (typeof value !== 'string') throw new NotTextError(name, value);
+    return value;
+  }
+
+  replace(name: string, text: string): Promise<void> {
+    return this.withDb((db) => {
+      const tx = db.transaction(FILES, 'readwrite');
+      void tx.store.put(text, name);
+      void tx.store.put(text, backupNameOf(name));
+      commitNow(tx);
+      return tx.done;
+    });
+  }
+
+  write(name: string, text: string): Promise<void> {
+    return this.withDb((db) => {
+      const tx = db.transaction(FILES, 'readwrite');
+      void tx.store.put(text, name);
+      commitNow(tx);
+      return tx.done;
+    });
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const tx = (await this.open()).transaction(FILES, 'readwrite');
+    const value = await tx.store.get(from);
+    if (value === undefined) throw new Error(`no file ${from}`);
+    await tx.store.put(value, to);
+    await tx.store.delete(from);
+    await tx.done;
+  }
+
+  async list(prefix: string): Promise<string[]> {
+    const keys = await (await this.open()).getAllKeys(FILES, IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+    return keys;
+  }
+
+  /** Takes the file and its backup from the plugin's database, once, while this place has neither. */
+  async prepare(name: string): Promise<void> {
+    const db = await this.open();
+    const backup = backupNameOf(name);
+    const [own, ownBackup] = await Promise.all([db.get(FILES, name), db.get(FILES, backup)]);
+    if (own !== undefined || ownBackup !== undefined) return;
+    const legacy = await this.readLegacy([name, backup]);
+    if (legacy.size === 0) return;
+    const tx = db.transaction(FILES, 'readwrite');
+    // A record that holds no text comes over as it is: opening then falls back to the backup.
+    for (const [fileName, content] of legacy) void tx.store.put(content, fileName);
+    await tx.done;
+  }
+
+  /** The contents found in the plugin's database by file name; none when it was never made. */
+  private async readLegacy(names: readonly string[]): Promise<Map<string, unknown>> {
+    const found = new Map<string, unknown>();
+    const legacy = await this.openLegacy();
+    if (!legacy) return found;
+    try {
+      if (!legacy.objectStoreNames.contains(LEGACY_FILES)) return found;
+      const tx = legacy.transaction(LEGACY_FILES, 'readonly');
+      const store = tx.objectStore(LEGACY_FILES);
+      const records = await Promise.all(
+        names.map(
+          (fileName) =>
+            new Promise<LegacyRecord | undefined>((resolve, reject) => {
+              const request = store.get(`${LEGACY_FOLDER}/${fileName}`);
+              request.onsuccess = () => resolve(request.result as LegacyRecord | undefined);
+              request.onerror = () => reject(request.error);
+            }),
+        ),
+      );
+      records.forEach((record, index) => {
+        if (record === undefined) return;
+        found.set(names[index], record.type === 'file' ? (record.content ?? null) : null);
+      });
+      return found;
+    } finally {
+      legacy.close();
+    }
+  }
+
+  /** Opens the plugin's database if it exists, without creating it. */
+  private openLegacy(): Promise<IDBDatabase | null> {
+    return new Promise((resolve, reject) => {
+      const request = indexedDB.open(LEGACY_DATABASE);
+      let absent = false;
+      request.onupgradeneeded = () => {
+        // A new database means there never was one: leave none behind.
+        absent = true;
+        request.transaction?.abort();
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => {
+        if (absent) resolve(null);
+        else reject(request.error ?? new Error(`could not open ${LEGACY_DATABASE}`));
+      };
+    });
+  }
+
+  /** Starts `work` at once when the database is open, so that it is issued before this returns. */
+  private withDb(work: (db: IDBPDatabase<FilesSchema>) => Promise<void>): Promise<void> {
+    if (this.db) {
+      try {
+        return work(this.db);
+      } catch (error) {
+        // The connection was closed under us (by the browser or another tab): open a new one.
+        this.db = null;
+        return this.open().then(work, () => Promise.reject(error));
+      }
+    }
+    return this.open().then(work);
+  }
+
+  private open(): Promise<IDBPDatabase<FilesSchema>> {
+    if (this.db) return Promise.resolve(this.db);
+    this.opening ??= openDB<FilesSchema>(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore(FILES);
+      },
+      terminated: () => {
+        this.db = null;
+      },
+    }).then(
+      (db) => {
+        db.addEventListener('close', () => {
+          if (this.db === db) this.db = null;
+        });
+        // Another tab upgrading the database needs this connection gone.
+        db.addEventListener('versionchange', () => {
+          db.close();
+          if (this.db === db) this.db = null;
+        });
+        this.db = db;
+        this.opening = null;
+        return db;
+      },
+      (error: unknown) => {
+        this.opening = null;
+        throw error;
+      },
+    );
+    return this.opening;
+  }
+}

@@ -1,0 +1,17 @@
+import { expect, it } from 'vitest';
+import { JsonStore } from './jsonStore';
+import { KeptAsideCopies } from './keptAsideCopies';
+import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+
+it('offers the copies kept aside, newest first, and reads nothing else through them', async () => {
+  const files = new MemoryFileAccess();
+  files.files.set('kept-aside/echomill-store.json.aside-2000-01-01T00-00-00-000Z', 'older');
+  files.files.set('echomill-store.json', '{broken');
+  files.files.set('echomill-store.json.bak', '{"Message":"ok"}');
+  const copies = new KeptAsideCopies(await JsonStore.open(files));
+  const [newest, older] = await copies.list();
+  expect(copies.keptThisRun.value).toBe(newest);
+  expect(await copies.read(newest)).toBe('{broken');
+  expect(await copies.read(older)).toBe('older');
+  expect(await copies.read('echomill-store.json.bak')).toBeNull();
+});
