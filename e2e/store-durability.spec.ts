@@ -173,7 +173,7 @@ test('no page error and no content security violation on any screen', async ({ p
   await page.getByRole('button', { name: 'Delete To' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'no' }).click();
   await page.getByText('To  7 Items', { exact: true }).click();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
   await tab(page, 'Result').click();
   await expect(page.getByText('1', { exact: true })).toBeVisible();
   await page.reload();

@@ -65,6 +65,9 @@ function saveWhenLeaving(): void {
 
 export async function main(): Promise<void> {
   let root: Root | null = null;
+  // React keeps an error in the first build to itself (the page would stay blank): it comes back
+  // here, so that the start counts as failed.
+  let failedBuild: { error: unknown } | null = null;
   try {
     await initServices();
     navigation.attachToHistory();
@@ -72,7 +75,12 @@ export async function main(): Promise<void> {
     saveWhenBackgrounded(saveWhenLeaving);
     // No StrictMode: its doubled effects would run the home screen's teardown (save, ad release).
     // flushSync: the root is on screen before the launch view goes.
-    const appRoot = createRoot(document.getElementById('root')!);
+    const appRoot = createRoot(document.getElementById('root')!, {
+      onUncaughtError: (error) => {
+        failedBuild ??= { error };
+        reportUnhandled(error);
+      },
+    });
     root = appRoot;
     // Back at the root leaves the app, after the home screen's teardown has saved.
     attachBackButton(navigation, () =>
@@ -81,8 +89,10 @@ export async function main(): Promise<void> {
         : Promise.resolve(appRoot.unmount()),
     );
     flushSync(() => appRoot.render(<MyApp />));
+    if (failedBuild) throw (failedBuild as { error: unknown }).error;
   } catch (error) {
-    reportUnhandled(error);
+    // The build's own error is already in the log.
+    if (error !== (failedBuild as { error: unknown } | null)?.error) reportUnhandled(error);
     const failedRoot = root ?? createRoot(document.getElementById('root')!);
     flushSync(() => failedRoot.render(<StartFailedPage />));
     return;
