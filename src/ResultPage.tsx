@@ -1,15 +1,20 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { Virtuoso } from 'react-virtuoso';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ResultCard } from './ResultCard';
-import { ResultHeader } from './ResultHeader';
+import { ResultHeader, type ResultHeaderContext } from './ResultHeader';
 import { systemClipboard, type TextClipboard } from './platform/device/clipboard';
 import { showNotice } from './platform/screen/notices';
 import { locator } from './platform/state/serviceLocator';
 import { systemShare, type TextShare } from './platform/device/share';
+import { useObservable } from './platform/state/useObservable';
 import { AppSerivce } from './serivce/AppSerivce';
+import { BatchMarks } from './serivce/batchMarks';
 
 export const COPIED_NOTICE = 'Copied';
+/** How long the card that "Next" brought into view stays highlighted. */
+export const HIGHLIGHT_MS = 1500;
 
 export interface ResultPageProps {
   readonly clipboard?: TextClipboard;
@@ -26,7 +31,24 @@ export function ResultPage({
   share = systemShare,
   notify = showNotice,
 }: ResultPageProps) {
-  const results = locator.find(AppSerivce).results.value;
+  // Read once, when the page is built: drawing it again for a mark must not pick up later results.
+  const [results] = useState(() => locator.find(AppSerivce).results.value);
+  const marks = locator.find(BatchMarks);
+  // The cards show their marks, so the list is drawn again when the marks change.
+  useObservable(marks.changes);
+  const list = useRef<VirtuosoHandle>(null);
+  const [highlighted, setHighlighted] = useState<number | null>(null);
+  useEffect(() => {
+    if (highlighted === null) return;
+    const timer = setTimeout(() => setHighlighted(null), HIGHLIGHT_MS);
+    return () => clearTimeout(timer);
+  }, [highlighted]);
+  const revealResult = useCallback((index: number) => {
+    if (index < 0) return;
+    list.current?.scrollToIndex({ index, align: 'start' });
+    setHighlighted(index);
+  }, []);
+  const headerContext = useMemo<ResultHeaderContext>(() => ({ revealResult }), [revealResult]);
 
   if (results.length === 0) {
     return (
@@ -39,34 +61,48 @@ export function ResultPage({
     );
   }
 
-  // Started, not awaited: the notice shows whether or not the write succeeds.
-  const copy = (text: string) => {
-    clipboard.writeText(text).catch((error: unknown) => console.error('Copying the result failed', error));
+  // Started, not awaited: the notice shows whether or not the write succeeds; the text counts as
+  // done only once it is really on the clipboard.
+  const copy = (index: number, text: string) => {
+    clipboard.writeText(text).then(
+      () => marks.markDone(index, 'copied'),
+      (error: unknown) => console.error('Copying the result failed', error),
+    );
     notify(COPIED_NOTICE);
   };
-  // A cancelled or failed share is not the user's problem to hear about.
-  const shareText = (text: string) => {
-    share
-      .shareText(text)
-      .catch((error: unknown) => console.debug('Sharing the result did not complete', error));
+  // A cancelled or failed share is not the user's problem to hear about, and marks nothing.
+  const shareText = (index: number, text: string) => {
+    share.shareText(text).then(
+      () => marks.markDone(index, 'shared'),
+      (error: unknown) => console.debug('Sharing the result did not complete', error),
+    );
+  };
+  const toggleDone = (index: number) => {
+    if (marks.howDone(index)) marks.clear(index);
+    else marks.markDone(index, 'marked');
   };
 
   return (
     <Virtuoso
+      ref={list}
       role="feed"
       aria-label="Results"
       style={{ height: '100%' }}
       totalCount={results.length}
       increaseViewportBy={200}
       initialItemCount={Math.min(results.length, 4)}
+      context={headerContext}
       components={{ Header: ResultHeader }}
       itemContent={(index) => (
         <ResultCard
           index={index}
           total={results.length}
           text={results[index]}
-          onCopy={copy}
-          onShare={shareText}
+          done={marks.howDone(index)}
+          highlighted={highlighted === index}
+          onCopy={(text) => copy(index, text)}
+          onShare={(text) => shareText(index, text)}
+          onToggleDone={() => toggleDone(index)}
         />
       )}
     />

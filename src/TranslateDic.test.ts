@@ -3,8 +3,9 @@ import { TranslateDic } from './TranslateDic';
 import { localeFromTag, Translations } from './platform/screen/translation';
 
 describe('TranslateDic', () => {
+  // The app's own features add keys of their own; the table's original entries stay as they are.
   it('holds the table letter for letter', () => {
-    expect(new TranslateDic().keys).toStrictEqual({
+    expect(new TranslateDic().keys).toMatchObject({
       en_US: {
         'Add Repeat List': 'Add Repeat List',
         Cancel: 'Cancel',
@@ -39,6 +40,13 @@ describe('TranslateDic', () => {
         'Input Text': '메세지를 입력하세요',
       },
     });
+  });
+
+  it('gives every key in all three languages', () => {
+    const { en_US, ja_JP, ko_KR } = new TranslateDic().keys;
+    expect(Object.keys(new TranslateDic().keys)).toEqual(['en_US', 'ja_JP', 'ko_KR']);
+    expect(Object.keys(ja_JP).sort()).toEqual(Object.keys(en_US).sort());
+    expect(Object.keys(ko_KR).sort()).toEqual(Object.keys(en_US).sort());
   });
 
   it('uses only ordinary spaces, and the Korean delete title ends with one', () => {

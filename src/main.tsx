@@ -11,26 +11,35 @@ import { hideLaunchScreen } from './platform/screen/systemBars';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
+import { BatchMarks } from './serivce/batchMarks';
 
 let openedStore: JsonStore | null = null;
 
 /** Opens the store and registers the loaded service; the root needs both before it shows. */
 export async function initServices(): Promise<void> {
-  const store = await JsonStore.open(new CapacitorFileAccess());
+  const files = new CapacitorFileAccess();
+  const store = await JsonStore.open(files);
   openedStore = store;
-  await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  // The marks keep a file of their own, so that a mark never rewrites the template and the lists.
+  await locator.putIfAbsentAsync(() => BatchMarks.open(files, service));
+}
+
+/** Waits until the marks changed so far are in their file. */
+async function marksFlushed(): Promise<void> {
+  if (locator.isRegistered(BatchMarks)) await locator.find(BatchMarks).flushed();
 }
 
 /** Saves the shared state and waits until the store's file holds it. */
 async function saveAndFlush(): Promise<void> {
   await locator.find(AppSerivce).save();
-  await openedStore?.flushed();
+  await Promise.all([openedStore?.flushed(), marksFlushed()]);
 }
 
 /** Tears the home screen down (it saves and releases the ad), then waits for the file. */
 async function tearDownAndFlush(root: Root): Promise<void> {
   root.unmount();
-  await openedStore?.flushed();
+  await Promise.all([openedStore?.flushed(), marksFlushed()]);
 }
 
 export async function main(): Promise<void> {

@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { showClearMarksDialog } from './clearMarksDialog';
+import { tr } from './platform/screen/translation';
+import { locator } from './platform/state/serviceLocator';
+import { useObservable } from './platform/state/useObservable';
+import { BatchMarks } from './serivce/batchMarks';
+
+function filled(text: string, values: Readonly<Record<string, number>>): string {
+  return text.replace(/\{(\w+)\}/g, (slot, name: string) => (name in values ? String(values[name]) : slot));
+}
+
+/** How far the user got through the batch: "12 of 50 done", the next text to send, and a reset. */
+export function BatchProgressLine({ onReveal }: { onReveal(index: number): void }) {
+  const marks = locator.find(BatchMarks);
+  useObservable(marks.changes);
+  const total = marks.total;
+  if (total === 0) return null;
+  const done = marks.doneCount;
+  const allDone = done === total;
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1, px: 2, py: 0.5 }}>
+      <Typography sx={{ flex: '1 0 auto', fontSize: 16, color: '#212121' }}>
+        {allDone
+          ? filled(tr('All {total} done'), { total })
+          : filled(tr('{done} of {total} done'), { done, total })}
+      </Typography>
+      {!allDone && (
+        <Button sx={{ minHeight: 48 }} onClick={() => onReveal(marks.firstNotDone())}>
+          {tr('Next')}
+        </Button>
+      )}
+      {done > 0 && (
+        <Button sx={{ minHeight: 48 }} onClick={() => showClearMarksDialog(marks)}>
+          {tr('Clear marks')}
+        </Button>
+      )}
+    </Box>
+  );
+}
