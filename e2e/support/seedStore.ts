@@ -64,8 +64,10 @@ export async function openAppWithStore(page: Page, state: StoredState | string):
   await page.goto('/');
 }
 
-/** The store file's text as the app last wrote it, or null when there is none. */
-export async function readStoreFile(page: Page): Promise<string | null> {
+export const MARKS_PATH = '/DATA/echomill-marks.json';
+
+/** The store file's text (or another file's, by path) as the app last wrote it, or null when there is none. */
+export async function readStoreFile(page: Page, path: string = STORE_PATH): Promise<string | null> {
   return page.evaluate(async (path) => {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open('Disc', 1);
@@ -88,5 +90,5 @@ export async function readStoreFile(page: Page): Promise<string | null> {
     } finally {
       db.close();
     }
-  }, STORE_PATH);
+  }, path);
 }
