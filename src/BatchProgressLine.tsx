@@ -7,7 +7,7 @@ import { locator } from './platform/state/serviceLocator';
 import { useObservable } from './platform/state/useObservable';
 import { BatchMarks } from './serivce/batchMarks';
 
-function filled(text: string, values: Readonly<Record<string, number>>): string {
+function filled(text: string, values: Readonly<Record<string, number | string>>): string {
   return text.replace(/\{(\w+)\}/g, (slot, name: string) => (name in values ? String(values[name]) : slot));
 }
 
@@ -17,22 +17,24 @@ export function BatchProgressLine({ onReveal }: { onReveal(index: number): void 
   useObservable(marks.changes);
   const total = marks.total;
   if (total === 0) return null;
-  const done = marks.doneCount;
+  // A big batch is counted a frame after its cards are drawn; until then the count reads "…".
+  const done = marks.doneCountIfKnown;
   const allDone = done === total;
+  const anyDone = done === null ? marks.hasMarks : done > 0;
 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1, px: 2, py: 0.5 }}>
       <Typography sx={{ flex: '1 0 auto', fontSize: 16, color: '#212121' }}>
         {allDone
           ? filled(tr('All {total} done'), { total })
-          : filled(tr('{done} of {total} done'), { done, total })}
+          : filled(tr('{done} of {total} done'), { done: done ?? '…', total })}
       </Typography>
       {!allDone && (
         <Button sx={{ minHeight: 48 }} onClick={() => onReveal(marks.firstNotDone())}>
           {tr('Next')}
         </Button>
       )}
-      {done > 0 && (
+      {anyDone && (
         <Button sx={{ minHeight: 48 }} onClick={() => showClearMarksDialog(marks)}>
           {tr('Clear marks')}
         </Button>

@@ -9,7 +9,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { tr } from './platform/screen/translation';
-import type { DoneHow } from './serivce/batchMarks';
+import type { DoneHow } from './serivce/markTable';
 
 /** What a done card says; a green that keeps 4.5:1 on white. */
 const doneTexts: Readonly<Record<DoneHow, string>> = {

@@ -4,7 +4,13 @@ import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError'
 import { JsonStore } from '../platform/store/jsonStore';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
 import { AppSerivce } from './AppSerivce';
-import { BatchMarks, BatchMarksFormatError, MARKS_FILE_NAME, MARKS_KEY } from './batchMarks';
+import {
+  BatchMarks,
+  BatchMarksFormatError,
+  COUNT_AT_ONCE_LIMIT,
+  MARKS_FILE_NAME,
+  MARKS_KEY,
+} from './batchMarks';
 
 const STORE_FILE = 'echomill-store.json';
 
@@ -80,6 +86,17 @@ describe('what a mark is keyed by', () => {
     expect(doneIndexes(marks)).toEqual([]);
   });
 
+  it('tells apart keys that share their first value', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, '[A] [B]', { A: ['x', 'x', 'x'], B: ['1', '2', '1'] });
+    marks.markDone(0, 'copied');
+    marks.markDone(1, 'shared');
+    expect(doneIndexes(marks)).toEqual([0, 1, 2]);
+    marks.clear(2);
+    expect(doneIndexes(marks)).toEqual([1]);
+    expect(marks.howDone(1)).toBe('shared');
+  });
+
   it('keys the one text of a template that uses no list by nothing', async () => {
     const { service, marks } = await startApp();
     useLists(service, 'Plain text', { To: ['Ada'] });
@@ -131,6 +148,53 @@ describe('counting done texts', () => {
     useLists(reopened.service, 'Hi [To]', { To: rows });
     expect(reopened.marks.doneCount).toBe(100);
     expect(reopened.marks.firstNotDone()).toBe(1);
+  });
+});
+
+describe('a batch too big to count at once', () => {
+  async function bigBatch() {
+    const files = new MemoryFileAccess();
+    const service = await new AppSerivce(await JsonStore.open(files)).init();
+    const later: Array<() => void> = [];
+    const marks = await new BatchMarks(
+      service,
+      await JsonStore.open(files, { fileName: MARKS_FILE_NAME }),
+      (task) => later.push(task),
+    ).init();
+    const rows = Array.from({ length: COUNT_AT_ONCE_LIMIT + 2 }, (_, index) => `row ${index}`);
+    return { files, service, marks, later, rows };
+  }
+
+  it('shows each card its mark at once and counts (and prunes) just after', async () => {
+    const { files, service, marks, later, rows } = await bigBatch();
+    useLists(service, 'Hi [To]', { To: rows });
+    marks.markDone(3, 'copied');
+    marks.markDone(4, 'copied');
+    expect(later).toHaveLength(0);
+    const notified: number[] = [];
+    marks.changes.subscribe(() => notified.push(marks.changes.version));
+    useLists(service, 'Hi [To]', { To: rows.filter((row) => row !== 'row 4') });
+    expect(marks.howDone(3)).toBe('copied');
+    expect(marks.doneCountIfKnown).toBeNull();
+    expect(later).toHaveLength(1);
+    notified.length = 0;
+    later[0]();
+    expect(notified).toHaveLength(1);
+    expect(marks.doneCountIfKnown).toBe(1);
+    await marks.flushed();
+    expect(storedMarks(files)).toEqual([['copied', 'row 3']]);
+  });
+
+  it('counts at once when asked before, and a count left over from an older batch does nothing', async () => {
+    const { service, marks, later, rows } = await bigBatch();
+    useLists(service, 'Hi [To]', { To: rows });
+    marks.markDone(0, 'copied');
+    useLists(service, 'Hi [To]', { To: rows });
+    expect(marks.doneCount).toBe(1);
+    useLists(service, 'Hi [To]', { To: ['row 0'] });
+    later.forEach((task) => task());
+    expect(marks.doneCountIfKnown).toBe(1);
+    expect(marks.total).toBe(1);
   });
 });
 

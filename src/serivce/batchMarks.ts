@@ -4,9 +4,8 @@
 // above moves them with their rows, a row whose values changed is no longer done, and two indexes
 // with the same values share one mark.
 //
-// The keys are kept as a tree of row values, one level per used list, so that looking a text up
-// hashes its row values and builds no string: opening the result tab of a big batch stays close
-// to the cost of generating it.
+// This owner follows the service's generations, keeps the marks to the latest batch, counts the
+// done texts, and keeps the marks in a store file of their own.
 
 import { JsonStore, type StoredValue } from '../platform/store/jsonStore';
 import type { FileAccess } from '../platform/store/fileAccess';
@@ -14,29 +13,26 @@ import { ObservableValue } from '../platform/state/observable';
 import type { Watchable } from '../platform/state/observable';
 import { Service } from '../platform/state/serviceLocator';
 import { reportUnhandled } from '../platform/device/unhandledError';
+import { afterNextPaint, type Later } from '../platform/screen/afterPaint';
 import type { AppSerivce } from './AppSerivce';
 import { usedLists } from './generate';
+import { MarkTable, type Columns, type DoneHow } from './markTable';
 
-/** How a text got done: copied, shared, its chat opened, or marked by hand. */
-export type DoneHow = 'copied' | 'shared' | 'opened' | 'marked';
 const doneHows: readonly string[] = ['copied', 'shared', 'opened', 'marked'] satisfies DoneHow[];
 
 export const MARKS_FILE_NAME = 'echomill-marks.json';
 export const MARKS_KEY = 'BatchMarks';
+/**
+ * Batches up to this size are counted as they are generated. Bigger ones are counted right after
+ * the cards are on screen: the cards need only their own marks, the count can follow a frame later.
+ */
+export const COUNT_AT_ONCE_LIMIT = 10_000;
 
 export class BatchMarksFormatError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'BatchMarksFormatError';
   }
-}
-
-/** One level of the key tree; `done` is set where a key ends. */
-interface KeyNode {
-  done?: DoneHow;
-  /** The batch in which this mark was last found, for pruning. */
-  seenIn?: number;
-  children?: Map<string, KeyNode>;
 }
 
 /** A mark as stored: how it was done, then the row values of its key. */
@@ -60,18 +56,20 @@ function decodeMarks(stored: StoredValue): StoredMark[] {
 }
 
 export class BatchMarks extends Service {
-  private root: KeyNode = {};
-  private markCount = 0;
+  private readonly marks = new MarkTable();
   /** The rows of the used lists as the latest generation read them, in list order. */
-  private columns: readonly (readonly string[])[] = [];
+  private columns: Columns = [];
   private batchSize = 0;
   private batchId = 0;
   private done = 0;
+  /** False from a generation until its texts are counted and the unused marks pruned. */
+  private counted = true;
   private readonly revision = new ObservableValue(0);
 
   constructor(
     private readonly service: AppSerivce,
     private readonly store: JsonStore | null,
+    private readonly countLater: Later = afterNextPaint,
   ) {
     super();
   }
@@ -96,6 +94,7 @@ export class BatchMarks extends Service {
       this.load();
     } catch (error) {
       // Ignored; the next change of the marks writes a good value over it.
+      this.marks.clear();
       reportUnhandled(error);
     }
     this.service.results.subscribe(() => this.takeBatch());
@@ -115,38 +114,49 @@ export class BatchMarks extends Service {
 
   /** The number of done texts, counting each text, not each key. */
   get doneCount(): number {
+    this.ensureCounted();
     return this.done;
   }
 
+  /** The same, or null while a big batch is still to be counted. */
+  get doneCountIfKnown(): number | null {
+    return this.counted ? this.done : null;
+  }
+
+  get hasMarks(): boolean {
+    return this.marks.size > 0;
+  }
+
   howDone(index: number): DoneHow | undefined {
-    return this.find(index)?.done;
+    if (index < 0 || index >= this.batchSize) return undefined;
+    return this.marks.find(this.columns, index)?.done;
   }
 
   /** The first text not done, or -1 when all are. */
   firstNotDone(): number {
     for (let index = 0; index < this.batchSize; index++) {
-      if (this.find(index)?.done === undefined) return index;
+      if (this.marks.find(this.columns, index) === undefined) return index;
     }
     return -1;
   }
 
   markDone(index: number, how: DoneHow): void {
     if (index < 0 || index >= this.batchSize) return;
-    this.insert(this.valuesAt(index), how);
+    this.ensureCounted();
+    this.marks.set(this.valuesAt(index), how);
     this.changed();
   }
 
   clear(index: number): void {
     if (index < 0 || index >= this.batchSize) return;
-    if (!this.remove(this.root, this.valuesAt(index), 0)) return;
-    this.markCount -= 1;
-    this.changed();
+    this.ensureCounted();
+    if (this.marks.delete(this.valuesAt(index))) this.changed();
   }
 
   clearAll(): void {
-    if (this.markCount === 0) return;
-    this.root = {};
-    this.markCount = 0;
+    if (this.marks.size === 0) return;
+    this.marks.clear();
+    this.counted = true;
     this.changed();
   }
 
@@ -157,20 +167,13 @@ export class BatchMarks extends Service {
 
   /** The stored form: one entry per mark, how it was done and then its row values. */
   toJson(): StoredValue {
-    const marks: StoredValue[] = [];
-    const walk = (node: KeyNode, values: string[]) => {
-      if (node.done !== undefined) marks.push([node.done, ...values]);
-      node.children?.forEach((child, value) => walk(child, [...values, value]));
-    };
-    walk(this.root, []);
-    return marks;
+    return [...this.marks.all()];
   }
 
   private load(): void {
     const stored = this.store?.read(MARKS_KEY);
     if (stored === undefined) return;
-    const marks = decodeMarks(stored);
-    for (const [how, ...values] of marks) this.insert(values, how);
+    for (const [how, ...values] of decodeMarks(stored)) this.marks.set(values, how);
   }
 
   /**
@@ -182,9 +185,10 @@ export class BatchMarks extends Service {
     const results = this.service.results.value;
     this.batchSize = results.length;
     this.batchId += 1;
+    this.done = 0;
+    this.counted = true;
     if (results.length === 0) {
       this.columns = [];
-      this.done = 0;
       this.revision.value += 1;
       return;
     }
@@ -192,85 +196,40 @@ export class BatchMarks extends Service {
     // edits do not shift the keys of the texts on screen.
     const used = usedLists(this.service.message.value, this.service.selectedRepeatData.value.items);
     this.columns = used.map((list) => list.rows);
-    const found = this.countDone();
-    if (found < this.markCount) {
-      this.prune(this.root);
-      this.markCount = found;
-      this.save();
+    this.counted = false;
+    if (this.marks.size === 0 || this.batchSize <= COUNT_AT_ONCE_LIMIT) {
+      this.countAndPrune();
+    } else {
+      const batch = this.batchId;
+      this.countLater(() => {
+        if (this.batchId !== batch || this.counted) return;
+        this.countAndPrune();
+        this.revision.value += 1;
+      });
     }
     this.revision.value += 1;
   }
 
-  /** Counts the done texts and stamps each mark found; returns how many distinct marks it found. */
-  private countDone(): number {
-    this.done = 0;
-    if (this.markCount === 0) return 0;
-    const batch = this.batchId;
-    let distinct = 0;
-    for (let index = 0; index < this.batchSize; index++) {
-      const node = this.find(index);
-      if (node?.done === undefined) continue;
-      this.done += 1;
-      if (node.seenIn !== batch) {
-        node.seenIn = batch;
-        distinct += 1;
-      }
-    }
-    return distinct;
+  private ensureCounted(): void {
+    if (!this.counted) this.countAndPrune();
   }
 
-  /** Drops the marks not found in this batch; true when nothing is left under `node`. */
-  private prune(node: KeyNode): boolean {
-    if (node.done !== undefined && node.seenIn !== this.batchId) delete node.done;
-    node.children?.forEach((child, value) => {
-      if (this.prune(child)) node.children?.delete(value);
-    });
-    return node.done === undefined && (node.children?.size ?? 0) === 0;
-  }
-
-  private find(index: number): KeyNode | undefined {
-    let node: KeyNode | undefined = this.root;
-    for (const rows of this.columns) {
-      node = node.children?.get(index < rows.length ? rows[index] : '');
-      if (node === undefined) return undefined;
+  private countAndPrune(): void {
+    const { done, found } = this.marks.count(this.columns, this.batchSize, this.batchId);
+    this.done = done;
+    this.counted = true;
+    if (found < this.marks.size) {
+      this.marks.keepOnly(this.batchId);
+      this.save();
     }
-    return node;
   }
 
   private valuesAt(index: number): string[] {
     return this.columns.map((rows) => (index < rows.length ? rows[index] : ''));
   }
 
-  private insert(values: readonly string[], how: DoneHow): void {
-    let node = this.root;
-    for (const value of values) {
-      node.children ??= new Map();
-      let child = node.children.get(value);
-      if (!child) {
-        child = {};
-        node.children.set(value, child);
-      }
-      node = child;
-    }
-    if (node.done === undefined) this.markCount += 1;
-    node.done = how;
-  }
-
-  /** Removes the mark at the end of `values`; true when there was one. */
-  private remove(node: KeyNode, values: readonly string[], depth: number): boolean {
-    if (depth === values.length) {
-      if (node.done === undefined) return false;
-      delete node.done;
-      return true;
-    }
-    const child = node.children?.get(values[depth]);
-    if (!child || !this.remove(child, values, depth + 1)) return false;
-    if (child.done === undefined && (child.children?.size ?? 0) === 0) node.children?.delete(values[depth]);
-    return true;
-  }
-
   private changed(): void {
-    this.countDone();
+    this.done = this.marks.count(this.columns, this.batchSize, this.batchId).done;
     this.revision.value += 1;
     this.save();
   }
