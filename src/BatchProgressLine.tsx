@@ -25,9 +25,12 @@ export function BatchProgressLine({ onReveal }: { onReveal(index: number): void 
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1, px: 2, py: 0.5 }}>
       <Typography sx={{ flex: '1 0 auto', fontSize: 16, color: '#212121' }}>
-        {allDone
-          ? filled(tr('All {total} done'), { total })
-          : filled(tr('{done} of {total} done'), { done: done ?? '…', total })}
+        {/* Isolated: an English line that starts with a number reads right in a right-to-left layout. */}
+        <span dir="auto">
+          {allDone
+            ? filled(tr('All {total} done'), { total })
+            : filled(tr('{done} of {total} done'), { done: done ?? '…', total })}
+        </span>
       </Typography>
       {!allDone && (
         <Button sx={{ minHeight: 48 }} onClick={() => onReveal(marks.firstNotDone())}>
