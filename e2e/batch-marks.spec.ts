@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { MARKS_PATH, readStoreFile } from './support/seedStore';
+import { resultScroller } from './support/resultList';
 import { tab } from './support/tabBar';
 
 // Working through a batch: which texts went out, how many are left, and the next one.
@@ -12,7 +13,7 @@ const copyArea = (page: Page, number: number) => card(page, number).getByRole('b
 const markButton = (page: Page, number: number) =>
   card(page, number).getByRole('button', { name: /^Mark (not )?done$/ });
 const progress = (page: Page) => page.getByText(/^(\d+ of \d+ done|All \d+ done)$/);
-const feed = (page: Page) => page.getByRole('feed', { name: 'Results' });
+const feed = resultScroller;
 
 /** Scrolls the list down until the card numbered `number` is drawn and on screen. */
 async function scrollDownTo(page: Page, number: number): Promise<void> {

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ResultCard } from './ResultCard';
+import { ResultFeedList } from './ResultFeedList';
 import { ResultHeader, type ResultHeaderContext } from './ResultHeader';
 import { systemClipboard, type TextClipboard } from './platform/device/clipboard';
 import { showNotice } from './platform/screen/notices';
@@ -85,14 +86,12 @@ export function ResultPage({
   return (
     <Virtuoso
       ref={list}
-      role="feed"
-      aria-label="Results"
       style={{ height: '100%' }}
       totalCount={results.length}
       increaseViewportBy={200}
       initialItemCount={Math.min(results.length, 4)}
       context={headerContext}
-      components={{ Header: ResultHeader }}
+      components={{ Header: ResultHeader, List: ResultFeedList }}
       itemContent={(index) => (
         <ResultCard
           index={index}
