@@ -186,7 +186,7 @@ async function armMeasurement(page, countText = null) {
       });
     window.__openResult = shown(() => document.querySelector('[aria-label="Result 1"]'));
     window.__countShown = countText
-      ? shown(() => document.querySelector('[role="feed"]')?.textContent?.includes(countText))
+      ? shown(() => document.querySelector('main')?.textContent?.includes(countText))
       : Promise.resolve(null);
   }, countText);
 }
