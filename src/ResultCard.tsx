@@ -11,13 +11,14 @@ import { useEffect, useRef } from 'react';
 import { tr } from './platform/screen/translation';
 import type { DoneHow } from './serivce/markTable';
 
-/** What a done card says; a green that keeps 4.5:1 on white. */
+/** What a done card says beside its number (text keys). */
 const doneTexts: Readonly<Record<DoneHow, string>> = {
   copied: 'Marked copied',
   shared: 'Marked shared',
   opened: 'Marked opened',
   marked: 'Marked done',
 };
+/** A green that keeps 4.5:1 on white, for small text. */
 const doneColour = '#2E7D32';
 
 export interface ResultCardProps {
