@@ -138,16 +138,20 @@ describe('counting done texts', () => {
     expect(marks.doneCount).toBe(1);
   });
 
-  it('counts 100,000 done texts', async () => {
-    const { service, marks, files } = await startApp();
+  it('counts 100,000 done texts, and reads them back', async () => {
+    const files = new MemoryFileAccess();
     const rows = Array.from({ length: 100_000 }, (_, index) => `row ${index}`);
+    files.files.set(MARKS_FILE_NAME, JSON.stringify({ [MARKS_KEY]: rows.map((row) => ['copied', row]) }));
+    const { service, marks } = await startApp(files);
     useLists(service, 'Hi [To]', { To: rows });
-    for (let index = 0; index < rows.length; index += 1000) marks.markDone(index, 'copied');
+    expect(marks.doneCount).toBe(100_000);
+    expect(marks.firstNotDone()).toBe(-1);
+    marks.clear(99_999);
     await marks.flushed();
     const reopened = await startApp(files);
     useLists(reopened.service, 'Hi [To]', { To: rows });
-    expect(reopened.marks.doneCount).toBe(100);
-    expect(reopened.marks.firstNotDone()).toBe(1);
+    expect(reopened.marks.doneCount).toBe(99_999);
+    expect(reopened.marks.firstNotDone()).toBe(99_999);
   });
 });
 
