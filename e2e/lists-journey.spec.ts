@@ -54,7 +54,8 @@ test('a greeting to three people, from the template to the copied second text', 
 
   await page.clock.pauseAt(new Date('2026-03-01T11:00:00Z'));
   await page.getByText('Hi Ben.', { exact: true }).click();
-  const copied = page.getByText('Copied', { exact: true });
+  // The notice, not the card, which now says "Copied" too once the text is on the clipboard.
+  const copied = page.getByRole('status').getByText('Copied', { exact: true });
   await expect(copied).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('Hi Ben.');
   await letTimePass(page, 499);

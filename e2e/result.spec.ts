@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { showKeyboard, withFakeKeyboard } from './support/fakeKeyboard';
 import { openAppWithStore } from './support/seedStore';
+import { resultScroller } from './support/resultList';
 import { tab } from './support/tabBar';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -24,7 +25,7 @@ async function holdTime(page: Page): Promise<void> {
 
 /** The numbers of the cards met while scrolling the list from top to bottom. */
 async function cardNumbersWhileScrolling(page: Page): Promise<number[]> {
-  const feed = page.getByRole('feed', { name: 'Results' });
+  const feed = resultScroller(page);
   const seen = new Set<number>();
   for (let step = 0; step < 50; step++) {
     for (const name of await page
@@ -46,7 +47,7 @@ async function cardNumbersWhileScrolling(page: Page): Promise<number[]> {
 
 /** Scrolls the result list until the card numbered `number` is on screen. */
 async function scrollToCard(page: Page, number: number): Promise<void> {
-  const feed = page.getByRole('feed', { name: 'Results' });
+  const feed = resultScroller(page);
   await expect(async () => {
     await feed.evaluate((list) => {
       const element = list.closest('[data-testid="virtuoso-scroller"]')!;

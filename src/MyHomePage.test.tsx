@@ -6,6 +6,7 @@ import { MemoryFileAccess } from './testing/memoryFileAccess';
 import { locator } from './platform/state/serviceLocator';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
+import { BatchMarks } from './serivce/batchMarks';
 
 let service: AppSerivce;
 let calls: string[];
@@ -13,6 +14,7 @@ let calls: string[];
 beforeAll(async () => {
   const store = await JsonStore.open(new MemoryFileAccess());
   service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  await locator.putIfAbsentAsync(() => new BatchMarks(service, null).init());
 });
 
 afterEach(cleanup);

@@ -1,23 +1,32 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultPage } from './ResultPage';
 import type { TextClipboard } from './platform/device/clipboard';
 import { ContrastColours } from './platform/screen/colours';
 import { JsonStore } from './platform/store/jsonStore';
 import { MemoryFileAccess } from './testing/memoryFileAccess';
+import { tearDown, useEnglish } from './testing/repeatListsTestKit';
+import { NavigationHost } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import type { TextShare } from './platform/device/share';
 import { AppSerivce } from './serivce/AppSerivce';
+import { BatchMarks } from './serivce/batchMarks';
 
 let service: AppSerivce;
+let marks: BatchMarks;
 
 beforeAll(async () => {
   const store = await JsonStore.open(new MemoryFileAccess());
   service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  marks = await locator.putIfAbsentAsync(() => new BatchMarks(service, null).init());
 });
 
-afterEach(cleanup);
+beforeEach(useEnglish);
+afterEach(() => {
+  marks.clearAll();
+  tearDown();
+});
 
 /** A clipboard whose writes stay pending until the test settles them. */
 function pendingClipboard() {
@@ -51,7 +60,9 @@ function showPage(results: string[], props: Parameters<typeof ResultPage>[0] = {
   return render(
     <VirtuosoMockContext.Provider value={{ viewportHeight: 1000, itemHeight: 100 }}>
       <ContrastColours />
-      <ResultPage {...props} />
+      <NavigationHost>
+        <ResultPage {...props} />
+      </NavigationHost>
     </VirtuosoMockContext.Provider>,
   );
 }
@@ -74,13 +85,20 @@ describe('ResultPage', () => {
     expect(screen.queryByRole('article')).not.toBeInTheDocument();
   });
 
-  it('has no button inside a button: the copy area and the share button are siblings', async () => {
+  it('has no button inside a button: the copy area, the mark and the share button are siblings', async () => {
     showPage(['one'], { share: shareFacility(true) });
     await within(card(1)).findByRole('button', { name: 'Share' });
-    const [copyArea, share] = within(card(1)).getAllByRole('button');
+    const [copyArea, mark, share] = within(card(1)).getAllByRole('button');
+    expect(mark).toHaveAccessibleName('Mark done');
     expect(share).toHaveAccessibleName('Share');
-    expect(copyArea.contains(share)).toBe(false);
-    expect(share.contains(copyArea)).toBe(false);
+    for (const [outer, inner] of [
+      [copyArea, share],
+      [share, copyArea],
+      [copyArea, mark],
+      [mark, copyArea],
+    ]) {
+      expect(outer.contains(inner)).toBe(false);
+    }
   });
 
   it('copies the tapped text and shows "Copied" at once, before the write has finished', () => {
@@ -131,9 +149,10 @@ describe('ResultPage', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     showPage(['one', 'two'], { clipboard, share });
     await act(async () => undefined);
-    expect(within(card(1)).getAllByRole('button')).toHaveLength(1);
+    // The copy area and the mark, no share button.
+    expect(within(card(1)).getAllByRole('button')).toHaveLength(2);
     expect(screen.queryByRole('button', { name: 'Share' })).not.toBeInTheDocument();
-    fireEvent.click(within(card(2)).getByRole('button'));
+    fireEvent.click(within(card(2)).getAllByRole('button')[0]);
     expect(written).toEqual(['two']);
   });
 
@@ -142,5 +161,102 @@ describe('ResultPage', () => {
     act(() => service.results.assign(['changed']));
     expect(within(card(1)).getByRole('paragraph').textContent).toBe('one');
     expect(card(2)).toBeInTheDocument();
+  });
+});
+
+/** A share whose requests stay pending until the test settles them. */
+function pendingShare() {
+  const settle: Array<(ok: boolean) => void> = [];
+  const share: TextShare = {
+    canShare: async () => true,
+    shareText: () =>
+      new Promise<void>((resolve, reject) => {
+        settle.push((ok) => (ok ? resolve() : reject(new Error('Share canceled'))));
+      }),
+  };
+  return { share, settle };
+}
+
+const progress = () => screen.queryByText(/ done$/);
+const copyArea = (number: number) => within(card(number)).getAllByRole('button')[0];
+
+describe('marking texts done', () => {
+  // The example template uses both lists, so these texts have distinct keys.
+  const texts = ['one', 'two', 'three'];
+
+  it('marks a copied text only once the clipboard write succeeded', async () => {
+    const { clipboard, settle } = pendingClipboard();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    showPage(texts, { clipboard, notify: vi.fn() });
+    expect(progress()).toHaveTextContent('0 of 3 done');
+    fireEvent.click(copyArea(2));
+    fireEvent.click(copyArea(3));
+    expect(within(card(2)).queryByText('Copied')).not.toBeInTheDocument();
+    await act(async () => settle[0](true));
+    await act(async () => settle[1](false));
+    expect(within(card(2)).getByText('Copied')).toBeInTheDocument();
+    expect(within(card(2)).getByRole('button', { name: 'Mark not done' })).toBeInTheDocument();
+    expect(within(card(3)).queryByText('Copied')).not.toBeInTheDocument();
+    expect(progress()).toHaveTextContent('1 of 3 done');
+  });
+
+  it('marks a shared text only when the share went through', async () => {
+    const { share, settle } = pendingShare();
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    showPage(texts, { share });
+    fireEvent.click(await within(card(1)).findByRole('button', { name: 'Share' }));
+    fireEvent.click(within(card(2)).getByRole('button', { name: 'Share' }));
+    await act(async () => settle[0](false));
+    await act(async () => settle[1](true));
+    expect(within(card(1)).queryByText('Shared')).not.toBeInTheDocument();
+    expect(within(card(2)).getByText('Shared')).toBeInTheDocument();
+    expect(progress()).toHaveTextContent('1 of 3 done');
+  });
+
+  it('shows a chat opened by the sending action as "Opened"', () => {
+    showPage(texts);
+    act(() => marks.markDone(0, 'opened'));
+    expect(within(card(1)).getByText('Opened')).toBeInTheDocument();
+  });
+
+  it('sets and clears a mark by hand with the mark button', () => {
+    showPage(texts);
+    fireEvent.click(within(card(3)).getByRole('button', { name: 'Mark done' }));
+    expect(within(card(3)).getByText('Done')).toBeInTheDocument();
+    expect(progress()).toHaveTextContent('1 of 3 done');
+    fireEvent.click(within(card(3)).getByRole('button', { name: 'Mark not done' }));
+    expect(within(card(3)).queryByText('Done')).not.toBeInTheDocument();
+    expect(within(card(3)).getByRole('button', { name: 'Mark done' })).toBeInTheDocument();
+    expect(progress()).toHaveTextContent('0 of 3 done');
+  });
+
+  it('says when all are done, and offers no "Next" then', () => {
+    showPage(texts);
+    act(() => texts.forEach((_, index) => marks.markDone(index, 'copied')));
+    expect(progress()).toHaveTextContent('All 3 done');
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
+  });
+
+  it('asks once before "Clear marks" clears them all, and a cancel keeps them', async () => {
+    showPage(texts);
+    act(() => {
+      marks.markDone(0, 'copied');
+      marks.markDone(2, 'shared');
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Clear marks' }));
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    expect(progress()).toHaveTextContent('2 of 3 done');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear marks' }));
+    const dialog = screen.getByRole('dialog', { name: 'Clear all marks?' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Clear' }));
+    expect(progress()).toHaveTextContent('0 of 3 done');
+    expect(within(card(1)).queryByText('Copied')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Clear marks' })).not.toBeInTheDocument();
+  });
+
+  it('has no progress line above "No Input Text"', () => {
+    showPage([]);
+    expect(screen.getByText('No Input Text')).toBeInTheDocument();
+    expect(progress()).not.toBeInTheDocument();
   });
 });

@@ -27,13 +27,12 @@ describe('TranslateDic', () => {
     const featureKeys = Object.keys(table.en_US).filter((key) => !Object.hasOwn(specTable.en_US, key));
     expect(featureKeys).toContain('Import');
     for (const key of featureKeys) {
-      expect(table.en_US[key]).toBe(key);
-      expect(table.ja_JP[key]).not.toBe(key);
-      expect(table.ko_KR[key]).not.toBe(key);
+      expect(table.ja_JP[key]).not.toBe(table.en_US[key]);
+      expect(table.ko_KR[key]).not.toBe(table.en_US[key]);
       // The same "{name}" slots in every language, so that no value goes missing.
       const slots = (text: string) => (text.match(/\{\w+\}/g) ?? []).sort();
-      expect(slots(table.ja_JP[key])).toEqual(slots(key));
-      expect(slots(table.ko_KR[key])).toEqual(slots(key));
+      expect(slots(table.ja_JP[key])).toEqual(slots(table.en_US[key]));
+      expect(slots(table.ko_KR[key])).toEqual(slots(table.en_US[key]));
     }
   });
 });

@@ -5,6 +5,7 @@ import { StartFailedPage } from './StartFailedPage';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess } from './platform/store/platformFileAccess';
+import type { FileAccess } from './platform/store/fileAccess';
 import { JsonStore } from './platform/store/jsonStore';
 import { KeptAsideCopies } from './platform/store/keptAsideCopies';
 import { askAfterUnreadableStore } from './StoreUnreadableScreen';
@@ -17,6 +18,7 @@ import { AppSerivce } from './serivce/AppSerivce';
 import { SendTarget } from './serivce/sendTarget';
 import { Backup } from './serivce/backup';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
+import { BatchMarks } from './serivce/batchMarks';
 
 let openedStore: JsonStore | null = null;
 
@@ -24,8 +26,7 @@ let openedStore: JsonStore | null = null;
  * Opens the store. A store that exists but cannot be read is never taken for an empty one: the
  * user is asked to retry or to start afresh, and nothing is written until then.
  */
-async function openStore(): Promise<JsonStore> {
-  const files = platformFileAccess();
+async function openStore(files: FileAccess): Promise<JsonStore> {
   for (;;) {
     try {
       return await JsonStore.open(files);
@@ -38,17 +39,20 @@ async function openStore(): Promise<JsonStore> {
 
 /** Opens the store and registers the loaded service; the root needs both before it shows. */
 export async function initServices(): Promise<void> {
-  const store = await openStore();
+  const files = platformFileAccess();
+  const store = await openStore(files);
   openedStore = store;
   // What offers to restore data finds the copies of the main store kept aside here.
   const keptAside = locator.putIfAbsent(new KeptAsideCopies(store));
   const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
   const sendTarget = await locator.putIfAbsentAsync(() => new SendTarget(store).init());
+  // The marks keep a file of their own, so that a mark never rewrites the template and the lists.
+  const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service));
   // Services that keep state of their own join the backup as parts; a restore may also take the
   // newest copy of saved data that could not be read.
   locator.putIfAbsent(
     new Backup(service, store, {
-      parts: [sendTarget.backupPart()],
+      parts: [sendTarget.backupPart(), marks.backupPart()],
       asideCopy: async () => {
         const [newest] = await keptAside.list();
         return newest === undefined ? null : keptAside.read(newest);
@@ -61,6 +65,18 @@ export async function initServices(): Promise<void> {
 function saveWhenLeaving(): void {
   if (!openedStore || !locator.isRegistered(AppSerivce)) return;
   saveBeforeLeaving(locator.find(AppSerivce), openedStore).catch(() => undefined);
+  if (locator.isRegistered(BatchMarks))
+    locator
+      .find(BatchMarks)
+      .saveNow()
+      .catch(() => undefined);
+}
+
+/** Back at the root: the teardown saves the state; the marks' file is written as well. */
+function tearDownAndSaveAll(tearDown: () => void): Promise<void> {
+  const marks = locator.isRegistered(BatchMarks) ? locator.find(BatchMarks).saveNow() : Promise.resolve();
+  const state = openedStore ? tearDownAndSave(tearDown, openedStore) : Promise.resolve(tearDown());
+  return Promise.all([state, marks.catch(() => undefined)]).then(() => undefined);
 }
 
 export async function main(): Promise<void> {
@@ -83,11 +99,7 @@ export async function main(): Promise<void> {
     });
     root = appRoot;
     // Back at the root leaves the app, after the home screen's teardown has saved.
-    attachBackButton(navigation, () =>
-      openedStore
-        ? tearDownAndSave(() => appRoot.unmount(), openedStore)
-        : Promise.resolve(appRoot.unmount()),
-    );
+    attachBackButton(navigation, () => tearDownAndSaveAll(() => appRoot.unmount()));
     flushSync(() => appRoot.render(<MyApp />));
     if (failedBuild) throw (failedBuild as { error: unknown }).error;
   } catch (error) {

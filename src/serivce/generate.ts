@@ -21,7 +21,7 @@ function replaceAll(text: string, placeholder: string, value: string): string {
   return text.split(placeholder).join(value);
 }
 
-function usedLists(template: string, lists: readonly RowSource[]): RowSource[] {
+export function usedLists(template: string, lists: readonly RowSource[]): RowSource[] {
   return lists.filter((list) => template.includes(placeholderOf(list.key)));
 }
 
