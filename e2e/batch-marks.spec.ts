@@ -66,7 +66,7 @@ test('a copied text stays done after a reload and a new wording, not once its ro
   await page.getByText('To  7 Items', { exact: true }).tap();
   const rows = page.getByRole('textbox', { name: 'To', exact: true });
   await rows.fill(['Brannoc', 'Someone', 'Renzado', 'Vespina', '솔빛', '白砂', '石泉'].join('\n'));
-  await page.getByRole('button', { name: 'Back' }).tap();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await openResults(page);
   await expect(card(page, 2).getByRole('paragraph')).toHaveText('Dear Someone, Bonjour from us');
   await expect(card(page, 2).getByText('Copied', { exact: true })).toHaveCount(0);
@@ -76,6 +76,15 @@ test('a copied text stays done after a reload and a new wording, not once its ro
 test('the mark button sets and clears a mark by hand; a share the browser turned down marks nothing', async ({
   page,
 }) => {
+  // A browser that can share, as a phone's can, and whose share sheet the user closes.
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', {
+      value: async () => {
+        throw new DOMException('Share canceled', 'AbortError');
+      },
+      configurable: true,
+    });
+  });
   await page.goto('/');
   await openResults(page);
   const box = (await markButton(page, 1).boundingBox())!;

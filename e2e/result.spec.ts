@@ -209,7 +209,8 @@ test('where the browser has no share facility, the cards have no share button', 
   await openResults(page);
   await expect(card(page, 1).getByRole('paragraph')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
-  await expect(card(page, 1).getByRole('button')).toHaveCount(1);
+  // The copy area and the mark button.
+  await expect(card(page, 1).getByRole('button')).toHaveCount(2);
 });
 
 test('an empty template shows only "No Input Text"', async ({ page }) => {

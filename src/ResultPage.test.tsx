@@ -12,6 +12,7 @@ import { locator } from './platform/state/serviceLocator';
 import type { TextShare } from './platform/device/share';
 import { AppSerivce } from './serivce/AppSerivce';
 import { BatchMarks } from './serivce/batchMarks';
+import { SendTarget } from './serivce/sendTarget';
 
 let service: AppSerivce;
 let marks: BatchMarks;
@@ -213,10 +214,30 @@ describe('marking texts done', () => {
     expect(progress()).toHaveTextContent('1 of 3 done');
   });
 
-  it('shows a chat opened by the sending action as "Opened"', () => {
-    showPage(texts);
-    act(() => marks.markDone(0, 'opened'));
-    expect(within(card(1)).getByText('Opened')).toBeInTheDocument();
+  it('counts a text as opened, not sent, once its chat link was followed', async () => {
+    const store = await JsonStore.open(new MemoryFileAccess());
+    const target = locator.putIfAbsent(new SendTarget(store));
+    const data = service.selectedRepeatData.value;
+    const to = data.items.find((column) => column.key === 'To')!;
+    const rows = [...to.rows];
+    to.rows.splice(0, to.rows.length, '+81 90 1234 5678', 'Ben', '030 1234567');
+    try {
+      target.choose(to, data);
+      const opened = vi.fn();
+      showPage(texts, { onChatOpened: opened });
+      const message = within(card(1)).getByRole('link', { name: 'Message' });
+      expect(message).toHaveAttribute('href', 'sms:+819012345678?body=one');
+      expect(within(card(2)).queryByRole('link')).not.toBeInTheDocument();
+      // The link's own navigation is the browser's; the app only notes that the chat was opened.
+      message.addEventListener('click', (event) => event.preventDefault());
+      fireEvent.click(message);
+      expect(within(card(1)).getByText('Opened')).toBeInTheDocument();
+      expect(opened).toHaveBeenCalledWith(0);
+      expect(progress()).toHaveTextContent('1 of 3 done');
+    } finally {
+      target.choose(null, data);
+      to.rows.splice(0, to.rows.length, ...rows);
+    }
   });
 
   it('sets and clears a mark by hand with the mark button', () => {
