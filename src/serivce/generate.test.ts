@@ -190,6 +190,12 @@ describe.each(implementations)('%s', (_name, generate) => {
       ['x1 1', 'plain 2'],
     ],
     [
+      'a value brings in a placeholder whose value brings in another',
+      '[A] [B] [C]',
+      [list('A', '<[B]>'), list('B', '[C]'), list('C', 'c')],
+      ['<c> c c'],
+    ],
+    [
       'a value brings back a placeholder that an earlier one consumed in the template',
       '[a]b]',
       [list('a', '[a]b]'), list('a]b', 'B')],

@@ -49,33 +49,36 @@ export function generateStraightforward(template: string, lists: readonly RowSou
   return results;
 }
 
+/** Replaces every occurrence, left to right, inserting `value` literally; quick on short texts. */
+function replaceEvery(text: string, placeholder: string, value: string): string {
+  let at = text.indexOf(placeholder);
+  if (at < 0) return text;
+  let out = '';
+  let done = 0;
+  do {
+    out += text.slice(done, at) + value;
+    done = at + placeholder.length;
+    at = text.indexOf(placeholder, done);
+  } while (at >= 0);
+  return out + text.slice(done);
+}
+
 /**
- * The rule itself, from list `from` on, for the few rows whose values take part in a later
- * placeholder. Adding up slices is as quick as the engine's own `replaceAll`, but leaves a chain
- * of pieces; one copy at the end (two halves joined) makes the text flat, as the other texts are.
+ * The rule itself, from list `from` on, for the rare row where a placeholder runs across the edge
+ * of an inserted value. Adding up slices is as quick as the engine's own `replaceAll` but leaves a
+ * chain of pieces; one copy at the end (two halves joined) makes the text flat like the others.
  */
 function replaceInTurnFrom(
   text: string,
   from: number,
   placeholders: readonly string[],
-  used: readonly RowSource[],
-  index: number,
+  values: readonly string[],
 ): string {
   let chained = false;
-  for (let m = from; m < used.length; m++) {
-    const placeholder = placeholders[m];
-    let at = text.indexOf(placeholder);
-    if (at < 0) continue;
-    const value = rowOf(used[m], index);
-    let out = '';
-    let done = 0;
-    do {
-      out += text.slice(done, at) + value;
-      done = at + placeholder.length;
-      at = text.indexOf(placeholder, done);
-    } while (at >= 0);
-    text = out + text.slice(done);
-    chained = true;
+  for (let m = from; m < placeholders.length; m++) {
+    const next = replaceEvery(text, placeholders[m], values[m]);
+    chained ||= next !== text;
+    text = next;
   }
   return chained && text.length > 1 ? [text.slice(0, 1), text.slice(1)].join('') : text;
 }
@@ -171,28 +174,34 @@ function stepFor(pieces: readonly Piece[], placeholder: string): Step {
   };
 }
 
-/** Whether some "[" in `value` could begin `placeholder`, within the value or past its end. */
-function bracketCanBegin(value: string, placeholder: string, after: readonly Follower[]): boolean {
-  for (let q = value.indexOf('['); q >= 0; q = value.indexOf('[', q + 1)) {
-    if (value.startsWith(placeholder, q)) return true;
-    const tail = value.length - q;
-    if (tail < placeholder.length && placeholder.startsWith(value.slice(q))) {
-      const rest = placeholder.slice(tail);
+/**
+ * Whether some "[" in `value` could begin `placeholder` and run on past the value's end. One that
+ * lies wholly inside the value is no trouble: it is replaced within the value.
+ */
+function bracketCanRunPast(value: string, placeholder: string, after: readonly Follower[]): boolean {
+  const start = Math.max(0, value.length - placeholder.length + 1);
+  for (let q = value.indexOf('[', start); q >= 0; q = value.indexOf('[', q + 1)) {
+    if (placeholder.startsWith(value.slice(q))) {
+      const rest = placeholder.slice(value.length - q);
       if (after.some((follower) => canContinue(rest, follower))) return true;
     }
   }
   return false;
 }
 
-function stepHolds(step: Step, used: readonly RowSource[], index: number): boolean {
+/**
+ * Whether no occurrence of the step's placeholder can run across the edge of an inserted value,
+ * `forms` holding each list's value as the text has it at this step.
+ */
+function edgesHold(step: Step, forms: readonly string[]): boolean {
   for (const crossing of step.crossings) {
-    const value = rowOf(used[crossing.list], index);
-    if (value.startsWith(crossing.rest)) return false;
+    const value = forms[crossing.list];
     const rest = crossing.rest;
+    if (value.startsWith(rest)) return false;
     if (rest.startsWith(value) && canContinue(rest.slice(value.length), crossing.after)) return false;
   }
   for (const { list, after } of step.inserted) {
-    if (bracketCanBegin(rowOf(used[list], index), step.placeholder, after)) return false;
+    if (bracketCanRunPast(forms[list], step.placeholder, after)) return false;
   }
   return true;
 }
@@ -201,12 +210,14 @@ function stepHolds(step: Step, used: readonly RowSource[], index: number): boole
 class Assembly {
   private readonly parts: string[];
   private readonly at: number[] = [];
+  private readonly lists: number[] = [];
   private readonly rowsAt: (readonly string[])[] = [];
 
   constructor(pieces: readonly Piece[], used: readonly RowSource[]) {
     this.parts = pieces.map((piece, at) => {
       if (typeof piece === 'string') return piece;
       this.at.push(at);
+      this.lists.push(piece);
       this.rowsAt.push(used[piece].rows);
       return '';
     });
@@ -219,6 +230,13 @@ class Assembly {
       const rows = rowsAt[slot];
       parts[at[slot]] = index < rows.length ? rows[index] : '';
     }
+    return parts.join('');
+  }
+
+  /** The same with each list's value given, as the later lists have already changed it. */
+  textWith(values: readonly string[]): string {
+    const { parts, at, lists } = this;
+    for (let slot = 0; slot < at.length; slot++) parts[at[slot]] = values[lists[slot]];
     return parts.join('');
   }
 }
@@ -246,10 +264,22 @@ export function generateTexts(template: string, lists: readonly RowSource[]): st
   const assemblyOf = (k: number) => (assemblies[k] ??= new Assembly(cuts[k], used));
   const quick = assemblyOf(used.length);
 
+  // A row with a "[" in a value, or any row where a "[" before a slot might meet its value. Each
+  // value is taken through the later lists' turns on its own, which is the rule's result as long as
+  // no placeholder runs across the edge of a value; where one could, the rule runs in turn.
+  const forms = new Array<string>(used.length);
   const carefully = (index: number): string => {
-    let k = 1;
-    while (k < used.length && stepHolds(steps[k], used, index)) k++;
-    return replaceInTurnFrom(assemblyOf(k).textAt(index), k, placeholders, used, index);
+    for (let k = 0; k < used.length; k++) forms[k] = rowOf(used[k], index);
+    for (let k = 1; k < used.length; k++) {
+      const step = steps[k];
+      if (!edgesHold(step, forms)) {
+        return replaceInTurnFrom(assemblyOf(k).textWith(forms), k, placeholders, forms);
+      }
+      for (const { list } of step.inserted) {
+        forms[list] = replaceEvery(forms[list], step.placeholder, forms[k]);
+      }
+    }
+    return quick.textWith(forms);
   };
 
   const count = resultCount(used);
