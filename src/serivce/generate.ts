@@ -4,8 +4,10 @@
 // placeholder in the text as the earlier lists left it. Doing that literally costs one pass over
 // the whole text per list and row. Almost always no earlier list's value takes part in a later
 // placeholder, and then the template can be cut once into literal pieces and slots, and every
-// text joined from those. Whether a row's values could take part is decided per row from a few
-// facts about the cut, found once; only such rows are replaced in turn.
+// text joined from those, once, into a flat string. Whether a row's values could take part is
+// decided per row from a few facts about the cut, found once: such a row takes each value through
+// the later lists on its own, and only where a placeholder could run across the edge of a value is
+// the whole text replaced in turn.
 
 /** What generation needs of a repeat list. */
 export interface RowSource {
