@@ -147,6 +147,16 @@ const shapes: Shape[] = [
       return { template: inOrder, lists: [l.name, l.table, l.host, l.sender] };
     },
   },
+  {
+    title: 'a value ending in "[" that the text after it makes a placeholder (the rule in turn)',
+    make(rows) {
+      const l = fairLists(rows, (i) => `Guest ${i} [`);
+      return {
+        template: inOrder.replace('Dear [Name],', 'Dear [Name]Table],'),
+        lists: [l.name, l.table, l.host, l.sender],
+      };
+    },
+  },
 ];
 
 function sameTexts(a: readonly string[], b: readonly string[]): boolean {

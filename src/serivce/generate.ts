@@ -67,8 +67,8 @@ function replaceEvery(text: string, placeholder: string, value: string): string 
 
 /**
  * The rule itself, from list `from` on, for the rare row where a placeholder runs across the edge
- * of an inserted value. Adding up slices is as quick as the engine's own `replaceAll` but leaves a
- * chain of pieces; one copy at the end (two halves joined) makes the text flat like the others.
+ * of an inserted value: the engine's own `replaceAll` per list. Its result is a chain of pieces;
+ * reading one character makes the engine flatten it in place, so it is kept flat like the others.
  */
 function replaceInTurnFrom(
   text: string,
@@ -76,13 +76,12 @@ function replaceInTurnFrom(
   placeholders: readonly string[],
   values: readonly string[],
 ): string {
-  let chained = false;
   for (let m = from; m < placeholders.length; m++) {
-    const next = replaceEvery(text, placeholders[m], values[m]);
-    chained ||= next !== text;
-    text = next;
+    const value = values[m];
+    text = text.replaceAll(placeholders[m], () => value);
   }
-  return chained && text.length > 1 ? [text.slice(0, 1), text.slice(1)].join('') : text;
+  void text.charCodeAt(0);
+  return text;
 }
 
 /** A template cut into literal text and slots, a slot being the index of a used list. */
@@ -241,6 +240,16 @@ class Assembly {
     for (let slot = 0; slot < at.length; slot++) parts[at[slot]] = values[lists[slot]];
     return parts.join('');
   }
+
+  /** The same added up, for a text that is to be replaced in again at once. */
+  chainWith(values: readonly string[]): string {
+    const { parts, at, lists } = this;
+    let text = '';
+    for (let part = 0, slot = 0; part < parts.length; part++) {
+      text += slot < at.length && at[slot] === part ? values[lists[slot++]] : parts[part];
+    }
+    return text;
+  }
 }
 
 export function generateTexts(template: string, lists: readonly RowSource[]): string[] {
@@ -275,7 +284,7 @@ export function generateTexts(template: string, lists: readonly RowSource[]): st
     for (let k = 1; k < used.length; k++) {
       const step = steps[k];
       if (!edgesHold(step, forms)) {
-        return replaceInTurnFrom(assemblyOf(k).textWith(forms), k, placeholders, forms);
+        return replaceInTurnFrom(assemblyOf(k).chainWith(forms), k, placeholders, forms);
       }
       for (const { list } of step.inserted) {
         forms[list] = replaceEvery(forms[list], step.placeholder, forms[k]);
