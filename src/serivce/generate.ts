@@ -68,7 +68,7 @@ function replaceEvery(text: string, placeholder: string, value: string): string 
 /**
  * The rule itself, from list `from` on, for the rare row where a placeholder runs across the edge
  * of an inserted value: the engine's own `replaceAll` per list. Its result is a chain of pieces;
- * reading one character makes the engine flatten it in place, so it is kept flat like the others.
+ * one copy at the end (two halves joined) makes it flat like the other texts.
  */
 function replaceInTurnFrom(
   text: string,
@@ -80,8 +80,7 @@ function replaceInTurnFrom(
     const value = values[m];
     text = text.replaceAll(placeholders[m], () => value);
   }
-  void text.charCodeAt(0);
-  return text;
+  return text.length > 1 ? [text.slice(0, 1), text.slice(1)].join('') : text;
 }
 
 /** A template cut into literal text and slots, a slot being the index of a used list. */
