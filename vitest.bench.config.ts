@@ -8,5 +8,7 @@ export default defineConfig({
     testTimeout: 600_000,
     hookTimeout: 600_000,
     fileParallelism: false,
+    // Lets the generation bench measure the heap its results keep.
+    execArgv: ['--expose-gc'],
   },
 });

@@ -131,43 +131,125 @@ describe.each(implementations)('%s', (_name, generate) => {
   ])('%s', (_case, template, lists, expected) => {
     expect(generate(template, lists)).toEqual(expected);
   });
+
+  // Where an earlier value can or cannot take part in a later placeholder: the texts must be the
+  // rule's either way, also when only some rows of a batch can.
+  it.each<[string, string, RowSource[], string[]]>([
+    [
+      'lists in another order than the template, one placeholder twice',
+      'Dear [Name] at [Table] ([Name])',
+      [list('Table', '1', '2'), list('Name', 'Ann', 'Bo')],
+      ['Dear Ann at 1 (Ann)', 'Dear Bo at 2 (Bo)'],
+    ],
+    [
+      'a "[" in a value that begins no later placeholder',
+      '[A] [B]',
+      [list('A', '[VIP] Ann'), list('B', 'y')],
+      ['[VIP] Ann y'],
+    ],
+    [
+      'a value ending in "[" that the text after it completes',
+      '[A]B] [B]',
+      [list('A', 'x['), list('B', 'y')],
+      ['xy y'],
+    ],
+    [
+      'a value ending in a placeholder begun, closed by the text after it',
+      '[A]] [B]',
+      [list('A', 'x[B'), list('B', 'y')],
+      ['xy y'],
+    ],
+    [
+      'a "[" before a slot, the value supplying the key',
+      '[[A]] [B]',
+      [list('A', 'B', 'C'), list('B', 'y', 'z')],
+      ['y y', '[C] z'],
+    ],
+    [
+      'a "[" before a slot, the value and the text after it forming the key',
+      '[[A]c] [Bc]',
+      [list('A', 'B'), list('Bc', 'y')],
+      ['y y'],
+    ],
+    [
+      'a "[" before a slot and an empty value beyond the list',
+      '[[A]] [B]',
+      [list('A', 'B'), list('B', 'y', 'z')],
+      ['y y', '[] z'],
+    ],
+    [
+      'a value opening a placeholder that the next value closes',
+      '[A][C] [B]',
+      [list('A', '['), list('C', 'B]'), list('B', 'y')],
+      ['y y'],
+    ],
+    [
+      'only the rows whose values take part differ',
+      '[A] [B]',
+      [list('A', 'x[B]', 'plain'), list('B', '1', '2')],
+      ['x1 1', 'plain 2'],
+    ],
+    [
+      'a value brings in a placeholder whose value brings in another',
+      '[A] [B] [C]',
+      [list('A', '<[B]>'), list('B', '[C]'), list('C', 'c')],
+      ['<c> c c'],
+    ],
+    [
+      'a value brings back a placeholder that an earlier one consumed in the template',
+      '[a]b]',
+      [list('a', '[a]b]'), list('a]b', 'B')],
+      ['Bb]'],
+    ],
+  ])('%s', (_case, template, lists, expected) => {
+    expect(generate(template, lists)).toEqual(expected);
+  });
 });
+
+// A million cases once, after a change to generation: GENERATE_PROPERTY_RUNS=1000000 npx vitest run
+const propertyRuns = Number(import.meta.env.GENERATE_PROPERTY_RUNS) || 20_000;
 
 describe('generateTexts against the rule spelt out', () => {
   // Keys and values drawn from a small alphabet rich in brackets, so placeholders turn up inside
   // values, keys overlap and empty keys and "[[x]]" shapes are common.
   const alphabet = fc.constantFrom('[', ']', 'a', 'b', 'x', ' ', '');
   const fragment = fc.array(alphabet, { maxLength: 4 }).map((parts) => parts.join(''));
-  const key = fc.oneof(fc.constantFrom('', 'a', 'b', 'x', 'a]', '[x'), fragment);
-  const row = fc.oneof(
-    fragment,
-    key.map((k) => `[${k}]`),
-    key.map((k) => `<[${k}]>`),
-  );
-  const lists = fc.array(fc.record({ key, rows: fc.array(row, { maxLength: 4 }) }), { maxLength: 4 });
-  const template = (keys: string[]) =>
-    fc
-      .array(
-        fc.oneof(
-          fragment,
-          fc.constantFrom(...keys, 'a').map((k) => `[${k}]`),
-        ),
-        { maxLength: 6 },
-      )
-      .map((parts) => parts.join(''));
-
-  it('gives the same texts for any template and lists', () => {
-    fc.assert(
-      fc.property(
-        lists.chain((ls) => fc.tuple(fc.constant(ls), template(ls.map((l) => l.key)))),
-        ([ls, t]) => {
-          expect(generateTexts(t, ls)).toEqual(referenceGenerate(t, ls));
-          expect(generateStraightforward(t, ls)).toEqual(referenceGenerate(t, ls));
-        },
-      ),
-      { numRuns: 20000 },
+  // Keys that are prefixes of each other, hold brackets or are empty.
+  const key = fc.oneof(fc.constantFrom('', 'a', 'ab', 'abc', 'a]', 'a]b', '[a', '[', ']', 'x'), fragment);
+  // Whole placeholders of any key in any order and repeated, placeholders begun but not closed,
+  // and loose brackets: the template and the values are both made of these.
+  const token = (keys: readonly string[]) =>
+    fc.oneof(
+      fragment,
+      fc.constantFrom(...keys).map((k) => `[${k}]`),
+      fc.constantFrom(...keys).chain((k) => fc.nat(k.length).map((n) => `[${k.slice(0, n)}`)),
     );
-  }, 60_000);
+  const textOf = (keys: readonly string[], maxLength: number) =>
+    fc.array(token(keys), { maxLength }).map((parts) => parts.join(''));
+  const listsAndTemplate = fc.array(key, { maxLength: 5 }).chain((keys) => {
+    const known = [...keys, 'a'];
+    return fc.tuple(
+      fc.tuple(
+        ...keys.map((k) => fc.array(textOf(known, 3), { maxLength: 4 }).map((rows) => list(k, ...rows))),
+      ),
+      textOf(known, 8),
+    );
+  });
+
+  it(
+    'gives the same texts for any template and lists',
+    () => {
+      fc.assert(
+        fc.property(listsAndTemplate, ([ls, t]) => {
+          const expected = referenceGenerate(t, ls);
+          expect(generateTexts(t, ls)).toEqual(expected);
+          expect(generateStraightforward(t, ls)).toEqual(expected);
+        }),
+        { numRuns: propertyRuns },
+      );
+    },
+    Math.max(60_000, propertyRuns * 3),
+  );
 
   it('gives the same texts for plain templates, where the quick assembly is taken', () => {
     const word = fc.string({ unit: fc.constantFrom('a', 'b', ' ', '.', '\n'), maxLength: 5 });

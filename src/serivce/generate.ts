@@ -2,9 +2,12 @@
 //
 // The rule is sequential: each used list, in list order, replaces every occurrence of its
 // placeholder in the text as the earlier lists left it. Doing that literally costs one pass over
-// the whole text per list and row. In the usual case no earlier list's value can ever form or
-// break a later placeholder, and then the template can be cut once into literal pieces and
-// slots, and every text assembled from those.
+// the whole text per list and row. Almost always no earlier list's value takes part in a later
+// placeholder, and then the template can be cut once into literal pieces and slots, and every
+// text joined from those, once, into a flat string. Whether a row's values could take part is
+// decided per row from a few facts about the cut, found once: such a row takes each value through
+// the later lists on its own, and only where a placeholder could run across the edge of a value is
+// the whole text replaced in turn.
 
 /** What generation needs of a repeat list. */
 export interface RowSource {
@@ -38,10 +41,6 @@ export function generateStraightforward(template: string, lists: readonly RowSou
   if (template === '') return [];
   const used = usedLists(template, lists);
   if (used.length === 0) return [template];
-  return replaceInTurn(template, used);
-}
-
-function replaceInTurn(template: string, used: readonly RowSource[]): string[] {
   const count = resultCount(used);
   const results = new Array<string>(count);
   for (let index = 0; index < count; index++) {
@@ -52,65 +51,256 @@ function replaceInTurn(template: string, used: readonly RowSource[]): string[] {
   return results;
 }
 
+/** Replaces every occurrence, left to right, inserting `value` literally; quick on short texts. */
+function replaceEvery(text: string, placeholder: string, value: string): string {
+  let at = text.indexOf(placeholder);
+  if (at < 0) return text;
+  let out = '';
+  let done = 0;
+  do {
+    out += text.slice(done, at) + value;
+    done = at + placeholder.length;
+    at = text.indexOf(placeholder, done);
+  } while (at >= 0);
+  return out + text.slice(done);
+}
+
+/**
+ * The rule itself, from list `from` on, for the rare row where a placeholder runs across the edge
+ * of an inserted value: the engine's own `replaceAll` per list. Its result is a chain of pieces;
+ * one copy at the end (two halves joined) makes it flat like the other texts.
+ */
+function replaceInTurnFrom(
+  text: string,
+  from: number,
+  placeholders: readonly string[],
+  values: readonly string[],
+): string {
+  for (let m = from; m < placeholders.length; m++) {
+    const value = values[m];
+    text = text.replaceAll(placeholders[m], () => value);
+  }
+  return text.length > 1 ? [text.slice(0, 1), text.slice(1)].join('') : text;
+}
+
 /** A template cut into literal text and slots, a slot being the index of a used list. */
 type Piece = string | number;
 
-/**
- * Cuts the template the way the sequential rule would, with each list's values still unknown,
- * or returns null when some value could change what a later list matches. A later placeholder
- * always starts with "[", so an earlier value can only take part in one if it holds a "[" itself
- * or if a "[" stands somewhere before it.
- */
-function cutIntoPieces(template: string, used: readonly RowSource[]): Piece[] | null {
-  let pieces: Piece[] = [template];
-  for (let slot = 0; slot < used.length; slot++) {
-    const placeholder = placeholderOf(used[slot].key);
-    const next: Piece[] = [];
-    for (const piece of pieces) {
-      if (typeof piece !== 'string') {
-        next.push(piece);
-        continue;
-      }
-      const parts = piece.split(placeholder);
-      parts.forEach((part, i) => {
-        if (i > 0) next.push(slot);
-        if (part !== '') next.push(part);
-      });
+/** Cuts the literal pieces at every occurrence of `placeholder`, as one left-to-right pass would. */
+function cutBy(pieces: readonly Piece[], placeholder: string, slot: number): Piece[] {
+  const next: Piece[] = [];
+  for (const piece of pieces) {
+    if (typeof piece !== 'string') {
+      next.push(piece);
+      continue;
     }
-    pieces = next;
-    const isLast = slot === used.length - 1;
-    if (isLast) break;
-    if (used[slot].rows.some((row) => row.includes('['))) return null;
-    // Every slot of this list must have no "[" anywhere before it, so look up to the last one.
-    const lastSlot = pieces.lastIndexOf(slot);
-    const bracketBefore = pieces
-      .slice(0, Math.max(lastSlot, 0))
-      .some((piece) => typeof piece === 'string' && piece.includes('['));
-    if (bracketBefore) return null;
+    let from = 0;
+    for (let at = piece.indexOf(placeholder); at >= 0; at = piece.indexOf(placeholder, from)) {
+      if (at > from) next.push(piece.slice(from, at));
+      next.push(slot);
+      from = at + placeholder.length;
+    }
+    if (from < piece.length) next.push(from === 0 ? piece : piece.slice(from));
   }
-  return pieces;
+  return next;
+}
+
+/**
+ * What stands right after a slot: literal text, and whether more may follow it (another slot,
+ * whose value is not known when the cut is made). Cutting never leaves two literals side by side.
+ */
+interface Follower {
+  readonly text: string;
+  readonly open: boolean;
+}
+
+function followerAt(pieces: readonly Piece[], at: number): Follower {
+  const next = pieces[at + 1];
+  if (next === undefined) return { text: '', open: false };
+  if (typeof next === 'number') return { text: '', open: true };
+  return { text: next, open: at + 2 < pieces.length };
+}
+
+/** Whether the text after a value could supply `rest`, the end of a placeholder begun before it. */
+function canContinue(rest: string, after: Follower): boolean {
+  return after.text.startsWith(rest) || (after.open && rest.startsWith(after.text));
+}
+
+/**
+ * A "[" in the literal just before a slot, with the literal text up to the slot, that is the
+ * beginning of the next list's placeholder: a value starting with `rest` would complete it.
+ */
+interface Crossing {
+  readonly list: number;
+  readonly rest: string;
+  readonly after: Follower;
+}
+
+/** What must hold of a row's values for one list's cut to be the one the rule makes. */
+interface Step {
+  readonly placeholder: string;
+  readonly crossings: readonly Crossing[];
+  /** The earlier lists with slots in the text this list scans, and what follows their slots. */
+  readonly inserted: readonly { readonly list: number; readonly after: readonly Follower[] }[];
+}
+
+/**
+ * The next list's placeholder can only be matched across an inserted value if it begins at a
+ * "[" before the value (the literal text up to the value being its beginning) or at a "[" inside
+ * the value. Everything else about it is fixed by the cut, so it is worked out here, once.
+ */
+function stepFor(pieces: readonly Piece[], placeholder: string): Step {
+  const crossings: Crossing[] = [];
+  const inserted = new Map<number, Map<string, Follower>>();
+  pieces.forEach((piece, at) => {
+    if (typeof piece === 'string') return;
+    const after = followerAt(pieces, at);
+    const followers = inserted.get(piece) ?? new Map<string, Follower>();
+    followers.set(`${after.open ? '+' : '.'}${after.text}`, after);
+    inserted.set(piece, followers);
+    const before = pieces[at - 1];
+    if (typeof before !== 'string') return;
+    // Only a "[" closer to the slot than the placeholder is long can reach into the value.
+    for (let q = Math.max(0, before.length - placeholder.length + 1); q < before.length; q++) {
+      if (before[q] === '[' && placeholder.startsWith(before.slice(q))) {
+        crossings.push({ list: piece, rest: placeholder.slice(before.length - q), after });
+      }
+    }
+  });
+  return {
+    placeholder,
+    crossings,
+    inserted: [...inserted].map(([list, followers]) => ({ list, after: [...followers.values()] })),
+  };
+}
+
+/**
+ * Whether some "[" in `value` could begin `placeholder` and run on past the value's end. One that
+ * lies wholly inside the value is no trouble: it is replaced within the value.
+ */
+function bracketCanRunPast(value: string, placeholder: string, after: readonly Follower[]): boolean {
+  const start = Math.max(0, value.length - placeholder.length + 1);
+  for (let q = value.indexOf('[', start); q >= 0; q = value.indexOf('[', q + 1)) {
+    if (placeholder.startsWith(value.slice(q))) {
+      const rest = placeholder.slice(value.length - q);
+      if (after.some((follower) => canContinue(rest, follower))) return true;
+    }
+  }
+  return false;
+}
+
+/**
+ * Whether no occurrence of the step's placeholder can run across the edge of an inserted value,
+ * `forms` holding each list's value as the text has it at this step.
+ */
+function edgesHold(step: Step, forms: readonly string[]): boolean {
+  for (const crossing of step.crossings) {
+    const value = forms[crossing.list];
+    const rest = crossing.rest;
+    if (value.startsWith(rest)) return false;
+    if (rest.startsWith(value) && canContinue(rest.slice(value.length), crossing.after)) return false;
+  }
+  for (const { list, after } of step.inserted) {
+    if (bracketCanRunPast(forms[list], step.placeholder, after)) return false;
+  }
+  return true;
+}
+
+/** A cut ready to be filled: its literal pieces in place, and where each slot's value goes. */
+class Assembly {
+  private readonly parts: string[];
+  private readonly at: number[] = [];
+  private readonly lists: number[] = [];
+  private readonly rowsAt: (readonly string[])[] = [];
+
+  constructor(pieces: readonly Piece[], used: readonly RowSource[]) {
+    this.parts = pieces.map((piece, at) => {
+      if (typeof piece === 'string') return piece;
+      this.at.push(at);
+      this.lists.push(piece);
+      this.rowsAt.push(used[piece].rows);
+      return '';
+    });
+  }
+
+  /** One flat string per text: joining the parts once, where adding them up would keep a rope. */
+  textAt(index: number): string {
+    const { parts, at, rowsAt } = this;
+    for (let slot = 0; slot < at.length; slot++) {
+      const rows = rowsAt[slot];
+      parts[at[slot]] = index < rows.length ? rows[index] : '';
+    }
+    return parts.join('');
+  }
+
+  /** The same with each list's value given, as the later lists have already changed it. */
+  textWith(values: readonly string[]): string {
+    const { parts, at, lists } = this;
+    for (let slot = 0; slot < at.length; slot++) parts[at[slot]] = values[lists[slot]];
+    return parts.join('');
+  }
+
+  /** The same added up, for a text that is to be replaced in again at once. */
+  chainWith(values: readonly string[]): string {
+    const { parts, at, lists } = this;
+    let text = '';
+    for (let part = 0, slot = 0; part < parts.length; part++) {
+      text += slot < at.length && at[slot] === part ? values[lists[slot++]] : parts[part];
+    }
+    return text;
+  }
 }
 
 export function generateTexts(template: string, lists: readonly RowSource[]): string[] {
   if (template === '') return [];
   const used = usedLists(template, lists);
   if (used.length === 0) return [template];
-  const pieces = cutIntoPieces(template, used);
-  if (pieces === null) return replaceInTurn(template, used);
-  const count = resultCount(used);
-  const results = new Array<string>(count);
-  const slotRows = used.map((list) => list.rows);
-  for (let index = 0; index < count; index++) {
-    let text = '';
-    for (const piece of pieces) {
-      if (typeof piece === 'string') {
-        text += piece;
-      } else {
-        const rows = slotRows[piece];
-        if (index < rows.length) text += rows[index];
+  const placeholders = used.map((list) => placeholderOf(list.key));
+
+  // cuts[k] is the text that list k scans, with the values of lists 0..k-1 still unknown.
+  const cuts: Piece[][] = [[template]];
+  const steps: Step[] = [];
+  for (let k = 0; k < used.length; k++) {
+    if (k > 0) steps[k] = stepFor(cuts[k], placeholders[k]);
+    cuts.push(cutBy(cuts[k], placeholders[k], k));
+  }
+  const anyCrossing = steps.some((step) => step.crossings.length > 0);
+  // A value with no "[" can only take part in a later placeholder through a crossing.
+  const watched = [...new Set(steps.flatMap((step) => step.inserted.map(({ list }) => list)))].map(
+    (list) => used[list].rows,
+  );
+
+  const assemblies: (Assembly | undefined)[] = [];
+  const assemblyOf = (k: number) => (assemblies[k] ??= new Assembly(cuts[k], used));
+  const quick = assemblyOf(used.length);
+
+  // A row with a "[" in a value, or any row where a "[" before a slot might meet its value. Each
+  // value is taken through the later lists' turns on its own, which is the rule's result as long as
+  // no placeholder runs across the edge of a value; where one could, the rule runs in turn.
+  const forms = new Array<string>(used.length);
+  const carefully = (index: number): string => {
+    for (let k = 0; k < used.length; k++) forms[k] = rowOf(used[k], index);
+    for (let k = 1; k < used.length; k++) {
+      const step = steps[k];
+      if (!edgesHold(step, forms)) {
+        return replaceInTurnFrom(assemblyOf(k).chainWith(forms), k, placeholders, forms);
+      }
+      for (const { list } of step.inserted) {
+        forms[list] = replaceEvery(forms[list], step.placeholder, forms[k]);
       }
     }
-    results[index] = text;
+    return quick.textWith(forms);
+  };
+
+  const count = resultCount(used);
+  const results = new Array<string>(count);
+  for (let index = 0; index < count; index++) {
+    let suspect = anyCrossing;
+    for (let w = 0; !suspect && w < watched.length; w++) {
+      const rows = watched[w];
+      suspect = index < rows.length && rows[index].includes('[');
+    }
+    results[index] = suspect ? carefully(index) : quick.textAt(index);
   }
   return results;
 }
