@@ -1,0 +1,302 @@
+// Checks the template against the repeat lists before anything is sent: placeholders that no list
+// fills, near misses of a list's key, lists that will run out before the others, and the like.
+// It tells; it never changes what generation makes. It reads the lists' keys and row counts, never
+// their rows, so it can run on every keystroke whatever the lists hold.
+
+import { placeholderOf } from './generate';
+
+/** What the check needs of a repeat list: its key and how many rows it has. */
+export interface CountedList {
+  readonly key: string;
+  readonly rows: { readonly length: number };
+}
+
+/** A stretch of the template, in UTF-16 units, end excluded. */
+export interface TemplateSpan {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** Text numbers as the result cards count them, from 1; both ends included. */
+export interface TextNumbers {
+  readonly first: number;
+  readonly last: number;
+}
+
+export type TemplateFinding =
+  /** A bracketed text that no list fills, whose inside equals a list's key but for case and spaces. */
+  | {
+      readonly kind: 'nearMiss';
+      readonly text: string;
+      readonly occurrences: readonly TemplateSpan[];
+      /** The keys it comes near, in list order, each once. */
+      readonly keys: readonly string[];
+    }
+  /** A bracketed text that no list fills and none comes near: it stays as typed. */
+  | { readonly kind: 'noList'; readonly text: string; readonly occurrences: readonly TemplateSpan[] }
+  /** A line with a "[" that no "]" after it on the same line closes. */
+  | {
+      readonly kind: 'unclosedBracket';
+      readonly line: number;
+      readonly offset: number;
+      readonly count: number;
+    }
+  /** A used list (the first of its key) with fewer rows than there will be texts. */
+  | {
+      readonly kind: 'unequalLength';
+      readonly key: string;
+      readonly listIndex: number;
+      readonly rows: number;
+      readonly texts: TextNumbers;
+    }
+  /** A used list (the first of its key) with no rows; `texts` is null when no text is made at all. */
+  | {
+      readonly kind: 'emptyList';
+      readonly key: string;
+      readonly listIndex: number;
+      readonly texts: TextNumbers | null;
+    }
+  | { readonly kind: 'unusedList'; readonly key: string; readonly listIndex: number }
+  /** Several lists share a key; only the first of them ever fills its placeholder. */
+  | { readonly kind: 'duplicateKey'; readonly key: string; readonly listIndices: readonly number[] };
+
+export type FindingKind = TemplateFinding['kind'];
+export type Loudness = 'warning' | 'information';
+
+const loudnessOfKind: Readonly<Record<FindingKind, Loudness>> = {
+  nearMiss: 'warning',
+  unequalLength: 'warning',
+  emptyList: 'warning',
+  duplicateKey: 'warning',
+  noList: 'information',
+  unclosedBracket: 'information',
+  unusedList: 'information',
+};
+
+export function loudnessOf(finding: TemplateFinding): Loudness {
+  return loudnessOfKind[finding.kind];
+}
+
+/** A placeholder in the template as the field marks it: filled by a list, or filled by none. */
+export interface PlaceholderMark extends TemplateSpan {
+  readonly filled: boolean;
+}
+
+export interface TemplateCheck {
+  /** Warnings first, then information; each group in a fixed order of kinds. */
+  readonly findings: readonly TemplateFinding[];
+  /** How many texts generation will make. */
+  readonly resultCount: number;
+  /** The filled placeholders and the bracketed texts no list fills, in template order. */
+  readonly marks: readonly PlaceholderMark[];
+}
+
+const OPEN = 0x5b; // [
+const CLOSE = 0x5d; // ]
+const LINE_FEED = 0x0a;
+
+const kindOrder: readonly FindingKind[] = [
+  'nearMiss',
+  'unequalLength',
+  'emptyList',
+  'duplicateKey',
+  'noList',
+  'unclosedBracket',
+  'unusedList',
+];
+
+function nearKey(key: string): string {
+  return key.trim().toLowerCase();
+}
+
+/**
+ * Takes the used placeholders out of the template in generation's order: each used list, in list
+ * order, takes its placeholder wherever it stands in the text that the earlier lists left as
+ * typed, left to right without overlap. Returns, for each position where one was taken out, the
+ * list's index plus one (0 elsewhere), and which positions were taken.
+ */
+function takeOutPlaceholders(template: string, used: readonly number[], lists: readonly CountedList[]) {
+  const slotAt = new Int32Array(template.length);
+  const taken = new Uint8Array(template.length);
+  for (const listIndex of used) {
+    const placeholder = placeholderOf(lists[listIndex].key);
+    const length = placeholder.length;
+    let from = 0;
+    for (;;) {
+      const at = template.indexOf(placeholder, from);
+      if (at < 0) break;
+      let free = true;
+      for (let i = at; i < at + length; i++) {
+        if (taken[i]) {
+          free = false;
+          break;
+        }
+      }
+      if (!free) {
+        // It crosses a placeholder taken earlier: that piece of literal text holds no more.
+        from = at + 1;
+        continue;
+      }
+      taken.fill(1, at, at + length);
+      slotAt[at] = listIndex + 1;
+      from = at + length;
+    }
+  }
+  return slotAt;
+}
+
+/**
+ * A later list's placeholder can only reach into a bracketed text through an earlier list's
+ * value if its key holds a bracket (the text's own "[" or "]" would have to be part of it). Such a
+ * text may then be filled in some texts, so it is not reported as left as typed.
+ */
+function mayBeReached(text: string, reaching: readonly string[]): boolean {
+  for (const placeholder of reaching) {
+    for (let p = placeholder.indexOf('['); p >= 0; p = placeholder.indexOf('[', p + 1)) {
+      const rest = placeholder.slice(p);
+      if (rest.startsWith(text) || text.startsWith(rest)) return true;
+    }
+  }
+  return false;
+}
+
+function unclosedBrackets(template: string): TemplateFinding[] {
+  const findings: TemplateFinding[] = [];
+  let line = 1;
+  let firstOpen = -1;
+  let count = 0;
+  const endLine = () => {
+    if (count > 0) findings.push({ kind: 'unclosedBracket', line, offset: firstOpen, count });
+    firstOpen = -1;
+    count = 0;
+  };
+  for (let i = 0; i < template.length; i++) {
+    const c = template.charCodeAt(i);
+    if (c === OPEN) {
+      if (count === 0) firstOpen = i;
+      count++;
+    } else if (c === CLOSE) {
+      firstOpen = -1;
+      count = 0;
+    } else if (c === LINE_FEED) {
+      endLine();
+      line++;
+    }
+  }
+  endLine();
+  return findings;
+}
+
+/** Every finding of `template` against `lists`, and the marks for the field. */
+export function checkTemplate(template: string, lists: readonly CountedList[]): TemplateCheck {
+  const findings: TemplateFinding[] = [];
+
+  // The lists generation uses, as it decides: the placeholder occurs in the template as typed.
+  const used: number[] = [];
+  const firstOfKey = new Map<string, number>();
+  const indicesOfKey = new Map<string, number[]>();
+  lists.forEach((list, index) => {
+    const indices = indicesOfKey.get(list.key);
+    if (indices) indices.push(index);
+    else indicesOfKey.set(list.key, [index]);
+    if (!firstOfKey.has(list.key)) firstOfKey.set(list.key, index);
+    if (template.includes(placeholderOf(list.key))) used.push(index);
+    else findings.push({ kind: 'unusedList', key: list.key, listIndex: index });
+  });
+  const resultCount =
+    template === '' ? 0 : used.length === 0 ? 1 : used.reduce((n, i) => Math.max(n, lists[i].rows.length), 0);
+
+  for (const [key, listIndices] of indicesOfKey) {
+    if (listIndices.length > 1) findings.push({ kind: 'duplicateKey', key, listIndices });
+  }
+
+  // Lengths are judged by the first list of each key: the later ones never fill anything.
+  for (const listIndex of used) {
+    const list = lists[listIndex];
+    if (firstOfKey.get(list.key) !== listIndex || template === '') continue;
+    const rows = list.rows.length;
+    if (rows === 0) {
+      const texts = resultCount > 0 ? { first: 1, last: resultCount } : null;
+      findings.push({ kind: 'emptyList', key: list.key, listIndex, texts });
+    } else if (rows < resultCount) {
+      findings.push({
+        kind: 'unequalLength',
+        key: list.key,
+        listIndex,
+        rows,
+        texts: { first: rows + 1, last: resultCount },
+      });
+    }
+  }
+
+  // What is left once the used placeholders are out: bracketed texts with no "[" inside.
+  const slotAt = takeOutPlaceholders(template, used, lists);
+  const marks: PlaceholderMark[] = [];
+  const unfilled = new Map<string, TemplateSpan[]>();
+  let open = -1;
+  for (let i = 0; i < template.length; i++) {
+    const slot = slotAt[i];
+    if (slot > 0) {
+      const end = i + placeholderOf(lists[slot - 1].key).length;
+      marks.push({ start: i, end, filled: true });
+      open = -1;
+      i = end - 1;
+      continue;
+    }
+    const c = template.charCodeAt(i);
+    if (c === OPEN) open = i;
+    else if (c === LINE_FEED) open = -1;
+    else if (c === CLOSE && open >= 0) {
+      const span = { start: open, end: i + 1 };
+      const text = template.slice(span.start, span.end);
+      const spans = unfilled.get(text);
+      if (spans) spans.push(span);
+      else unfilled.set(text, [span]);
+      marks.push({ ...span, filled: false });
+      open = -1;
+    }
+  }
+
+  const reaching = used
+    .slice(1)
+    .map((i) => placeholderOf(lists[i].key))
+    .filter((placeholder) => /[[\]]/.test(placeholder.slice(1, -1)));
+  const keysNear = new Map<string, string[]>();
+  for (const list of lists) {
+    const near = nearKey(list.key);
+    const keys = keysNear.get(near);
+    if (!keys) keysNear.set(near, [list.key]);
+    else if (!keys.includes(list.key)) keys.push(list.key);
+  }
+  const uncertain = new Set<string>();
+  for (const [text, occurrences] of unfilled) {
+    if (reaching.length > 0 && mayBeReached(text, reaching)) {
+      uncertain.add(text);
+      continue;
+    }
+    const inside = text.slice(1, -1);
+    const keys = (keysNear.get(nearKey(inside)) ?? []).filter((key) => key !== inside);
+    findings.push(
+      keys.length > 0 ? { kind: 'nearMiss', text, occurrences, keys } : { kind: 'noList', text, occurrences },
+    );
+  }
+
+  findings.push(...unclosedBrackets(template));
+  const order = (finding: TemplateFinding) => kindOrder.indexOf(finding.kind);
+  // A stable sort: within a kind, the order in which they were found.
+  findings.sort((a, b) => order(a) - order(b));
+  const shownMarks =
+    uncertain.size === 0
+      ? marks
+      : marks.filter((mark) => mark.filled || !uncertain.has(template.slice(mark.start, mark.end)));
+  return { findings, resultCount, marks: shownMarks };
+}
+
+/** The bracketed texts that no list fills, near misses included: what the summary line counts. */
+export function unmatchedPlaceholders(check: TemplateCheck): number {
+  return check.findings.filter((f) => f.kind === 'nearMiss' || f.kind === 'noList').length;
+}
+
+export function warningsOf(check: TemplateCheck): TemplateFinding[] {
+  return check.findings.filter((f) => loudnessOf(f) === 'warning');
+}
