@@ -11,6 +11,7 @@ import { tr } from './platform/screen/translation';
 import { overlayOf, type OverlayContext, type OverlayEntry } from './platform/screen/overlay';
 import { locator } from './platform/state/serviceLocator';
 import { bindTextArea } from './platform/text/textAreaBinding';
+import { insertAtBaseUndoably } from './platform/text/undoableInsert';
 import { collapsedAt, emptyRange, TextEditingController } from './platform/text/textEditingController';
 import { measureParagraph, type TextSize, type TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
@@ -143,10 +144,13 @@ export class _FlatEditPageState {
       entry.remove();
       return;
     }
-    const { text, selection } = this._textEditingController.value;
-    const base = selection.baseOffset;
-    if (base < 0) return;
-    this._textEditingController.value = insertedAt(text, base, placeholderOf(column.key));
+    // One step of the field's own undo history, and no user edit: it opens no picker.
+    const inserted = insertAtBaseUndoably(
+      this.textArea(),
+      this._textEditingController,
+      placeholderOf(column.key),
+    );
+    if (!inserted) return;
     entry.remove();
   }
 
@@ -155,6 +159,11 @@ export class _FlatEditPageState {
     this.stopListening();
     this._focusNode.dispose();
     this._textEditingController.dispose();
+  }
+
+  private textArea(): HTMLTextAreaElement | null {
+    const element = this._focusNode.attachedElement;
+    return element instanceof HTMLTextAreaElement ? element : null;
   }
 
   private textAreaRect(): ScreenRect {
