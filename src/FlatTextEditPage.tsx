@@ -1,5 +1,7 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { _FlatEditPageState } from './FlatEditPageState';
+import { HomeTabsContext } from './HomeTabsContext';
+import { TemplateCheckLine } from './TemplateCheckLine';
 import { KeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { useOverlayLayer } from './platform/screen/overlay';
 import { useScreenSize } from './platform/screen/screenSize';
@@ -12,6 +14,11 @@ export function FlatTextEditPage() {
   const screen = useScreenSize();
 
   useEffect(() => () => state.dispose(), [state]);
+  // Shown from the result tab's warning card: the findings open with the tab.
+  const tabs = useContext(HomeTabsContext);
+  useEffect(() => {
+    if (tabs?.takeFindingsRequest()) void state.openFindings();
+  }, [tabs, state]);
 
   const fieldRef = useCallback(
     (textArea: HTMLTextAreaElement | null) => (textArea ? state.attachField(textArea) : undefined),
@@ -60,6 +67,7 @@ export function FlatTextEditPage() {
           }}
         />
       </div>
+      <TemplateCheckLine onOpen={() => void state.openFindings()} />
     </KeyboardToolbar>
   );
 }

@@ -3,8 +3,26 @@ import { TranslateDic } from './TranslateDic';
 import { localeFromTag, Translations } from './platform/screen/translation';
 
 describe('TranslateDic', () => {
-  it('holds the table letter for letter', () => {
-    expect(new TranslateDic().keys).toStrictEqual({
+  it("holds the spec's own entries letter for letter", () => {
+    const table = new TranslateDic().keys;
+    const specKeys = [
+      'Add Repeat List',
+      'Cancel',
+      'Add',
+      'Delete Repeat',
+      'No',
+      'Delete',
+      'Repeat',
+      'Done',
+      'Input Text',
+    ];
+    const specEntries = Object.fromEntries(
+      Object.entries(table).map(([locale, texts]) => [
+        locale,
+        Object.fromEntries(specKeys.map((key) => [key, texts[key]])),
+      ]),
+    );
+    expect(specEntries).toStrictEqual({
       en_US: {
         'Add Repeat List': 'Add Repeat List',
         Cancel: 'Cancel',
@@ -39,6 +57,18 @@ describe('TranslateDic', () => {
         'Input Text': '메세지를 입력하세요',
       },
     });
+  });
+
+  it('gives every text the app adds in English, Japanese and Korean alike', () => {
+    const table = new TranslateDic().keys;
+    expect(Object.keys(table)).toEqual(['en_US', 'ja_JP', 'ko_KR']);
+    const english = Object.keys(table.en_US);
+    for (const texts of Object.values(table)) expect(Object.keys(texts)).toEqual(english);
+    // A translation keeps every "{slot}" of its key, so that nothing is lost when it is filled.
+    const slots = (text: string) => [...text.matchAll(/\{\w+\}/g)].map((m) => m[0]).sort();
+    for (const texts of Object.values(table)) {
+      for (const key of english) expect(slots(texts[key])).toEqual(slots(key));
+    }
   });
 
   it('uses only ordinary spaces, and the Korean delete title ends with one', () => {

@@ -1,7 +1,12 @@
 // The interstitial ad manager: keeps at most one full-screen ad loaded, shows it on the way to
 // the results, and loads the next one when a shown ad is closed. It never shows an error; each
 // of its events is one line in the debug log.
-import type { AdError, AdRequest, InterstitialAd, InterstitialAdSdk } from '../platform/ads/interstitialAdSdk';
+import type {
+  AdError,
+  AdRequest,
+  InterstitialAd,
+  InterstitialAdSdk,
+} from '../platform/ads/interstitialAdSdk';
 import { chooseInterstitialAdSdk } from '../platform/ads/interstitialAdSdkChoice';
 import { isAndroid } from '../platform/device/operatingSystem';
 

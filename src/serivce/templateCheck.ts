@@ -300,3 +300,23 @@ export function unmatchedPlaceholders(check: TemplateCheck): number {
 export function warningsOf(check: TemplateCheck): TemplateFinding[] {
   return check.findings.filter((f) => loudnessOf(f) === 'warning');
 }
+
+/** One replacement that puts `key`'s placeholder at every occurrence of a near miss. */
+export function nearMissFix(
+  template: string,
+  occurrences: readonly TemplateSpan[],
+  key: string,
+): { readonly start: number; readonly end: number; readonly text: string } | null {
+  if (occurrences.length === 0) return null;
+  const placeholder = placeholderOf(key);
+  const start = occurrences[0].start;
+  const end = occurrences[occurrences.length - 1].end;
+  // One range from the first occurrence to the last, so that it is one step to undo.
+  let text = '';
+  let from = start;
+  for (const span of occurrences) {
+    text += template.slice(from, span.start) + placeholder;
+    from = span.end;
+  }
+  return { start, end, text };
+}
