@@ -2,6 +2,7 @@ import { useCallback, useContext, useEffect, useState } from 'react';
 import { _FlatEditPageState } from './FlatEditPageState';
 import { HomeTabsContext } from './HomeTabsContext';
 import { TemplateCheckLine } from './TemplateCheckLine';
+import { TemplateMarksLayer } from './TemplateMarksLayer';
 import { KeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { useOverlayLayer } from './platform/screen/overlay';
 import { useScreenSize } from './platform/screen/screenSize';
@@ -20,8 +21,12 @@ export function FlatTextEditPage() {
     if (tabs?.takeFindingsRequest()) void state.openFindings();
   }, [tabs, state]);
 
+  const [textArea, setTextArea] = useState<HTMLTextAreaElement | null>(null);
   const fieldRef = useCallback(
-    (textArea: HTMLTextAreaElement | null) => (textArea ? state.attachField(textArea) : undefined),
+    (element: HTMLTextAreaElement | null) => {
+      setTextArea(element);
+      return element ? state.attachField(element) : undefined;
+    },
     [state],
   );
 
@@ -39,8 +44,10 @@ export function FlatTextEditPage() {
           background: '#FFFFFF',
           border: '1px solid #E0E0E0',
           borderRadius: 10,
+          position: 'relative',
         }}
       >
+        <TemplateMarksLayer textArea={textArea} />
         <textarea
           key={state._textFieldKey}
           ref={fieldRef}
@@ -49,6 +56,9 @@ export function FlatTextEditPage() {
           autoCorrect="off"
           enterKeyHint="enter"
           style={{
+            // Above the marks layer, which shows through its transparent background.
+            position: 'relative',
+            zIndex: 1,
             display: 'block',
             width: '100%',
             height: '100%',

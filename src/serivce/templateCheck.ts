@@ -109,36 +109,73 @@ function nearKey(key: string): string {
   return key.trim().toLowerCase();
 }
 
+function hasBracket(key: string): boolean {
+  return key.includes('[') || key.includes(']');
+}
+
+/**
+ * Where each bracketed text with no bracket inside starts, by its inside. The placeholder of a
+ * key without brackets can only stand at one of these, so one pass over the template finds
+ * them all, however many lists there are.
+ */
+function bracketedTexts(template: string): Map<string, number[]> {
+  const starts = new Map<string, number[]>();
+  let open = -1;
+  for (let i = 0; i < template.length; i++) {
+    const c = template.charCodeAt(i);
+    if (c === OPEN) open = i;
+    else if (c === CLOSE && open >= 0) {
+      const inside = template.slice(open + 1, i);
+      const at = starts.get(inside);
+      if (at) at.push(open);
+      else starts.set(inside, [open]);
+      open = -1;
+    }
+  }
+  return starts;
+}
+
 /**
  * Takes the used placeholders out of the template in generation's order: each used list, in list
  * order, takes its placeholder wherever it stands in the text that the earlier lists left as
  * typed, left to right without overlap. Returns, for each position where one was taken out, the
- * list's index plus one (0 elsewhere), and which positions were taken.
+ * list's index plus one (0 elsewhere).
  */
-function takeOutPlaceholders(template: string, used: readonly number[], lists: readonly CountedList[]) {
+function takeOutPlaceholders(
+  template: string,
+  used: readonly number[],
+  lists: readonly CountedList[],
+  texts: Map<string, number[]>,
+) {
   const slotAt = new Int32Array(template.length);
   const taken = new Uint8Array(template.length);
+  const isFree = (at: number, length: number) => {
+    for (let i = at; i < at + length; i++) if (taken[i]) return false;
+    return true;
+  };
+  const take = (listIndex: number, at: number, length: number) => {
+    taken.fill(1, at, at + length);
+    slotAt[at] = listIndex + 1;
+  };
   for (const listIndex of used) {
-    const placeholder = placeholderOf(lists[listIndex].key);
-    const length = placeholder.length;
+    const key = lists[listIndex].key;
+    const length = key.length + 2;
+    if (!hasBracket(key)) {
+      // Such occurrences never overlap one another; only a bracketed key's may have taken them.
+      for (const at of texts.get(key) ?? []) if (isFree(at, length)) take(listIndex, at, length);
+      continue;
+    }
+    const placeholder = placeholderOf(key);
     let from = 0;
     for (;;) {
       const at = template.indexOf(placeholder, from);
       if (at < 0) break;
-      let free = true;
-      for (let i = at; i < at + length; i++) {
-        if (taken[i]) {
-          free = false;
-          break;
-        }
-      }
-      if (!free) {
+      if (!isFree(at, length)) {
         // It crosses a placeholder taken earlier: that piece of literal text holds no more.
         from = at + 1;
         continue;
       }
-      taken.fill(1, at, at + length);
-      slotAt[at] = listIndex + 1;
+      take(listIndex, at, length);
       from = at + length;
     }
   }
@@ -192,6 +229,7 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
   const findings: TemplateFinding[] = [];
 
   // The lists generation uses, as it decides: the placeholder occurs in the template as typed.
+  const texts = bracketedTexts(template);
   const used: number[] = [];
   const firstOfKey = new Map<string, number>();
   const indicesOfKey = new Map<string, number[]>();
@@ -200,7 +238,8 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
     if (indices) indices.push(index);
     else indicesOfKey.set(list.key, [index]);
     if (!firstOfKey.has(list.key)) firstOfKey.set(list.key, index);
-    if (template.includes(placeholderOf(list.key))) used.push(index);
+    const isUsed = hasBracket(list.key) ? template.includes(placeholderOf(list.key)) : texts.has(list.key);
+    if (isUsed) used.push(index);
     else findings.push({ kind: 'unusedList', key: list.key, listIndex: index });
   });
   const resultCount =
@@ -230,7 +269,7 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
   }
 
   // What is left once the used placeholders are out: bracketed texts with no "[" inside.
-  const slotAt = takeOutPlaceholders(template, used, lists);
+  const slotAt = takeOutPlaceholders(template, used, lists, texts);
   const marks: PlaceholderMark[] = [];
   const unfilled = new Map<string, TemplateSpan[]>();
   let open = -1;
