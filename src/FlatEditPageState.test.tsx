@@ -4,7 +4,12 @@ import { _FlatEditPageState, insertedAt, opensPickerAfterEdit, PICKER_TIMEOUT_MS
 import { RepeatData, RepeatDataColumn } from './model/RepeatData';
 import { OverlayLayer } from './platform/screen/overlay';
 import { locator } from './platform/state/serviceLocator';
-import { collapsedAt, emptyRange, noSelection, type TextSelection } from './platform/text/textEditingController';
+import {
+  collapsedAt,
+  emptyRange,
+  noSelection,
+  type TextSelection,
+} from './platform/text/textEditingController';
 import type { TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
 
@@ -329,5 +334,25 @@ describe('the keyboard toolbar configuration', () => {
     expect(state._focusNode.hasFocus).toBe(false);
     expect(state._textEditingController.selection).toEqual(noSelection);
     expect(service.message.value).toBe('abc');
+  });
+});
+
+describe('the fix of a near miss', () => {
+  it('replaces every occurrence in one change, opens no picker, and reaches message', () => {
+    const { state, textArea } = startPage('Dear [name], bye [name] and [names].', ['Name']);
+    select(textArea, collapsedAt(0));
+    state.applyNearMissFix('[name]', 'Name');
+    expect(textArea.value).toBe('Dear [Name], bye [Name] and [names].');
+    expect(service.message.value).toBe('Dear [Name], bye [Name] and [names].');
+    // The cursor ends after the last placeholder put in; the text ends with ".", yet no picker.
+    expect(state._textEditingController.selection).toEqual(collapsedAt(23));
+    expect(overlay.shownEntries).toHaveLength(0);
+  });
+
+  it('does nothing when the near miss has gone from the text meanwhile', () => {
+    const { state, textArea } = startPage('Dear [Name]', ['Name']);
+    select(textArea, collapsedAt(0));
+    state.applyNearMissFix('[name]', 'Name');
+    expect(textArea.value).toBe('Dear [Name]');
   });
 });
