@@ -95,10 +95,30 @@ describe('TextAreaBackdrop', () => {
     expect(linesOf(layer)).toEqual([['one ', 'filled:[a]'], ['two!'], ['new'], ['three']]);
     expect(layer.children[0]).toBe(first);
     expect(layer.children[3]).toBe(third);
-    // A mark that changes kind changes its line, even with the same text.
+    // A mark that changes kind is drawn anew, even with the same text.
+    const mark = layer.children[0].childNodes[1];
     backdrop.show('one [a]\ntwo!\nnew\nthree', [{ start: 4, end: 7, kind: 'unfilled' }]);
     expect(linesOf(layer)[0]).toEqual(['one ', 'unfilled:[a]']);
-    expect(layer.children[0]).not.toBe(first);
+    expect(layer.children[0].childNodes[1]).not.toBe(mark);
+  });
+
+  it('changes a keystroke in a line in the text it touched, keeping the rest of the line', () => {
+    const { layer, backdrop } = setUp();
+    const text = 'Dear [To], this is a long line';
+    backdrop.show(text, [{ start: 5, end: 9, kind: 'filled' }]);
+    const [plain, mark, rest] = [...layer.children[0].childNodes];
+    backdrop.show('Dear [To], this is a longer line', [{ start: 5, end: 9, kind: 'filled' }]);
+    expect(linesOf(layer)).toEqual([['Dear ', 'filled:[To]', ', this is a longer line']]);
+    expect([...layer.children[0].childNodes]).toEqual([plain, mark, rest]);
+    // Typing a placeholder's closing bracket makes a mark in the middle of the line.
+    backdrop.show('Dear [To], this [x] is a longer line', [
+      { start: 5, end: 9, kind: 'filled' },
+      { start: 16, end: 19, kind: 'unfilled' },
+    ]);
+    expect(linesOf(layer)).toEqual([
+      ['Dear ', 'filled:[To]', ', this ', 'unfilled:[x]', ' is a longer line'],
+    ]);
+    expect(layer.children[0].childNodes[1]).toBe(mark);
   });
 
   it('leaves nothing behind when disposed', () => {

@@ -86,24 +86,36 @@ export class TextAreaBackdrop {
     this.syncLayout();
   }
 
-  /** Copies the text area's box and layout; its direction may follow its content, so each time. */
+  /** Copies the text area's box (its client area, where the text is drawn) and its style. */
   syncLayout(): void {
     const area = this.textArea;
-    const computed = getComputedStyle(area);
     const style = this.layer.style;
-    for (const property of copiedProperties) style[property] = computed[property];
     // The layer is a sibling in the same positioned box: its client area is the text area's.
     style.left = `${area.offsetLeft + area.clientLeft}px`;
     style.top = `${area.offsetTop + area.clientTop}px`;
     style.width = `${area.clientWidth}px`;
     style.height = `${area.clientHeight}px`;
+    this.syncStyle();
+    this.syncScroll();
+  }
+
+  /**
+   * Copies what the text's layout depends on. Reads no layout, so it costs nothing on a
+   * keystroke; and writes only what changed, so the layer is not laid out again for nothing.
+   * The direction may follow the content, so it is read again each time.
+   */
+  private syncStyle(): void {
+    const computed = getComputedStyle(this.textArea);
+    const style = this.layer.style;
+    for (const property of copiedProperties) {
+      if (style[property] !== computed[property]) style[property] = computed[property];
+    }
     const unicodeBidi = computed.unicodeBidi;
     if (unicodeBidi !== this.unicodeBidi) {
       this.unicodeBidi = unicodeBidi;
       // Each line is a block of its own; "plaintext" must reach each to let it find its direction.
       for (const line of this.lines) line.element.style.unicodeBidi = unicodeBidi;
     }
-    this.syncScroll();
   }
 
   syncScroll(): void {
@@ -127,6 +139,21 @@ export class TextAreaBackdrop {
       old[old.length - 1 - tail].signature === signatures[texts.length - 1 - tail]
     )
       tail++;
+    const oldCount = old.length - tail - head;
+    const newCount = texts.length - tail - head;
+    if (oldCount === 1 && newCount === 1) {
+      // A keystroke changes one line: change only its changed part, so that the browser can
+      // keep the layout of the rest of a long line.
+      const line = old[head];
+      this.updateLine(line, texts[head], signatures[head]);
+      this.lines = [
+        ...old.slice(0, head),
+        { ...line, text: texts[head], signature: signatures[head] },
+        ...old.slice(head + 1),
+      ];
+      this.syncLayout();
+      return;
+    }
     const fresh: ShownLine[] = [];
     for (let i = head; i < texts.length - tail; i++) {
       fresh.push({
@@ -135,13 +162,13 @@ export class TextAreaBackdrop {
         element: this.buildLine(texts[i], signatures[i]),
       });
     }
-    const next = old.length - tail < old.length ? old[old.length - tail].element : null;
+    const next = tail > 0 ? old[old.length - tail].element : null;
     for (let i = head; i < old.length - tail; i++) old[i].element.remove();
     const fragment = this.layer.ownerDocument.createDocumentFragment();
     for (const line of fresh) fragment.appendChild(line.element);
     this.layer.insertBefore(fragment, next);
     this.lines = [...old.slice(0, head), ...fresh, ...old.slice(old.length - tail)];
-    this.syncLayout();
+    this.syncStyle();
   }
 
   dispose(): void {
@@ -173,27 +200,86 @@ export class TextAreaBackdrop {
   }
 
   private buildLine(text: string, signature: string): HTMLElement {
-    const doc = this.layer.ownerDocument;
-    const element = doc.createElement('div');
+    const element = this.layer.ownerDocument.createElement('div');
     if (this.unicodeBidi) element.style.unicodeBidi = this.unicodeBidi;
-    let from = 0;
-    for (const part of signature.split(';')) {
-      if (part === '') continue;
-      const [start, end, kind] = part.split('-');
-      const s = Number(start);
-      const e = Number(end);
-      if (s > from) element.appendChild(doc.createTextNode(text.slice(from, s)));
-      const mark = doc.createElement('span');
-      mark.dataset.mark = kind;
-      Object.assign(mark.style, this.styles[kind] ?? {});
-      mark.textContent = text.slice(s, e);
-      element.appendChild(mark);
-      from = e;
-    }
-    // Only an empty line gets it: after spaces it would be a break of its own and could wrap.
-    const rest = text.slice(from);
-    if (text === '') element.appendChild(doc.createTextNode(lineKeeper));
-    else if (rest !== '') element.appendChild(doc.createTextNode(rest));
+    for (const segment of segmentsOf(text, signature)) element.appendChild(this.buildSegment(segment));
     return element;
   }
+
+  private buildSegment({ text, kind }: Segment): Node {
+    const doc = this.layer.ownerDocument;
+    if (kind === '') return doc.createTextNode(text);
+    const mark = doc.createElement('span');
+    mark.dataset.mark = kind;
+    Object.assign(mark.style, this.styles[kind] ?? {});
+    mark.appendChild(doc.createTextNode(text));
+    return mark;
+  }
+
+  /** Changes the line's nodes from what they show to `text` with `signature`, touching the least. */
+  private updateLine(line: ShownLine, text: string, signature: string): void {
+    const before = segmentsOf(line.text, line.signature);
+    const after = segmentsOf(text, signature);
+    const nodes = line.element.childNodes;
+    let head = 0;
+    const most = Math.min(before.length, after.length);
+    while (head < most && sameSegment(before[head], after[head])) head++;
+    let tail = 0;
+    while (
+      tail < most - head &&
+      sameSegment(before[before.length - 1 - tail], after[after.length - 1 - tail])
+    )
+      tail++;
+    const oldCount = before.length - head - tail;
+    const newCount = after.length - head - tail;
+    if (oldCount === 1 && newCount === 1 && before[head].kind === after[head].kind) {
+      const node = nodes[head];
+      const textNode = (node.nodeType === node.TEXT_NODE ? node : node.firstChild) as CharacterData;
+      const from = before[head].text;
+      const to = after[head].text;
+      let prefix = 0;
+      while (prefix < from.length && prefix < to.length && from[prefix] === to[prefix]) prefix++;
+      let suffix = 0;
+      while (
+        suffix < from.length - prefix &&
+        suffix < to.length - prefix &&
+        from[from.length - 1 - suffix] === to[to.length - 1 - suffix]
+      )
+        suffix++;
+      textNode.replaceData(prefix, from.length - prefix - suffix, to.slice(prefix, to.length - suffix));
+      return;
+    }
+    const next = nodes[head + oldCount] ?? null;
+    for (let i = 0; i < oldCount; i++) nodes[head].remove();
+    for (let i = head; i < head + newCount; i++) line.element.insertBefore(this.buildSegment(after[i]), next);
+  }
+}
+
+interface Segment {
+  readonly text: string;
+  /** The range's kind, or "" for unmarked text. */
+  readonly kind: string;
+}
+
+function sameSegment(a: Segment, b: Segment): boolean {
+  return a.text === b.text && a.kind === b.kind;
+}
+
+/** The line cut into unmarked and marked pieces; an empty line is one invisible character. */
+function segmentsOf(text: string, signature: string): Segment[] {
+  // Only an empty line gets it: after spaces it would be a break of its own and could wrap.
+  if (text === '') return [{ text: lineKeeper, kind: '' }];
+  const segments: Segment[] = [];
+  let from = 0;
+  for (const part of signature.split(';')) {
+    if (part === '') continue;
+    const [start, end, kind] = part.split('-');
+    const s = Number(start);
+    const e = Number(end);
+    if (s > from) segments.push({ text: text.slice(from, s), kind: '' });
+    segments.push({ text: text.slice(s, e), kind });
+    from = e;
+  }
+  if (from < text.length) segments.push({ text: text.slice(from), kind: '' });
+  return segments;
 }
