@@ -113,26 +113,37 @@ function hasBracket(key: string): boolean {
   return key.includes('[') || key.includes(']');
 }
 
+/** The bracketed texts with no bracket inside, in template order, and where each inside stands. */
+interface BracketedTexts {
+  readonly starts: number[];
+  readonly insides: string[];
+  /** The starts of each inside's occurrences. */
+  readonly byInside: Map<string, number[]>;
+}
+
 /**
- * Where each bracketed text with no bracket inside starts, by its inside. The placeholder of a
- * key without brackets can only stand at one of these, so one pass over the template finds
- * them all, however many lists there are.
+ * The placeholder of a key without brackets can only stand at one of these, so one pass over the
+ * template finds them all, however many lists there are.
  */
-function bracketedTexts(template: string): Map<string, number[]> {
-  const starts = new Map<string, number[]>();
+function bracketedTexts(template: string): BracketedTexts {
+  const starts: number[] = [];
+  const insides: string[] = [];
+  const byInside = new Map<string, number[]>();
   let open = -1;
   for (let i = 0; i < template.length; i++) {
     const c = template.charCodeAt(i);
     if (c === OPEN) open = i;
     else if (c === CLOSE && open >= 0) {
       const inside = template.slice(open + 1, i);
-      const at = starts.get(inside);
+      starts.push(open);
+      insides.push(inside);
+      const at = byInside.get(inside);
       if (at) at.push(open);
-      else starts.set(inside, [open]);
+      else byInside.set(inside, [open]);
       open = -1;
     }
   }
-  return starts;
+  return { starts, insides, byInside };
 }
 
 /**
@@ -145,7 +156,7 @@ function takeOutPlaceholders(
   template: string,
   used: readonly number[],
   lists: readonly CountedList[],
-  texts: Map<string, number[]>,
+  texts: BracketedTexts,
 ) {
   const slotAt = new Int32Array(template.length);
   const taken = new Uint8Array(template.length);
@@ -162,7 +173,7 @@ function takeOutPlaceholders(
     const length = key.length + 2;
     if (!hasBracket(key)) {
       // Such occurrences never overlap one another; only a bracketed key's may have taken them.
-      for (const at of texts.get(key) ?? []) if (isFree(at, length)) take(listIndex, at, length);
+      for (const at of texts.byInside.get(key) ?? []) if (isFree(at, length)) take(listIndex, at, length);
       continue;
     }
     const placeholder = placeholderOf(key);
@@ -180,6 +191,34 @@ function takeOutPlaceholders(
     }
   }
   return slotAt;
+}
+
+/** What is left once the used placeholders are out, in generation's order: the general way. */
+function markInTurn(
+  template: string,
+  slotAt: Int32Array,
+  lists: readonly CountedList[],
+  marks: PlaceholderMark[],
+  addUnfilled: (text: string, start: number, end: number) => void,
+): void {
+  let open = -1;
+  for (let i = 0; i < template.length; i++) {
+    const slot = slotAt[i];
+    if (slot > 0) {
+      const end = i + placeholderOf(lists[slot - 1].key).length;
+      marks.push({ start: i, end, filled: true });
+      open = -1;
+      i = end - 1;
+      continue;
+    }
+    const c = template.charCodeAt(i);
+    if (c === OPEN) open = i;
+    else if (c === LINE_FEED) open = -1;
+    else if (c === CLOSE && open >= 0) {
+      addUnfilled(template.slice(open, i + 1), open, i + 1);
+      open = -1;
+    }
+  }
 }
 
 /**
@@ -238,7 +277,9 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
     if (indices) indices.push(index);
     else indicesOfKey.set(list.key, [index]);
     if (!firstOfKey.has(list.key)) firstOfKey.set(list.key, index);
-    const isUsed = hasBracket(list.key) ? template.includes(placeholderOf(list.key)) : texts.has(list.key);
+    const isUsed = hasBracket(list.key)
+      ? template.includes(placeholderOf(list.key))
+      : texts.byInside.has(list.key);
     if (isUsed) used.push(index);
     else findings.push({ kind: 'unusedList', key: list.key, listIndex: index });
   });
@@ -269,32 +310,28 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
   }
 
   // What is left once the used placeholders are out: bracketed texts with no "[" inside.
-  const slotAt = takeOutPlaceholders(template, used, lists, texts);
   const marks: PlaceholderMark[] = [];
   const unfilled = new Map<string, TemplateSpan[]>();
-  let open = -1;
-  for (let i = 0; i < template.length; i++) {
-    const slot = slotAt[i];
-    if (slot > 0) {
-      const end = i + placeholderOf(lists[slot - 1].key).length;
-      marks.push({ start: i, end, filled: true });
-      open = -1;
-      i = end - 1;
-      continue;
+  const addUnfilled = (text: string, start: number, end: number) => {
+    const span = { start, end };
+    const spans = unfilled.get(text);
+    if (spans) spans.push(span);
+    else unfilled.set(text, [span]);
+    marks.push({ start, end, filled: false });
+  };
+  if (used.every((i) => !hasBracket(lists[i].key))) {
+    // The usual case: placeholders and what is left are the same bracketed texts, told apart by
+    // their inside, so the one pass above has found them all.
+    const usedKeys = new Set(used.map((i) => lists[i].key));
+    const { starts, insides } = texts;
+    for (let k = 0; k < starts.length; k++) {
+      const inside = insides[k];
+      const start = starts[k];
+      const end = start + inside.length + 2;
+      if (usedKeys.has(inside)) marks.push({ start, end, filled: true });
+      else if (!inside.includes('\n')) addUnfilled(`[${inside}]`, start, end);
     }
-    const c = template.charCodeAt(i);
-    if (c === OPEN) open = i;
-    else if (c === LINE_FEED) open = -1;
-    else if (c === CLOSE && open >= 0) {
-      const span = { start: open, end: i + 1 };
-      const text = template.slice(span.start, span.end);
-      const spans = unfilled.get(text);
-      if (spans) spans.push(span);
-      else unfilled.set(text, [span]);
-      marks.push({ ...span, filled: false });
-      open = -1;
-    }
-  }
+  } else markInTurn(template, takeOutPlaceholders(template, used, lists, texts), lists, marks, addUnfilled);
 
   const reaching = used
     .slice(1)
