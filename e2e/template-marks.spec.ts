@@ -21,22 +21,23 @@ async function startWith(page: Page, message: string, lists: StoredRepeatList[],
 /** The marks drawn behind the field, with the part of the template each stands for. */
 async function drawnMarks(page: Page): Promise<DrawnMark[]> {
   return page.getByTestId('template-marks').evaluate((layer) => {
-    const marks: DrawnMark[] = [];
-    let offset = 0;
-    for (const line of Array.from(layer.children)) {
-      for (const node of Array.from(line.childNodes)) {
-        const text = (node.textContent ?? '').replace(/\u200B/g, '');
-        if (node instanceof HTMLElement && node.dataset.mark) {
-          const centres = Array.from(node.getClientRects())
-            .filter((r) => r.width > 0)
-            .map((r) => ({ x: r.left + r.width / 2, y: r.top + r.height / 2 }));
-          marks.push({ kind: node.dataset.mark, start: offset, end: offset + text.length, centres });
-        }
-        offset += text.length;
-      }
-      offset += 1; // the line feed
+    const marks = new Map<string, DrawnMark>();
+    for (const box of Array.from(layer.querySelectorAll<HTMLElement>('[data-mark]'))) {
+      const r = box.getBoundingClientRect();
+      // A lone bracket between runs of two directions is no place to tap: the browser may put
+      // the cursor at either run's end.
+      if (box.style.display === 'none' || r.width < 12) continue;
+      const id = `${box.dataset.start}-${box.dataset.end}`;
+      const mark = marks.get(id) ?? {
+        kind: box.dataset.mark!,
+        start: Number(box.dataset.start),
+        end: Number(box.dataset.end),
+        centres: [],
+      };
+      (mark.centres as { x: number; y: number }[]).push({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+      marks.set(id, mark);
     }
-    return marks;
+    return [...marks.values()].sort((a, b) => a.start - b.start);
   });
 }
 
@@ -76,10 +77,9 @@ test('marks placeholders as the user types, one mark for a filled one, another f
   ]);
   await page.keyboard.type(']');
   expect((await drawnMarks(page)).map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled']);
-  // The marks change no font: the text is laid out as in a field without them.
+  // The marks change no font: the text behind them is laid out as the field lays out its own.
   const marked = await page.getByTestId('template-marks').evaluate((layer) => {
-    const mark = layer.querySelector('[data-mark]') as HTMLElement;
-    const style = getComputedStyle(mark);
+    const style = getComputedStyle(layer);
     return { size: style.fontSize, weight: style.fontWeight, family: style.fontFamily };
   });
   const fieldFont = await field.evaluate((f) => {

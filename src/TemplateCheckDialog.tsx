@@ -29,14 +29,15 @@ function FindingItem({
 }) {
   return (
     <li style={{ marginBottom: 12, overflowWrap: 'anywhere' }}>
-      <Typography component="span" sx={{ whiteSpace: 'pre-wrap' }}>
+      {/* Keys and brackets inside the sentence keep their order in a right-to-left layout. */}
+      <Typography component="bdi" sx={{ whiteSpace: 'pre-wrap' }}>
         {findingText(finding)}
       </Typography>
       {finding.kind === 'nearMiss' && (
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 4 }}>
           {finding.keys.map((key) => (
             <Button key={key} variant="outlined" size="small" onClick={() => onFix(finding.text, key)}>
-              <span style={{ whiteSpace: 'pre' }}>{fixText(key)}</span>
+              <bdi style={{ whiteSpace: 'pre' }}>{fixText(key)}</bdi>
             </Button>
           ))}
         </span>

@@ -42,7 +42,7 @@ export function TemplateCheckLine({ onOpen }: { onOpen: () => void }) {
   if (check.findings.length === 0) {
     return (
       <Typography sx={{ ...lineStyle, ...textStyle, color: '#616161' }} component="p">
-        {summary.text}
+        <bdi>{summary.text}</bdi>
       </Typography>
     );
   }
@@ -55,7 +55,7 @@ export function TemplateCheckLine({ onOpen }: { onOpen: () => void }) {
       sx={{ ...lineStyle, borderRadius: 1, color: summary.loud ? '#BF360C' : '#616161' }}
     >
       {summary.loud && <WarningAmber sx={{ fontSize: 20, flex: 'none' }} aria-hidden />}
-      <Typography component="span" sx={{ ...textStyle, fontWeight: summary.loud ? 500 : 400 }}>
+      <Typography component="bdi" sx={{ ...textStyle, fontWeight: summary.loud ? 500 : 400 }}>
         {summary.text}
       </Typography>
     </ButtonBase>

@@ -9,11 +9,9 @@ import type { TemplateCheck } from './serivce/templateCheck';
 export const markStyles: BackdropStyles = {
   filled: { backgroundColor: 'rgba(103, 58, 183, 0.16)', borderRadius: '3px' },
   unfilled: {
-    backgroundColor: 'rgba(230, 81, 0, 0.14)',
-    borderRadius: '3px',
-    textDecorationLine: 'underline',
-    textDecorationStyle: 'wavy',
-    textDecorationColor: '#E65100',
+    backgroundColor: 'rgba(230, 81, 0, 0.12)',
+    borderRadius: '3px 3px 0 0',
+    borderBottom: '2px dotted #E65100',
   },
 };
 

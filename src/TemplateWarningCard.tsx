@@ -55,7 +55,7 @@ export function TemplateWarningCard() {
               component="li"
               sx={{ fontSize: 16, color: '#000000', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
             >
-              {findingText(warning)}
+              <bdi>{findingText(warning)}</bdi>
             </Typography>
           ))}
           {warnings.length > SHOWN_WARNINGS && (

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TextAreaBackdrop, type BackdropRange } from './textAreaBackdrop';
+import { TextAreaBackdrop } from './textAreaBackdrop';
 
+// Nothing is laid out here: where the marks land on screen is the browser journeys' to check.
 function setUp() {
   const box = document.createElement('div');
   const layer = document.createElement('div');
@@ -10,60 +11,47 @@ function setUp() {
     padding: '3px 7px',
     direction: 'rtl',
     letterSpacing: '1px',
+    unicodeBidi: 'plaintext',
   });
   box.append(layer, textArea);
   document.body.appendChild(box);
   const backdrop = new TextAreaBackdrop(textArea, layer, {
     filled: { backgroundColor: 'rgb(1, 2, 3)' },
-    unfilled: { textDecorationLine: 'underline' },
+    unfilled: { borderBottom: '2px dotted red' },
   });
   return { textArea, layer, backdrop };
 }
 
-/** The layer's lines, each as its pieces: plain text as is, a mark as "kind:text". */
-function linesOf(layer: HTMLElement): string[][] {
-  return [...layer.children].map((line) =>
-    [...line.childNodes].map((node) =>
-      node instanceof HTMLElement ? `${node.dataset.mark}:${node.textContent}` : (node.textContent ?? ''),
-    ),
-  );
-}
+const textNodesOf = (layer: HTMLElement) =>
+  [...layer.childNodes].filter((node) => node.nodeType === node.TEXT_NODE);
 
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
 describe('TextAreaBackdrop', () => {
-  it.each<[string, string, BackdropRange[], string[][]]>([
-    [
-      'marks within a line',
-      'Hi [To]!',
-      [{ start: 3, end: 7, kind: 'filled' }],
-      [['Hi ', 'filled:[To]', '!']],
-    ],
-    [
-      'one line per line of the text, an empty one kept one line high',
-      '[a]\n\nb [c]',
-      [
-        { start: 0, end: 3, kind: 'filled' },
-        { start: 7, end: 10, kind: 'unfilled' },
-      ],
-      [['filled:[a]'], ['\u200B'], ['b ', 'unfilled:[c]']],
-    ],
-    [
-      'a mark across a line feed is cut at it',
-      'x[a\nb]y',
-      [{ start: 1, end: 6, kind: 'filled' }],
-      [
-        ['x', 'filled:[a'],
-        ['filled:b]', 'y'],
-      ],
-    ],
-    ['a final line feed makes a last, empty line', 'ab\n', [], [['ab'], ['\u200B']]],
-  ])('draws %s', (_name, text, ranges, expected) => {
+  it.each([
+    ['a text as it is', 'Hi [To]!', 'Hi [To]!'],
+    ['an empty text as one line', '', '\u200B'],
+    ['a final line feed with the line after it', 'ab\n', 'ab\n\u200B'],
+    ['spaces at the end with nothing after them, which would wrap', 'ab   ', 'ab   '],
+  ])('holds %s', (_name, text, held) => {
+    const { backdrop } = setUp();
+    backdrop.show(text, []);
+    expect(backdrop.text).toBe(held);
+  });
+
+  it('keeps the text in one text node and changes only what a keystroke changed', () => {
     const { layer, backdrop } = setUp();
-    backdrop.show(text, ranges);
-    expect(linesOf(layer)).toEqual(expected);
+    const long = 'Dear [To], a line.\n'.repeat(1_000);
+    backdrop.show(long, []);
+    const [node] = textNodesOf(layer);
+    backdrop.show(long.slice(0, 500) + 'x' + long.slice(500), []);
+    expect(textNodesOf(layer)).toEqual([node]);
+    expect(backdrop.text).toBe(long.slice(0, 500) + 'x' + long.slice(500) + '\u200B');
+    backdrop.show('', []);
+    expect(textNodesOf(layer)).toEqual([node]);
+    expect(backdrop.text).toBe('\u200B');
   });
 
   it("copies the text area's font, spacing, padding and direction, and stays out of the way", () => {
@@ -73,9 +61,17 @@ describe('TextAreaBackdrop', () => {
     expect(layer.style.paddingLeft).toBe('7px');
     expect(layer.style.paddingTop).toBe('3px');
     expect(layer.style.direction).toBe('rtl');
+    expect(layer.style.unicodeBidi).toBe('plaintext');
     expect(layer.style.color).toBe('transparent');
     expect(layer.style.pointerEvents).toBe('none');
     expect(layer.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('follows a direction that changes with the content', () => {
+    const { textArea, layer, backdrop } = setUp();
+    textArea.style.direction = 'ltr';
+    backdrop.show('Hello', []);
+    expect(layer.style.direction).toBe('ltr');
   });
 
   it('follows the text area when it scrolls', () => {
@@ -85,40 +81,6 @@ describe('TextAreaBackdrop', () => {
     textArea.dispatchEvent(new Event('scroll'));
     expect(textArea.scrollTop).toBe(120);
     expect(layer.scrollTop).toBe(120);
-  });
-
-  it('builds again only the lines that changed', () => {
-    const { layer, backdrop } = setUp();
-    backdrop.show('one [a]\ntwo\nthree', [{ start: 4, end: 7, kind: 'filled' }]);
-    const [first, , third] = [...layer.children];
-    backdrop.show('one [a]\ntwo!\nnew\nthree', [{ start: 4, end: 7, kind: 'filled' }]);
-    expect(linesOf(layer)).toEqual([['one ', 'filled:[a]'], ['two!'], ['new'], ['three']]);
-    expect(layer.children[0]).toBe(first);
-    expect(layer.children[3]).toBe(third);
-    // A mark that changes kind is drawn anew, even with the same text.
-    const mark = layer.children[0].childNodes[1];
-    backdrop.show('one [a]\ntwo!\nnew\nthree', [{ start: 4, end: 7, kind: 'unfilled' }]);
-    expect(linesOf(layer)[0]).toEqual(['one ', 'unfilled:[a]']);
-    expect(layer.children[0].childNodes[1]).not.toBe(mark);
-  });
-
-  it('changes a keystroke in a line in the text it touched, keeping the rest of the line', () => {
-    const { layer, backdrop } = setUp();
-    const text = 'Dear [To], this is a long line';
-    backdrop.show(text, [{ start: 5, end: 9, kind: 'filled' }]);
-    const [plain, mark, rest] = [...layer.children[0].childNodes];
-    backdrop.show('Dear [To], this is a longer line', [{ start: 5, end: 9, kind: 'filled' }]);
-    expect(linesOf(layer)).toEqual([['Dear ', 'filled:[To]', ', this is a longer line']]);
-    expect([...layer.children[0].childNodes]).toEqual([plain, mark, rest]);
-    // Typing a placeholder's closing bracket makes a mark in the middle of the line.
-    backdrop.show('Dear [To], this [x] is a longer line', [
-      { start: 5, end: 9, kind: 'filled' },
-      { start: 16, end: 19, kind: 'unfilled' },
-    ]);
-    expect(linesOf(layer)).toEqual([
-      ['Dear ', 'filled:[To]', ', this ', 'unfilled:[x]', ' is a longer line'],
-    ]);
-    expect(layer.children[0].childNodes[1]).toBe(mark);
   });
 
   it('leaves nothing behind when disposed', () => {

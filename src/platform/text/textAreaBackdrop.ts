@@ -1,9 +1,13 @@
 // A text area cannot style parts of its text. A backdrop is a layer behind it that holds the same
-// text, laid out as the text area lays it out (font, padding, wrapping, direction and scroll
-// copied), in transparent ink: only the backgrounds and underlines of its marked ranges show
-// through the text area's transparent background, exactly under the text they mark.
+// text in transparent ink, laid out as the text area lays it out (font, padding, wrapping,
+// direction and scroll copied), and draws boxes under the marked ranges of it: they show through
+// the text area's transparent background, exactly under the text they mark.
+//
+// The text is one text node, as in the text area itself, changed by the part a keystroke
+// changed, so the browser lays it out again no more than it does the field. Only the marks in
+// view are measured and drawn; scrolling draws the ones that come into view.
 
-/** A range of the text, in UTF-16 units, drawn in the style of its kind (a name without "-" or ";"). */
+/** A range of the text, in UTF-16 units, drawn in the style of its kind. */
 export interface BackdropRange {
   readonly start: number;
   readonly end: number;
@@ -33,37 +37,45 @@ const copiedProperties = [
   'overflowWrap',
   'wordBreak',
   'direction',
+  'unicodeBidi',
   'paddingTop',
   'paddingRight',
   'paddingBottom',
   'paddingLeft',
 ] as const;
 
-// Keeps an empty line one line high (a final line feed's included), as in the field.
+// A text area shows a line after a final line feed (and one line when empty); a block of text
+// does not, unless something stands on that line. Only then is it added: after spaces it would
+// be a break opportunity of its own and could wrap.
 const lineKeeper = '\u200B';
 
-interface ShownLine {
-  readonly text: string;
-  /** The line's ranges, relative to its start, as a string to compare cheaply. */
-  readonly signature: string;
-  readonly element: HTMLElement;
+function kebab(property: string): string {
+  return property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
-/**
- * Keeps `layer` behind `textArea`: same box, same layout, same scroll. `show` gives the text
- * and its ranges; only the lines that changed are built again, so a keystroke in a long text
- * costs the line it changed.
- */
+function shownText(text: string): string {
+  return text === '' || text.endsWith('\n') ? text + lineKeeper : text;
+}
+
+/** Sorted by start, not overlapping. */
+type Ranges = readonly BackdropRange[];
+
 export class TextAreaBackdrop {
-  private lines: ShownLine[] = [];
-  private unicodeBidi = '';
+  private readonly textNode: Text;
+  private readonly marks: HTMLElement;
+  private readonly boxes: HTMLElement[] = [];
+  private ranges: Ranges = [];
   private readonly stop: () => void;
+  /** Every property that some kind sets: a box taken over by another kind is cleared of them. */
+  private readonly styledProperties: readonly string[];
 
   constructor(
     private readonly textArea: HTMLTextAreaElement,
     private readonly layer: HTMLElement,
     private readonly styles: BackdropStyles,
   ) {
+    const doc = layer.ownerDocument;
+    this.styledProperties = [...new Set(Object.values(styles).flatMap((style) => Object.keys(style)))];
     layer.setAttribute('aria-hidden', 'true');
     Object.assign(layer.style, {
       position: 'absolute',
@@ -74,6 +86,12 @@ export class TextAreaBackdrop {
       border: '0',
       margin: '0',
     });
+    // The boxes are placed in the layer's scrolled content, so they move with its text.
+    this.marks = doc.createElement('div');
+    Object.assign(this.marks.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
+    this.textNode = doc.createTextNode(shownText(''));
+    layer.replaceChildren(this.marks, this.textNode);
+
     const onScroll = () => this.syncScroll();
     textArea.addEventListener('scroll', onScroll);
     const resizes =
@@ -84,6 +102,11 @@ export class TextAreaBackdrop {
       resizes?.disconnect();
     };
     this.syncLayout();
+  }
+
+  /** The text the layer holds now, as laid out. */
+  get text(): string {
+    return this.textNode.data;
   }
 
   /** Copies the text area's box (its client area, where the text is drawn) and its style. */
@@ -99,10 +122,44 @@ export class TextAreaBackdrop {
     this.syncScroll();
   }
 
+  syncScroll(): void {
+    this.layer.scrollTop = this.textArea.scrollTop;
+    this.layer.scrollLeft = this.textArea.scrollLeft;
+    this.drawMarksInView();
+  }
+
+  /** Shows `text` with `ranges` (sorted by start, not overlapping). */
+  show(text: string, ranges: Ranges): void {
+    this.syncStyle();
+    const from = this.textNode.data;
+    const to = shownText(text);
+    if (from !== to) {
+      // Only the changed part is replaced, so the browser keeps the layout of the rest.
+      let prefix = 0;
+      const most = Math.min(from.length, to.length);
+      while (prefix < most && from.charCodeAt(prefix) === to.charCodeAt(prefix)) prefix++;
+      let suffix = 0;
+      while (
+        suffix < most - prefix &&
+        from.charCodeAt(from.length - 1 - suffix) === to.charCodeAt(to.length - 1 - suffix)
+      )
+        suffix++;
+      this.textNode.replaceData(prefix, from.length - prefix - suffix, to.slice(prefix, to.length - suffix));
+    }
+    this.ranges = ranges;
+    this.drawMarksInView();
+  }
+
+  dispose(): void {
+    this.stop();
+    this.layer.replaceChildren();
+    this.boxes.length = 0;
+  }
+
   /**
-   * Copies what the text's layout depends on. Reads no layout, so it costs nothing on a
-   * keystroke; and writes only what changed, so the layer is not laid out again for nothing.
-   * The direction may follow the content, so it is read again each time.
+   * Copies what the text's layout depends on. Reads no layout, and writes only what changed, so
+   * that the layer is not laid out again for nothing. The direction may follow the content, so it
+   * is read again each time.
    */
   private syncStyle(): void {
     const computed = getComputedStyle(this.textArea);
@@ -110,176 +167,70 @@ export class TextAreaBackdrop {
     for (const property of copiedProperties) {
       if (style[property] !== computed[property]) style[property] = computed[property];
     }
-    const unicodeBidi = computed.unicodeBidi;
-    if (unicodeBidi !== this.unicodeBidi) {
-      this.unicodeBidi = unicodeBidi;
-      // Each line is a block of its own; "plaintext" must reach each to let it find its direction.
-      for (const line of this.lines) line.element.style.unicodeBidi = unicodeBidi;
-    }
   }
 
-  syncScroll(): void {
-    this.layer.scrollTop = this.textArea.scrollTop;
-    this.layer.scrollLeft = this.textArea.scrollLeft;
-  }
-
-  /** Shows `text` with `ranges` (sorted by start, not overlapping). */
-  show(text: string, ranges: readonly BackdropRange[]): void {
-    const texts = text.split('\n');
-    const signatures = this.signaturesOf(texts, ranges);
-    const old = this.lines;
-    // Lines that stayed the same at the start and at the end keep their elements.
-    let head = 0;
-    const most = Math.min(old.length, texts.length);
-    while (head < most && old[head].text === texts[head] && old[head].signature === signatures[head]) head++;
-    let tail = 0;
-    while (
-      tail < most - head &&
-      old[old.length - 1 - tail].text === texts[texts.length - 1 - tail] &&
-      old[old.length - 1 - tail].signature === signatures[texts.length - 1 - tail]
-    )
-      tail++;
-    const oldCount = old.length - tail - head;
-    const newCount = texts.length - tail - head;
-    if (oldCount === 1 && newCount === 1) {
-      // A keystroke changes one line: change only its changed part, so that the browser can
-      // keep the layout of the rest of a long line.
-      const line = old[head];
-      this.updateLine(line, texts[head], signatures[head]);
-      this.lines = [
-        ...old.slice(0, head),
-        { ...line, text: texts[head], signature: signatures[head] },
-        ...old.slice(head + 1),
-      ];
-      this.syncLayout();
-      return;
-    }
-    const fresh: ShownLine[] = [];
-    for (let i = head; i < texts.length - tail; i++) {
-      fresh.push({
-        text: texts[i],
-        signature: signatures[i],
-        element: this.buildLine(texts[i], signatures[i]),
-      });
-    }
-    const next = tail > 0 ? old[old.length - tail].element : null;
-    for (let i = head; i < old.length - tail; i++) old[i].element.remove();
-    const fragment = this.layer.ownerDocument.createDocumentFragment();
-    for (const line of fresh) fragment.appendChild(line.element);
-    this.layer.insertBefore(fragment, next);
-    this.lines = [...old.slice(0, head), ...fresh, ...old.slice(old.length - tail)];
-    this.syncStyle();
-  }
-
-  dispose(): void {
-    this.stop();
-    this.layer.replaceChildren();
-    this.lines = [];
-  }
-
-  /** Each line's ranges as "start-end-kind;" relative to the line, cut at line feeds. */
-  private signaturesOf(texts: readonly string[], ranges: readonly BackdropRange[]): string[] {
-    const signatures = new Array<string>(texts.length).fill('');
-    let line = 0;
-    let lineStart = 0;
-    for (const range of ranges) {
-      let start = range.start;
-      while (start < range.end) {
-        while (line < texts.length - 1 && start > lineStart + texts[line].length) {
-          lineStart += texts[line].length + 1;
-          line++;
-        }
-        const lineEnd = lineStart + texts[line].length;
-        const end = Math.min(range.end, lineEnd);
-        if (end > start) signatures[line] += `${start - lineStart}-${end - lineStart}-${range.kind};`;
-        if (range.end <= lineEnd || line >= texts.length - 1) break;
-        start = lineEnd + 1;
+  /** Measures and draws the marks that stand in the layer's visible area. */
+  private drawMarksInView(): void {
+    const ranges = this.ranges;
+    const length = this.textNode.length;
+    let used = 0;
+    if (ranges.length > 0 && this.layer.isConnected) {
+      const doc = this.layer.ownerDocument;
+      const measured = doc.createRange();
+      const rectOf = (range: BackdropRange) => {
+        measured.setStart(this.textNode, Math.min(range.start, length));
+        measured.setEnd(this.textNode, Math.min(range.end, length));
+        return measured.getBoundingClientRect();
+      };
+      const view = this.layer.getBoundingClientRect();
+      // Lines go down as the text goes on: the first mark in view is found by halving.
+      let low = 0;
+      let high = ranges.length;
+      while (low < high) {
+        const middle = (low + high) >> 1;
+        if (rectOf(ranges[middle]).bottom < view.top) low = middle + 1;
+        else high = middle;
       }
+      // Box positions are in the layer's content, which starts at its padding box, scrolled.
+      const originX = view.left + this.layer.clientLeft - this.layer.scrollLeft;
+      const originY = view.top + this.layer.clientTop - this.layer.scrollTop;
+      for (let i = low; i < ranges.length; i++) {
+        const range = ranges[i];
+        if (rectOf(range).top > view.bottom) break;
+        for (const rect of measured.getClientRects()) {
+          if (rect.width === 0) continue;
+          const box = this.box(used++);
+          box.dataset.mark = range.kind;
+          box.dataset.start = String(range.start);
+          box.dataset.end = String(range.end);
+          Object.assign(box.style, {
+            left: `${rect.left - originX}px`,
+            top: `${rect.top - originY}px`,
+            width: `${rect.width}px`,
+            height: `${rect.height}px`,
+          });
+          if (box.dataset.styled !== range.kind) {
+            for (const property of this.styledProperties) box.style.setProperty(kebab(property), '');
+            Object.assign(box.style, this.styles[range.kind] ?? {});
+            box.dataset.styled = range.kind;
+          }
+        }
+      }
+      measured.detach();
     }
-    return signatures;
+    for (let i = used; i < this.boxes.length; i++) this.boxes[i].style.display = 'none';
   }
 
-  private buildLine(text: string, signature: string): HTMLElement {
-    const element = this.layer.ownerDocument.createElement('div');
-    if (this.unicodeBidi) element.style.unicodeBidi = this.unicodeBidi;
-    for (const segment of segmentsOf(text, signature)) element.appendChild(this.buildSegment(segment));
-    return element;
-  }
-
-  private buildSegment({ text, kind }: Segment): Node {
-    const doc = this.layer.ownerDocument;
-    if (kind === '') return doc.createTextNode(text);
-    const mark = doc.createElement('span');
-    mark.dataset.mark = kind;
-    Object.assign(mark.style, this.styles[kind] ?? {});
-    mark.appendChild(doc.createTextNode(text));
-    return mark;
-  }
-
-  /** Changes the line's nodes from what they show to `text` with `signature`, touching the least. */
-  private updateLine(line: ShownLine, text: string, signature: string): void {
-    const before = segmentsOf(line.text, line.signature);
-    const after = segmentsOf(text, signature);
-    const nodes = line.element.childNodes;
-    let head = 0;
-    const most = Math.min(before.length, after.length);
-    while (head < most && sameSegment(before[head], after[head])) head++;
-    let tail = 0;
-    while (
-      tail < most - head &&
-      sameSegment(before[before.length - 1 - tail], after[after.length - 1 - tail])
-    )
-      tail++;
-    const oldCount = before.length - head - tail;
-    const newCount = after.length - head - tail;
-    if (oldCount === 1 && newCount === 1 && before[head].kind === after[head].kind) {
-      const node = nodes[head];
-      const textNode = (node.nodeType === node.TEXT_NODE ? node : node.firstChild) as CharacterData;
-      const from = before[head].text;
-      const to = after[head].text;
-      let prefix = 0;
-      while (prefix < from.length && prefix < to.length && from[prefix] === to[prefix]) prefix++;
-      let suffix = 0;
-      while (
-        suffix < from.length - prefix &&
-        suffix < to.length - prefix &&
-        from[from.length - 1 - suffix] === to[to.length - 1 - suffix]
-      )
-        suffix++;
-      textNode.replaceData(prefix, from.length - prefix - suffix, to.slice(prefix, to.length - suffix));
-      return;
+  private box(index: number): HTMLElement {
+    let box = this.boxes[index];
+    if (!box) {
+      box = this.layer.ownerDocument.createElement('div');
+      box.style.position = 'absolute';
+      box.style.boxSizing = 'border-box';
+      this.marks.appendChild(box);
+      this.boxes.push(box);
     }
-    const next = nodes[head + oldCount] ?? null;
-    for (let i = 0; i < oldCount; i++) nodes[head].remove();
-    for (let i = head; i < head + newCount; i++) line.element.insertBefore(this.buildSegment(after[i]), next);
+    box.style.display = 'block';
+    return box;
   }
-}
-
-interface Segment {
-  readonly text: string;
-  /** The range's kind, or "" for unmarked text. */
-  readonly kind: string;
-}
-
-function sameSegment(a: Segment, b: Segment): boolean {
-  return a.text === b.text && a.kind === b.kind;
-}
-
-/** The line cut into unmarked and marked pieces; an empty line is one invisible character. */
-function segmentsOf(text: string, signature: string): Segment[] {
-  // Only an empty line gets it: after spaces it would be a break of its own and could wrap.
-  if (text === '') return [{ text: lineKeeper, kind: '' }];
-  const segments: Segment[] = [];
-  let from = 0;
-  for (const part of signature.split(';')) {
-    if (part === '') continue;
-    const [start, end, kind] = part.split('-');
-    const s = Number(start);
-    const e = Number(end);
-    if (s > from) segments.push({ text: text.slice(from, s), kind: '' });
-    segments.push({ text: text.slice(s, e), kind });
-    from = e;
-  }
-  if (from < text.length) segments.push({ text: text.slice(from), kind: '' });
-  return segments;
 }
