@@ -18,9 +18,13 @@ async function startWith(page: Page, message: string, lists: StoredRepeatList[],
   await expect(templateField(page, hint)).toHaveValue(message);
 }
 
+/** The layer the marks are drawn in: it lies right behind the field, which is drawn over it. */
+const marksLayer = (page: Page, hint = 'Input Text') =>
+  templateField(page, hint).locator('xpath=preceding-sibling::div[1]');
+
 /** The marks drawn behind the field, with the part of the template each stands for. */
 async function drawnMarks(page: Page): Promise<DrawnMark[]> {
-  return page.getByTestId('template-marks').evaluate((layer) => {
+  return marksLayer(page).evaluate((layer) => {
     const marks = new Map<string, DrawnMark>();
     for (const box of Array.from(layer.querySelectorAll<HTMLElement>('[data-mark]'))) {
       const r = box.getBoundingClientRect();
@@ -78,7 +82,7 @@ test('marks placeholders as the user types, one mark for a filled one, another f
   await page.keyboard.type(']');
   expect((await drawnMarks(page)).map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled']);
   // The marks change no font: the text behind them is laid out as the field lays out its own.
-  const marked = await page.getByTestId('template-marks').evaluate((layer) => {
+  const marked = await marksLayer(page).evaluate((layer) => {
     const style = getComputedStyle(layer);
     return { size: style.fontSize, weight: style.fontWeight, family: style.fontFamily };
   });
@@ -98,7 +102,7 @@ test('the marks stay on their text over wrapped lines and after the field scroll
   await expectMarksOnTheirText(page, 'Input Text', await drawnMarks(page));
 
   await field.evaluate((f) => (f.scrollTop = f.scrollHeight));
-  await expect.poll(() => page.getByTestId('template-marks').evaluate((l) => l.scrollTop)).toBeGreaterThan(0);
+  await expect.poll(() => marksLayer(page).evaluate((l) => l.scrollTop)).toBeGreaterThan(0);
   await expectMarksOnTheirText(page, 'Input Text', await drawnMarks(page));
 });
 

@@ -50,5 +50,5 @@ export function TemplateMarksLayer({ textArea }: { textArea: HTMLTextAreaElement
       backdrop.dispose();
     };
   }, [textArea]);
-  return <div ref={layerRef} data-testid="template-marks" />;
+  return <div ref={layerRef} />;
 }

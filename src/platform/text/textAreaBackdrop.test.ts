@@ -22,36 +22,42 @@ function setUp() {
   return { textArea, layer, backdrop };
 }
 
-const textNodesOf = (layer: HTMLElement) =>
-  [...layer.childNodes].filter((node) => node.nodeType === node.TEXT_NODE);
-
 afterEach(() => {
   document.body.innerHTML = '';
 });
 
 describe('TextAreaBackdrop', () => {
   it.each([
-    ['a text as it is', 'Hi [To]!', 'Hi [To]!'],
-    ['an empty text as one line', '', '\u200B'],
-    ['a final line feed with the line after it', 'ab\n', 'ab\n\u200B'],
-    ['spaces at the end with nothing after them, which would wrap', 'ab   ', 'ab   '],
+    ['a line as it is', 'Hi [To]!', ['Hi [To]!']],
+    ['an empty text as one line', '', ['\u200B']],
+    ['a final line feed with the line after it', 'ab\n', ['ab', '\u200B']],
+    ['an empty line kept one line high', 'a\n\nb', ['a', '\u200B', 'b']],
+    ['spaces at a line end with nothing after them, which would wrap', 'ab   \nc', ['ab   ', 'c']],
   ])('holds %s', (_name, text, held) => {
     const { backdrop } = setUp();
     backdrop.show(text, []);
-    expect(backdrop.text).toBe(held);
+    expect(backdrop.shownLines).toEqual(held);
   });
 
-  it('keeps the text in one text node and changes only what a keystroke changed', () => {
+  it('changes only what a keystroke changed: in its line, in the same text node', () => {
     const { layer, backdrop } = setUp();
-    const long = 'Dear [To], a line.\n'.repeat(1_000);
-    backdrop.show(long, []);
-    const [node] = textNodesOf(layer);
-    backdrop.show(long.slice(0, 500) + 'x' + long.slice(500), []);
-    expect(textNodesOf(layer)).toEqual([node]);
-    expect(backdrop.text).toBe(long.slice(0, 500) + 'x' + long.slice(500) + '\u200B');
-    backdrop.show('', []);
-    expect(textNodesOf(layer)).toEqual([node]);
-    expect(backdrop.text).toBe('\u200B');
+    const lines = Array.from({ length: 1_000 }, (_, i) => `Dear [To], line ${i}.`);
+    backdrop.show(lines.join('\n'), []);
+    const elements = [...layer.children].slice(1);
+    const node = elements[500].firstChild;
+    lines[500] = 'Dear [To], line 500 and more.';
+    backdrop.show(lines.join('\n'), [{ start: 5, end: 9, kind: 'filled' }]);
+    expect([...layer.children].slice(1)).toEqual(elements);
+    expect(elements[500].firstChild).toBe(node);
+    expect(backdrop.shownLines[500]).toBe('Dear [To], line 500 and more.');
+    // A new line keeps the lines around it.
+    lines.splice(10, 0, 'a new line');
+    backdrop.show(lines.join('\n'), []);
+    const after = [...layer.children].slice(1);
+    expect(after).toHaveLength(1_001);
+    expect(after[9]).toBe(elements[9]);
+    expect(after[11]).toBe(elements[10]);
+    expect(backdrop.shownLines).toEqual(lines);
   });
 
   it("copies the text area's font, spacing, padding and direction, and stays out of the way", () => {

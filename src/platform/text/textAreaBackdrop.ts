@@ -3,9 +3,10 @@
 // direction and scroll copied), and draws boxes under the marked ranges of it: they show through
 // the text area's transparent background, exactly under the text they mark.
 //
-// The text is one text node, as in the text area itself, changed by the part a keystroke
-// changed, so the browser lays it out again no more than it does the field. Only the marks in
-// view are measured and drawn; scrolling draws the ones that come into view.
+// Each line of the text is a block with one text node; a keystroke changes the part of its line
+// that it changed, so the browser lays out again that line only (of a long line, it keeps what it
+// can, as it does in the field). Only the marks in view are measured and drawn; scrolling draws
+// the ones that come into view.
 
 /** A range of the text, in UTF-16 units, drawn in the style of its kind. */
 export interface BackdropRange {
@@ -44,24 +45,31 @@ const copiedProperties = [
   'paddingLeft',
 ] as const;
 
-// A text area shows a line after a final line feed (and one line when empty); a block of text
-// does not, unless something stands on that line. Only then is it added: after spaces it would
-// be a break opportunity of its own and could wrap.
+// An empty line is one line high in a text area; an empty block has no height. Only an empty
+// line gets one: after spaces it would be a break opportunity of its own and could wrap.
 const lineKeeper = '\u200B';
 
 function kebab(property: string): string {
   return property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
 
-function shownText(text: string): string {
-  return text === '' || text.endsWith('\n') ? text + lineKeeper : text;
+function shownLine(text: string): string {
+  return text === '' ? lineKeeper : text;
+}
+
+interface ShownLine {
+  readonly text: string;
+  readonly element: HTMLElement;
+  readonly node: Text;
 }
 
 /** Sorted by start, not overlapping. */
 type Ranges = readonly BackdropRange[];
 
 export class TextAreaBackdrop {
-  private readonly textNode: Text;
+  private lines: ShownLine[] = [];
+  /** Where each line starts in the text. */
+  private lineStarts: number[] = [0];
   private readonly marks: HTMLElement;
   private readonly boxes: HTMLElement[] = [];
   private ranges: Ranges = [];
@@ -89,8 +97,7 @@ export class TextAreaBackdrop {
     // The boxes are placed in the layer's scrolled content, so they move with its text.
     this.marks = doc.createElement('div');
     Object.assign(this.marks.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
-    this.textNode = doc.createTextNode(shownText(''));
-    layer.replaceChildren(this.marks, this.textNode);
+    layer.replaceChildren(this.marks);
 
     const onScroll = () => this.syncScroll();
     textArea.addEventListener('scroll', onScroll);
@@ -104,9 +111,9 @@ export class TextAreaBackdrop {
     this.syncLayout();
   }
 
-  /** The text the layer holds now, as laid out. */
-  get text(): string {
-    return this.textNode.data;
+  /** The text the layer holds now, line by line, as laid out. */
+  get shownLines(): readonly string[] {
+    return this.lines.map((line) => line.node.data);
   }
 
   /** Copies the text area's box (its client area, where the text is drawn) and its style. */
@@ -131,21 +138,42 @@ export class TextAreaBackdrop {
   /** Shows `text` with `ranges` (sorted by start, not overlapping). */
   show(text: string, ranges: Ranges): void {
     this.syncStyle();
-    const from = this.textNode.data;
-    const to = shownText(text);
-    if (from !== to) {
-      // Only the changed part is replaced, so the browser keeps the layout of the rest.
-      let prefix = 0;
-      const most = Math.min(from.length, to.length);
-      while (prefix < most && from.charCodeAt(prefix) === to.charCodeAt(prefix)) prefix++;
-      let suffix = 0;
-      while (
-        suffix < most - prefix &&
-        from.charCodeAt(from.length - 1 - suffix) === to.charCodeAt(to.length - 1 - suffix)
-      )
-        suffix++;
-      this.textNode.replaceData(prefix, from.length - prefix - suffix, to.slice(prefix, to.length - suffix));
+    const texts = text.split('\n');
+    const old = this.lines;
+    // Lines that stayed the same at the start and at the end keep their elements.
+    let head = 0;
+    const most = Math.min(old.length, texts.length);
+    while (head < most && old[head].text === texts[head]) head++;
+    let tail = 0;
+    while (tail < most - head && old[old.length - 1 - tail].text === texts[texts.length - 1 - tail]) tail++;
+    if (old.length - tail - head === 1 && texts.length - tail - head === 1) {
+      // A keystroke within one line: only the changed part is replaced.
+      const line = old[head];
+      replaceChanged(line.node, shownLine(texts[head]));
+      old[head] = { ...line, text: texts[head] };
+    } else if (head < old.length - tail || head < texts.length - tail) {
+      const fresh: ShownLine[] = [];
+      const doc = this.layer.ownerDocument;
+      for (let i = head; i < texts.length - tail; i++) {
+        const element = doc.createElement('div');
+        const node = doc.createTextNode(shownLine(texts[i]));
+        element.appendChild(node);
+        fresh.push({ text: texts[i], element, node });
+      }
+      const next = tail > 0 ? old[old.length - tail].element : null;
+      for (let i = head; i < old.length - tail; i++) old[i].element.remove();
+      const fragment = doc.createDocumentFragment();
+      for (const line of fresh) fragment.appendChild(line.element);
+      this.layer.insertBefore(fragment, next);
+      this.lines = [...old.slice(0, head), ...fresh, ...old.slice(old.length - tail)];
     }
+    const starts = new Array<number>(texts.length);
+    let at = 0;
+    for (let i = 0; i < texts.length; i++) {
+      starts[i] = at;
+      at += texts[i].length + 1;
+    }
+    this.lineStarts = starts;
     this.ranges = ranges;
     this.drawMarksInView();
   }
@@ -154,6 +182,7 @@ export class TextAreaBackdrop {
     this.stop();
     this.layer.replaceChildren();
     this.boxes.length = 0;
+    this.lines = [];
   }
 
   /**
@@ -172,14 +201,15 @@ export class TextAreaBackdrop {
   /** Measures and draws the marks that stand in the layer's visible area. */
   private drawMarksInView(): void {
     const ranges = this.ranges;
-    const length = this.textNode.length;
     let used = 0;
-    if (ranges.length > 0 && this.layer.isConnected) {
+    if (ranges.length > 0 && this.lines.length > 0 && this.layer.isConnected) {
       const doc = this.layer.ownerDocument;
       const measured = doc.createRange();
       const rectOf = (range: BackdropRange) => {
-        measured.setStart(this.textNode, Math.min(range.start, length));
-        measured.setEnd(this.textNode, Math.min(range.end, length));
+        const [startNode, startOffset] = this.locate(range.start);
+        const [endNode, endOffset] = this.locate(range.end);
+        measured.setStart(startNode, startOffset);
+        measured.setEnd(endNode, endOffset);
         return measured.getBoundingClientRect();
       };
       const view = this.layer.getBoundingClientRect();
@@ -221,6 +251,20 @@ export class TextAreaBackdrop {
     for (let i = used; i < this.boxes.length; i++) this.boxes[i].style.display = 'none';
   }
 
+  /** The text node and the offset in it where `offset` of the text lies. */
+  private locate(offset: number): [Text, number] {
+    const starts = this.lineStarts;
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const middle = (low + high + 1) >> 1;
+      if (starts[middle] <= offset) low = middle;
+      else high = middle - 1;
+    }
+    const line = this.lines[Math.min(low, this.lines.length - 1)];
+    return [line.node, Math.min(offset - starts[low], line.text.length)];
+  }
+
   private box(index: number): HTMLElement {
     let box = this.boxes[index];
     if (!box) {
@@ -233,4 +277,20 @@ export class TextAreaBackdrop {
     box.style.display = 'block';
     return box;
   }
+}
+
+/** Changes `node` to hold `to`, replacing only the part between what stayed at both ends. */
+function replaceChanged(node: Text, to: string): void {
+  const from = node.data;
+  if (from === to) return;
+  let prefix = 0;
+  const most = Math.min(from.length, to.length);
+  while (prefix < most && from.charCodeAt(prefix) === to.charCodeAt(prefix)) prefix++;
+  let suffix = 0;
+  while (
+    suffix < most - prefix &&
+    from.charCodeAt(from.length - 1 - suffix) === to.charCodeAt(to.length - 1 - suffix)
+  )
+    suffix++;
+  node.replaceData(prefix, from.length - prefix - suffix, to.slice(prefix, to.length - suffix));
 }
