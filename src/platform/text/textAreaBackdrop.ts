@@ -73,6 +73,7 @@ export class TextAreaBackdrop {
   private readonly marks: HTMLElement;
   private readonly boxes: HTMLElement[] = [];
   private ranges: Ranges = [];
+  private firstInView = 0;
   private readonly stop: () => void;
   /** Every property that some kind sets: a box taken over by another kind is cleared of them. */
   private readonly styledProperties: readonly string[];
@@ -205,29 +206,42 @@ export class TextAreaBackdrop {
     if (ranges.length > 0 && this.lines.length > 0 && this.layer.isConnected) {
       const doc = this.layer.ownerDocument;
       const measured = doc.createRange();
-      const rectOf = (range: BackdropRange) => {
+      // Each measure costs a walk of the line's layout: as few as can be, one per mark in view.
+      const rectsOf = (range: BackdropRange) => {
         const [startNode, startOffset] = this.locate(range.start);
         const [endNode, endOffset] = this.locate(range.end);
         measured.setStart(startNode, startOffset);
         measured.setEnd(endNode, endOffset);
-        return measured.getBoundingClientRect();
+        return measured.getClientRects();
+      };
+      const bottomOf = (index: number) => {
+        const rects = rectsOf(ranges[index]);
+        return rects.length > 0 ? rects[rects.length - 1].bottom : -Infinity;
       };
       const view = this.layer.getBoundingClientRect();
-      // Lines go down as the text goes on: the first mark in view is found by halving.
-      let low = 0;
-      let high = ranges.length;
-      while (low < high) {
-        const middle = (low + high) >> 1;
-        if (rectOf(ranges[middle]).bottom < view.top) low = middle + 1;
-        else high = middle;
+      const inViewFrom = (index: number) =>
+        bottomOf(index) >= view.top && (index === 0 || bottomOf(index - 1) < view.top);
+      // Lines go down as the text goes on. The first mark in view is mostly where it was on the
+      // last keystroke; else it is found by halving.
+      let low = Math.min(this.firstInView, ranges.length - 1);
+      if (!inViewFrom(low)) {
+        low = 0;
+        let high = ranges.length;
+        while (low < high) {
+          const middle = (low + high) >> 1;
+          if (bottomOf(middle) < view.top) low = middle + 1;
+          else high = middle;
+        }
       }
+      this.firstInView = low;
       // Box positions are in the layer's content, which starts at its padding box, scrolled.
       const originX = view.left + this.layer.clientLeft - this.layer.scrollLeft;
       const originY = view.top + this.layer.clientTop - this.layer.scrollTop;
       for (let i = low; i < ranges.length; i++) {
         const range = ranges[i];
-        if (rectOf(range).top > view.bottom) break;
-        for (const rect of measured.getClientRects()) {
+        const rects = rectsOf(range);
+        if (rects.length > 0 && rects[0].top > view.bottom) break;
+        for (const rect of rects) {
           if (rect.width === 0) continue;
           const box = this.box(used++);
           box.dataset.mark = range.kind;
