@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { keyboardBar, picker, templateField } from './editor.helpers';
 import { showKeyboard, withFakeKeyboard } from './support/fakeKeyboard';
@@ -127,7 +128,7 @@ for (const [locale, t] of Object.entries(texts)) {
         t.hint,
       );
       await tab(page, 'Result').tap();
-      const warning = page.getByRole('complementary', { name: t.cardTitle });
+      const warning = page.getByRole('region', { name: t.cardTitle });
       await expect(warning).toContainText(t.short);
       // Not a result: before card 1, unnumbered, and a tap on it copies nothing.
       const first = page.getByRole('article', { name: 'Result 1', exact: true });
@@ -155,19 +156,19 @@ for (const [locale, t] of Object.entries(texts)) {
         t.hint,
       );
       await tab(page, 'Result').tap();
-      await expect(page.getByRole('complementary', { name: t.cardTitle })).toContainText(t.empty);
+      await expect(page.getByRole('region', { name: t.cardTitle })).toContainText(t.empty);
 
       await startWith(page, '[Hello]', [{ key: 'Hello', rows: [] }], t.hint);
       await tab(page, 'Result').tap();
       await expect(page.getByText('No Input Text', { exact: true })).toBeVisible();
-      await expect(page.getByRole('complementary', { name: t.cardTitle })).toBeVisible();
+      await expect(page.getByRole('region', { name: t.cardTitle })).toBeVisible();
     });
 
     test('no warnings, no card', async ({ page }) => {
       await startWith(page, '[To] [STEP]', [{ key: 'To', rows: ['a', 'b'] }], t.hint);
       await tab(page, 'Result').tap();
       await expect(page.getByRole('article', { name: 'Result 2', exact: true })).toBeVisible();
-      await expect(page.getByRole('complementary')).toHaveCount(0);
+      await expect(page.getByRole('region', { name: t.cardTitle })).toHaveCount(0);
     });
   });
 }
@@ -186,4 +187,27 @@ test('a pick from the placeholder picker is taken back by one undo', async ({ pa
   await expect(field).toHaveValue('Hi [To]');
   await page.keyboard.press('Control+z');
   await expect(field).toHaveValue('Hi ');
+});
+
+test('the summary line, the findings dialog and the warning card pass the accessibility checks', async ({
+  page,
+}) => {
+  // Colour contrast is the accessibility journey's to judge, with the app's chosen greys.
+  const violations = async () =>
+    (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations.map(
+      (v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  await startWith(page, 'Hi [name] and [To]', [
+    { key: 'Name', rows: ['a'] },
+    { key: 'To', rows: ['a', 'b'] },
+  ]);
+  await expect(page.getByRole('button', { name: '1 placeholder matches no list' })).toBeVisible();
+  expect(await violations(), 'template tab with the summary line').toEqual([]);
+  await page.getByRole('button', { name: '1 placeholder matches no list' }).tap();
+  await expect(page.getByRole('dialog', { name: 'Template check' })).toBeVisible();
+  expect(await violations(), 'findings dialog').toEqual([]);
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await tab(page, 'Result').tap();
+  await expect(page.getByRole('region', { name: 'Before you send' })).toBeVisible();
+  expect(await violations(), 'result tab with the warning card').toEqual([]);
 });

@@ -27,7 +27,7 @@ export function TemplateWarningCard() {
   if (warnings.length === 0) return null;
   return (
     <Card
-      component="aside"
+      component="section"
       aria-labelledby={titleId}
       variant="outlined"
       sx={{ mx: 1, my: 0.5, background: '#FFF3E0', borderColor: '#E65100', borderWidth: 2 }}
