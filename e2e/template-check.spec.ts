@@ -128,7 +128,7 @@ for (const [locale, t] of Object.entries(texts)) {
         t.hint,
       );
       await tab(page, 'Result').tap();
-      const warning = page.getByRole('region', { name: t.cardTitle });
+      const warning = page.getByRole('article', { name: t.cardTitle });
       await expect(warning).toContainText(t.short);
       // Not a result: before card 1, unnumbered, and a tap on it copies nothing.
       const first = page.getByRole('article', { name: 'Result 1', exact: true });
@@ -156,19 +156,19 @@ for (const [locale, t] of Object.entries(texts)) {
         t.hint,
       );
       await tab(page, 'Result').tap();
-      await expect(page.getByRole('region', { name: t.cardTitle })).toContainText(t.empty);
+      await expect(page.getByRole('article', { name: t.cardTitle })).toContainText(t.empty);
 
       await startWith(page, '[Hello]', [{ key: 'Hello', rows: [] }], t.hint);
       await tab(page, 'Result').tap();
       await expect(page.getByText('No Input Text', { exact: true })).toBeVisible();
-      await expect(page.getByRole('region', { name: t.cardTitle })).toBeVisible();
+      await expect(page.getByRole('article', { name: t.cardTitle })).toBeVisible();
     });
 
     test('no warnings, no card', async ({ page }) => {
       await startWith(page, '[To] [STEP]', [{ key: 'To', rows: ['a', 'b'] }], t.hint);
       await tab(page, 'Result').tap();
       await expect(page.getByRole('article', { name: 'Result 2', exact: true })).toBeVisible();
-      await expect(page.getByRole('region', { name: t.cardTitle })).toHaveCount(0);
+      await expect(page.getByRole('article', { name: t.cardTitle })).toHaveCount(0);
     });
   });
 }
@@ -208,6 +208,6 @@ test('the summary line, the findings dialog and the warning card pass the access
   expect(await violations(), 'findings dialog').toEqual([]);
   await page.getByRole('button', { name: 'Close' }).tap();
   await tab(page, 'Result').tap();
-  await expect(page.getByRole('region', { name: 'Before you send' })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Before you send' })).toBeVisible();
   expect(await violations(), 'result tab with the warning card').toEqual([]);
 });

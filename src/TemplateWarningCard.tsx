@@ -17,7 +17,8 @@ const SHOWN_WARNINGS = 4;
 /**
  * Above the result cards, when the template check has warnings: what will be wrong in the texts
  * below. It is no result: not numbered, not copied on a tap, and drawn apart from the cards. A
- * tap goes to the template tab with the findings open.
+ * tap goes to the template tab with the findings open. It stands in the results' feed, whose
+ * children are articles, so it is one too, named apart from the numbered results.
  */
 export function TemplateWarningCard() {
   const tabs = useContext(HomeTabsContext);
@@ -27,7 +28,7 @@ export function TemplateWarningCard() {
   if (warnings.length === 0) return null;
   return (
     <Card
-      component="section"
+      component="article"
       aria-labelledby={titleId}
       variant="outlined"
       sx={{ mx: 1, my: 0.5, background: '#FFF3E0', borderColor: '#E65100', borderWidth: 2 }}
