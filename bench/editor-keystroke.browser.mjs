@@ -131,6 +131,14 @@ try {
   results.push(
     await measure(browser, { name: '100,000 characters, 1,000 lists', message: long, lists: listsOf(1_000) }),
   );
+  // No line feed at all: the field, and anything drawn behind it, lays out one paragraph.
+  results.push(
+    await measure(browser, {
+      name: '100,000 characters on one line',
+      message: long.replaceAll('\n', ' '),
+      lists: listsOf(2),
+    }),
+  );
   results.push(
     await measure(browser, {
       name: '100,000 characters ending in "." (picker on every key)',
@@ -147,9 +155,12 @@ try {
         `   median ${r.median.toFixed(2).padStart(6)}   p95 ${r.p95.toFixed(2).padStart(6)}`,
     );
   }
-  const [base, big, manyLists] = results;
+  const [base, big, manyLists, oneLine] = results;
   console.log(
     `  ratio 100,000 / short: median ${(big.median / base.median).toFixed(2)}x, p95 ${(big.p95 / base.p95).toFixed(2)}x`,
+  );
+  console.log(
+    `  ratio one line / 100,000 chars in lines: median ${(oneLine.median / big.median).toFixed(2)}x, p95 ${(oneLine.p95 / big.p95).toFixed(2)}x`,
   );
   console.log(
     `  ratio 1,000 lists / 2 lists (100,000 chars): median ${(manyLists.median / big.median).toFixed(2)}x, p95 ${(manyLists.p95 / big.p95).toFixed(2)}x`,

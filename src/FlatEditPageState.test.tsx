@@ -362,3 +362,23 @@ describe('the keyboard toolbar configuration', () => {
     expect(service.message.value).toBe('abc');
   });
 });
+
+describe('the fix of a near miss', () => {
+  it('replaces every occurrence in one change, opens no picker, and reaches message', () => {
+    const { state, textArea } = startPage('Dear [name], bye [name] and [names].', ['Name']);
+    select(textArea, collapsedAt(0));
+    state.applyNearMissFix('[name]', 'Name');
+    expect(textArea.value).toBe('Dear [Name], bye [Name] and [names].');
+    expect(service.message.value).toBe('Dear [Name], bye [Name] and [names].');
+    // The cursor ends after the last placeholder put in; the text ends with ".", yet no picker.
+    expect(state._textEditingController.selection).toEqual(collapsedAt(23));
+    expect(overlay.shownEntries).toHaveLength(0);
+  });
+
+  it('does nothing when the near miss has gone from the text meanwhile', () => {
+    const { state, textArea } = startPage('Dear [Name]', ['Name']);
+    select(textArea, collapsedAt(0));
+    state.applyNearMissFix('[name]', 'Name');
+    expect(textArea.value).toBe('Dear [Name]');
+  });
+});

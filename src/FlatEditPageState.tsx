@@ -11,6 +11,10 @@ import { tr } from './platform/screen/translation';
 import { overlayOf, type OverlayContext, type OverlayEntry } from './platform/screen/overlay';
 import { locator } from './platform/state/serviceLocator';
 import { bindTextArea } from './platform/text/textAreaBinding';
+import { insertAtBaseUndoably, replaceUndoably } from './platform/text/undoableInsert';
+import { navigation } from './platform/screen/navigation';
+import { checkTemplate, nearMissFix } from './serivce/templateCheck';
+import { TemplateCheckDialog } from './TemplateCheckDialog';
 import { collapsedAt, emptyRange, TextEditingController } from './platform/text/textEditingController';
 import { measureParagraph, type TextSize, type TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
@@ -168,11 +172,46 @@ export class _FlatEditPageState {
       entry.remove();
       return;
     }
-    const { text, selection } = this._textEditingController.value;
-    const base = selection.baseOffset;
-    if (base < 0) return;
-    this._textEditingController.value = insertedAt(text, base, placeholderOf(column.key));
+    // One step of the field's own undo history, and no user edit: it opens no picker.
+    const inserted = insertAtBaseUndoably(
+      this.textArea(),
+      this._textEditingController,
+      placeholderOf(column.key),
+    );
+    if (!inserted) return;
     entry.remove();
+  }
+
+  /**
+   * Opens the template check's findings. The dialog has the focus while it is up; when it
+   * closes, the field gets it back, and a chosen fix goes in as one step the field can undo.
+   */
+  async openFindings(): Promise<void> {
+    const chosen: { fix: { text: string; key: string } | null } = { fix: null };
+    await navigation.showDialog(() => (
+      <TemplateCheckDialog
+        onFix={(text, key) => {
+          chosen.fix = { text, key };
+          navigation.pop();
+        }}
+        onClose={() => navigation.pop()}
+      />
+    ));
+    if (this.disposed) return;
+    this._focusNode.requestFocus();
+    if (chosen.fix) this.applyNearMissFix(chosen.fix.text, chosen.fix.key);
+  }
+
+  /** Replaces every occurrence of the near miss `text` by `key`'s placeholder, in one change. */
+  applyNearMissFix(text: string, key: string): void {
+    const template = this._textEditingController.text;
+    // Checked again on the text as it is now, so that the places replaced are where it stands.
+    const finding = checkTemplate(template, this.service.selectedRepeatData.value.items).findings.find(
+      (f) => f.kind === 'nearMiss' && f.text === text,
+    );
+    if (!finding || finding.kind !== 'nearMiss') return;
+    const replacement = nearMissFix(template, finding.occurrences, key);
+    if (replacement) replaceUndoably(this.textArea(), this._textEditingController, replacement);
   }
 
   dispose(): void {
@@ -180,6 +219,11 @@ export class _FlatEditPageState {
     this.stopListening();
     this._focusNode.dispose();
     this._textEditingController.dispose();
+  }
+
+  private textArea(): HTMLTextAreaElement | null {
+    const element = this._focusNode.attachedElement;
+    return element instanceof HTMLTextAreaElement ? element : null;
   }
 
   private textAreaPlace(): TextAreaPlace {

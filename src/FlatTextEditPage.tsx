@@ -1,5 +1,8 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useState } from 'react';
 import { _FlatEditPageState } from './FlatEditPageState';
+import { HomeTabsContext } from './HomeTabsContext';
+import { TemplateCheckLine } from './TemplateCheckLine';
+import { TemplateMarksLayer } from './TemplateMarksLayer';
 import { KeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { useOverlayLayer } from './platform/screen/overlay';
 import { useScreenSize } from './platform/screen/screenSize';
@@ -13,9 +16,18 @@ export function FlatTextEditPage() {
   const screen = useScreenSize();
 
   useEffect(() => () => state.dispose(), [state]);
+  // Shown from the result tab's warning card: the findings open with the tab.
+  const tabs = useContext(HomeTabsContext);
+  useEffect(() => {
+    if (tabs?.takeFindingsRequest()) void state.openFindings();
+  }, [tabs, state]);
 
+  const [textArea, setTextArea] = useState<HTMLTextAreaElement | null>(null);
   const fieldRef = useCallback(
-    (textArea: HTMLTextAreaElement | null) => (textArea ? state.attachField(textArea) : undefined),
+    (element: HTMLTextAreaElement | null) => {
+      setTextArea(element);
+      return element ? state.attachField(element) : undefined;
+    },
     [state],
   );
 
@@ -33,8 +45,10 @@ export function FlatTextEditPage() {
           background: '#FFFFFF',
           border: `1px solid ${FIELD_BORDER}`,
           borderRadius: 10,
+          position: 'relative',
         }}
       >
+        <TemplateMarksLayer textArea={textArea} />
         <textarea
           key={state._textFieldKey}
           ref={fieldRef}
@@ -45,6 +59,9 @@ export function FlatTextEditPage() {
           autoCorrect="off"
           enterKeyHint="enter"
           style={{
+            // Above the marks layer, which shows through its transparent background.
+            position: 'relative',
+            zIndex: 1,
             display: 'block',
             width: '100%',
             height: '100%',
@@ -63,6 +80,7 @@ export function FlatTextEditPage() {
           }}
         />
       </div>
+      <TemplateCheckLine onOpen={() => void state.openFindings()} />
     </KeyboardToolbar>
   );
 }

@@ -9,6 +9,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { FlatTextEditPage } from './FlatTextEditPage';
+import { HomeTabsContext, type HomeTabs } from './HomeTabsContext';
 import { RepeatDataPage } from './RepeatDataPage';
 import { ResultPage } from './ResultPage';
 import { locator } from './platform/state/serviceLocator';
@@ -25,7 +26,7 @@ const tabItems = [
 ] as const;
 
 /** The home screen's state: which tab is shown, and what a tab tap and the teardown do. */
-export class _MyHomePageState {
+export class _MyHomePageState implements HomeTabs {
   /** Built once; the same three pages for the life of the screen. */
   readonly tabs: readonly (() => ReactNode)[] = [
     () => <FlatTextEditPage />,
@@ -52,6 +53,20 @@ export class _MyHomePageState {
     }
     this.currentIndex = index;
     this.rebuild();
+  }
+
+  private findingsRequested = false;
+
+  showTemplateFindings(): void {
+    this.findingsRequested = true;
+    // As a tap on the Template tab would: saved, and the page built afresh.
+    this.onTabTapped(0);
+  }
+
+  takeFindingsRequest(): boolean {
+    const requested = this.findingsRequested;
+    this.findingsRequested = false;
+    return requested;
   }
 
   dispose(): void {
@@ -84,7 +99,7 @@ export function MyHomePage({ title }: { title: string }) {
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>
-        {state.tabs[state.currentIndex]()}
+        <HomeTabsContext.Provider value={state}>{state.tabs[state.currentIndex]()}</HomeTabsContext.Provider>
       </main>
       {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}
       <Paper

@@ -9,6 +9,7 @@ export interface ResultHeaderContext {
   /** Scrolls the card at this index into view and highlights it briefly. */
   readonly revealResult: (index: number) => void;
 }
+import { TemplateWarningCard } from './TemplateWarningCard';
 
 /**
  * What stands above the result cards and scrolls with them, in this order: the "Send to" choice,
@@ -26,6 +27,7 @@ export function ResultHeader({ context }: { context?: ResultHeaderContext }) {
         <SendToChoice target={locator.find(SendTarget)} data={data} textCount={textCount} />
       )}
       {context && <BatchProgressLine onReveal={context.revealResult} />}
+      <TemplateWarningCard />
     </>
   );
 }

@@ -6,6 +6,7 @@ import {
   type TextRange,
   type TextSelection,
 } from './textEditingController';
+import { isInsertionFromCode } from './undoableInsert';
 
 /** Called after an edit made by the user (typing, deleting, pasting, cutting), with the new text. */
 export type UserEditHandler = (text: string) => void;
@@ -67,7 +68,8 @@ export function bindTextArea(
     const before = controller.text;
     controller.reportFromField(read());
     const text = controller.text;
-    if (text !== before) onUserEdit(text);
+    // An undoable insertion made by the program comes as an input event too; it is no user edit.
+    if (text !== before && !isInsertionFromCode(element)) onUserEdit(text);
   };
 
   const onSelectionMaybeChanged = () => {

@@ -1,0 +1,123 @@
+import { expect, test, type Page } from '@playwright/test';
+import { templateField } from './editor.helpers';
+import { openAppWithStore, type StoredRepeatList } from './support/seedStore';
+
+interface DrawnMark {
+  readonly kind: string;
+  readonly start: number;
+  readonly end: number;
+  /** The centres of the mark's boxes on screen, one per line it covers. */
+  readonly centres: readonly { x: number; y: number }[];
+}
+
+async function startWith(page: Page, message: string, lists: StoredRepeatList[], hint = 'Input Text') {
+  await openAppWithStore(page, {
+    Message: message,
+    SelectedRepeatData: { title: 'RepeatData', items: lists },
+  });
+  await expect(templateField(page, hint)).toHaveValue(message);
+}
+
+/** The layer the marks are drawn in: it lies right behind the field, which is drawn over it. */
+const marksLayer = (page: Page, hint = 'Input Text') =>
+  templateField(page, hint).locator('xpath=preceding-sibling::div[1]');
+
+/** The marks drawn behind the field, with the part of the template each stands for. */
+async function drawnMarks(page: Page): Promise<DrawnMark[]> {
+  return marksLayer(page).evaluate((layer) => {
+    const marks = new Map<string, DrawnMark>();
+    for (const box of Array.from(layer.querySelectorAll<HTMLElement>('[data-mark]'))) {
+      const r = box.getBoundingClientRect();
+      // A lone bracket between runs of two directions is no place to tap: the browser may put
+      // the cursor at either run's end.
+      if (box.style.display === 'none' || r.width < 12) continue;
+      const id = `${box.dataset.start}-${box.dataset.end}`;
+      const mark = marks.get(id) ?? {
+        kind: box.dataset.mark!,
+        start: Number(box.dataset.start),
+        end: Number(box.dataset.end),
+        centres: [],
+      };
+      (mark.centres as { x: number; y: number }[]).push({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
+      marks.set(id, mark);
+    }
+    return [...marks.values()].sort((a, b) => a.start - b.start);
+  });
+}
+
+/** Taps each visible part of each mark: the field's cursor must land inside the marked text. */
+async function expectMarksOnTheirText(page: Page, hint: string, marks: readonly DrawnMark[]) {
+  const field = templateField(page, hint);
+  const box = (await field.boundingBox())!;
+  let tapped = 0;
+  for (const mark of marks) {
+    for (const { x, y } of mark.centres) {
+      if (y < box.y + 4 || y > box.y + box.height - 4) continue; // scrolled out of view
+      await page.touchscreen.tap(x, y);
+      const cursor = await field.evaluate((f: HTMLTextAreaElement) => f.selectionStart);
+      expect(cursor, `a tap on the mark of ${mark.start}-${mark.end}`).toBeGreaterThanOrEqual(mark.start);
+      expect(cursor, `a tap on the mark of ${mark.start}-${mark.end}`).toBeLessThanOrEqual(mark.end);
+      tapped++;
+    }
+  }
+  expect(tapped).toBeGreaterThan(0);
+}
+
+const lists = [
+  { key: 'To', rows: ['Ann'] },
+  { key: 'Hello', rows: ['Hi'] },
+];
+
+test('marks placeholders as the user types, one mark for a filled one, another for one no list fills', async ({
+  page,
+}) => {
+  await startWith(page, '', lists);
+  const field = templateField(page);
+  await field.tap();
+  await page.keyboard.type('Dear [To], [name] says [Hello');
+  expect((await drawnMarks(page)).map((m) => [m.kind, m.start, m.end])).toEqual([
+    ['filled', 5, 9],
+    ['unfilled', 11, 17],
+  ]);
+  await page.keyboard.type(']');
+  expect((await drawnMarks(page)).map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled']);
+  // The marks change no font: the text behind them is laid out as the field lays out its own.
+  const marked = await marksLayer(page).evaluate((layer) => {
+    const style = getComputedStyle(layer);
+    return { size: style.fontSize, weight: style.fontWeight, family: style.fontFamily };
+  });
+  const fieldFont = await field.evaluate((f) => {
+    const style = getComputedStyle(f);
+    return { size: style.fontSize, weight: style.fontWeight, family: style.fontFamily };
+  });
+  expect(marked).toEqual(fieldFont);
+});
+
+test('the marks stay on their text over wrapped lines and after the field scrolls', async ({ page }) => {
+  const line = (n: number) =>
+    `Line ${n}: a long sentence that wraps, [To] in the middle of it, then [name] and more words [Hello].`;
+  const template = Array.from({ length: 30 }, (_, n) => line(n + 1)).join('\n');
+  await startWith(page, template, lists);
+  const field = templateField(page);
+  await expectMarksOnTheirText(page, 'Input Text', await drawnMarks(page));
+
+  await field.evaluate((f) => (f.scrollTop = f.scrollHeight));
+  await expect.poll(() => marksLayer(page).evaluate((l) => l.scrollTop)).toBeGreaterThan(0);
+  await expectMarksOnTheirText(page, 'Input Text', await drawnMarks(page));
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('the marks stay on their text in an Arabic template that wraps', async ({ page }) => {
+    const template =
+      'مرحبا [To]، نشكرك على زيارتك للمعرض يوم السبت، وسيكون [name] في انتظارك عند الباب مع [Hello] والفرقة.\n' +
+      'سطر ثان [To] قصير';
+    await startWith(page, template, lists);
+    const direction = await templateField(page).evaluate((f) => getComputedStyle(f).direction);
+    expect(direction).toBe('rtl');
+    const marks = await drawnMarks(page);
+    expect(marks.map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled', 'filled']);
+    await expectMarksOnTheirText(page, 'Input Text', marks);
+  });
+});
