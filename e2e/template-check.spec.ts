@@ -145,7 +145,7 @@ for (const [locale, t] of Object.entries(texts)) {
       await expect(templateField(page, t.hint)).toBeFocused();
     });
 
-    test('a used list with no rows is warned of above "No Input Text" too', async ({ page }) => {
+    test('a used list with no rows is warned of on the result tab', async ({ page }) => {
       await startWith(
         page,
         '[Hello] [To]',
@@ -157,7 +157,9 @@ for (const [locale, t] of Object.entries(texts)) {
       );
       await tab(page, 'Result').tap();
       await expect(page.getByRole('article', { name: t.cardTitle })).toContainText(t.empty);
+    });
 
+    test('the warning card shows above "No Input Text" too', async ({ page }) => {
       await startWith(page, '[Hello]', [{ key: 'Hello', rows: [] }], t.hint);
       await tab(page, 'Result').tap();
       await expect(page.getByText('No Input Text', { exact: true })).toBeVisible();
