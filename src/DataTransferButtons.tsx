@@ -35,7 +35,7 @@ export function DataTransferButtons({ picker, exporter }: DataDevices) {
           variant="outlined"
           size="small"
           onClick={run}
-          sx={{ minWidth: 0, lineHeight: 1.2 }}
+          sx={{ minWidth: 0, lineHeight: 1.2, px: 0.5, whiteSpace: 'nowrap' }}
         >
           {tr(label)}
         </Button>

@@ -35,8 +35,13 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
   const missing = column ? textsWithoutNumber(column, textCount) : null;
 
   return (
-    <FormControl fullWidth sx={{ px: 2, pt: 1.5, pb: 0.5, boxSizing: 'border-box' }}>
-      <InputLabel variant="standard" htmlFor={id} sx={{ px: 2, pt: 1.5 }}>
+    <FormControl fullWidth variant="standard" sx={{ px: 2, pt: 1, pb: 0.5, boxSizing: 'border-box' }}>
+      <InputLabel
+        shrink
+        variant="standard"
+        htmlFor={id}
+        sx={{ position: 'static', transform: 'none', fontSize: 12 }}
+      >
         {tr('Send to')}
       </InputLabel>
       <NativeSelect
