@@ -9,6 +9,8 @@ import { JsonStore } from './platform/store/jsonStore';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
+import { whenIdleAfterFirstPaint } from './platform/screen/afterFirstPaint';
+import { preloadLaterParts } from './tabPages';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
@@ -56,6 +58,10 @@ export async function main(): Promise<void> {
     // Whatever happened, the launch screen goes: it must never stay up over a failed start.
     hideLaunchScreen();
   }
+  // What the first screen does not need (the other tabs, dialogs, the ad SDK) is fetched once
+  // that screen is painted, so it never competes with it, and is there before a tap needs it.
+  await whenIdleAfterFirstPaint();
+  preloadLaterParts().catch(reportUnhandled);
   await new Ads().init();
 }
 

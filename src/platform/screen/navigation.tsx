@@ -1,6 +1,16 @@
-import Dialog from '@mui/material/Dialog';
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { DialogProps } from '@mui/material/Dialog';
+import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
+import { lazyPart } from './lazyPart';
+
+// MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
+const dialog = lazyPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
+const Dialog = dialog.Component;
+
+/** Loads the dialog's code ahead of the first dialog. */
+export function preloadDialog(): Promise<void> {
+  return dialog.preload();
+}
 
 type RouteKind = 'screen' | 'dialog';
 
@@ -177,9 +187,12 @@ export function NavigationHost({
             {route.build()}
           </div>
         ) : (
-          <Dialog key={route.id} open onClose={() => stack.pop()} transitionDuration={0}>
-            {route.build()}
-          </Dialog>
+          // Shown when its code is there; the screen under it stays as it was until then.
+          <Suspense key={route.id} fallback={null}>
+            <Dialog open onClose={() => stack.pop()} transitionDuration={0}>
+              {route.build()}
+            </Dialog>
+          </Suspense>
         ),
       )}
     </>
