@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { deviceLocale, MyApp } from './MyApp';
 import { StartFailedPage } from './StartFailedPage';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
@@ -10,6 +10,8 @@ import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
 import { whenIdleAfterFirstPaint } from './platform/screen/afterFirstPaint';
+import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
+import { directionOf } from './platform/screen/textDirection';
 import { preloadLaterParts } from './tabPages';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
@@ -40,6 +42,8 @@ async function tearDownAndFlush(root: Root): Promise<void> {
 
 export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
+  // Fetched while the store opens, so that the root is drawn at once in its direction.
+  if (directionOf(deviceLocale()) === 'rtl') preloadRightToLeftStyles().catch(reportUnhandled);
   try {
     await initServices();
     navigation.attachToHistory();
