@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _FlatEditPageState, insertedAt, opensPickerAfterEdit, PICKER_TIMEOUT_MS } from './FlatEditPageState';
 import { RepeatData, RepeatDataColumn } from './model/RepeatData';
+import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { OverlayLayer } from './platform/screen/overlay';
 import { locator } from './platform/state/serviceLocator';
 import {
@@ -90,6 +91,9 @@ beforeEach(() => {
   waits = manualWaits();
   measure.mockClear();
 });
+
+// The bar's controls come in a chunk of their own, loaded once the app is idle.
+beforeAll(() => preloadKeyboardToolbar());
 
 afterEach(() => {
   cleanup();

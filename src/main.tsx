@@ -9,7 +9,7 @@ import { JsonStore } from './platform/store/jsonStore';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
-import { whenIdleAfterFirstPaint } from './platform/screen/afterFirstPaint';
+import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
 import { preloadLaterParts } from './tabPages';

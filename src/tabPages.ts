@@ -1,7 +1,8 @@
 // The repeat and result tabs come in chunks of their own (with the list editor, the dialogs and
 // the virtualised lists that only they use), so the start loads what the template tab needs.
 import type { ResultPage } from './ResultPage';
-import { lazyPart } from './platform/screen/lazyPart';
+import { lazyPart } from './platform/loading/lazyPart';
+import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { preloadDialog } from './platform/screen/navigation';
 import type { ComponentProps } from 'react';
 
@@ -15,5 +16,10 @@ export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(() =>
 
 /** Loads every part that the start left out, so that no tap waits for one. */
 export async function preloadLaterParts(): Promise<void> {
-  await Promise.all([repeatTabPage.preload(), resultTabPage.preload(), preloadDialog()]);
+  await Promise.all([
+    repeatTabPage.preload(),
+    resultTabPage.preload(),
+    preloadDialog(),
+    preloadKeyboardToolbar(),
+  ]);
 }

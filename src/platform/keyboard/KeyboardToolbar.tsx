@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import IconButton from '@mui/material/IconButton';
 import {
   Fragment,
+  Suspense,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,8 +11,18 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { lazyPart } from '../loading/lazyPart';
 import type { FocusNode } from '../text/focusNode';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
+import { preloadToolbarButton } from './ToolbarButton';
+
+// The bar's controls are not needed to draw the first screen: they come in a chunk of their own.
+const fieldArrows = lazyPart(() => import('./FieldArrows').then((module) => module.FieldArrows));
+
+/** Loads the bar's controls (the arrows and the text buttons) ahead of the first focus. */
+export async function preloadKeyboardToolbar(): Promise<void> {
+  await Promise.all([fieldArrows.preload(), preloadToolbarButton()]);
+}
 
 export type ToolbarPlatform = 'android' | 'ios' | 'web';
 export const allToolbarPlatforms: readonly ToolbarPlatform[] = ['android', 'ios', 'web'];
@@ -169,30 +177,17 @@ export function KeyboardToolbar({
         background: config.barColor,
       }}
     >
-      {config.nextFocus && (
-        <>
-          <IconButton
-            aria-label="Previous field"
-            disabled={focused <= 0}
-            onClick={() => moveTo(focused - 1)}
-            sx={{ flex: 'none' }}
-          >
-            <KeyboardArrowUp />
-          </IconButton>
-          <IconButton
-            aria-label="Next field"
-            disabled={focused >= config.items.length - 1}
-            onClick={() => moveTo(focused + 1)}
-            sx={{ flex: 'none' }}
-          >
-            <KeyboardArrowDown />
-          </IconButton>
-        </>
-      )}
-      <div style={{ flex: 1, minWidth: 0 }} />
-      {item.toolbarButtons.map((build, index) => (
-        <Fragment key={index}>{build(item.focusNode)}</Fragment>
-      ))}
+      {/* The bar itself stands at once (its height is what the page makes room for); controls
+          whose code is still on its way follow it. */}
+      <Suspense fallback={null}>
+        {config.nextFocus && (
+          <fieldArrows.Component focused={focused} count={config.items.length} moveTo={moveTo} />
+        )}
+        <div style={{ flex: 1, minWidth: 0 }} />
+        {item.toolbarButtons.map((build, index) => (
+          <Fragment key={index}>{build(item.focusNode)}</Fragment>
+        ))}
+      </Suspense>
     </div>
   );
 

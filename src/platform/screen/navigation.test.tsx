@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { NavigationHost, NavigationStack, preloadDialog, type RouteHistory } from './navigation';
 
 afterEach(cleanup);
-// The dialog's code is a chunk of its own (lazyPart.test.tsx covers drawing before it is there).
+// The dialog's code is a chunk of its own (loading/lazyPart.test.tsx covers drawing before it is there).
 beforeAll(() => preloadDialog());
 
 /** A browser history whose back() arrives later, when the test says so, as the real one does. */

@@ -1,7 +1,7 @@
 import type { DialogProps } from '@mui/material/Dialog';
 import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
-import { lazyPart } from './lazyPart';
+import { lazyPart } from '../loading/lazyPart';
 
 // MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
 const dialog = lazyPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
