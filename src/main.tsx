@@ -43,9 +43,12 @@ async function tearDownAndFlush(root: Root): Promise<void> {
 export async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   // Fetched while the store opens, so that the root is drawn at once in its direction.
-  if (directionOf(deviceLocale()) === 'rtl') preloadRightToLeftStyles().catch(reportUnhandled);
+  const rightToLeftStyles =
+    directionOf(deviceLocale()) === 'rtl' ? preloadRightToLeftStyles().catch(reportUnhandled) : null;
   try {
     await initServices();
+    // Drawn whole in its direction from the first frame.
+    await rightToLeftStyles;
     navigation.attachToHistory();
     // Phones end apps in the background without notice: save whenever the app leaves the screen.
     saveWhenBackgrounded(() => void saveAndFlush().catch(reportUnhandled));

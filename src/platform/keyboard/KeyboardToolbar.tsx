@@ -11,10 +11,10 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { lazyPart } from '../loading/lazyPart';
+import { lazyPart, useLoaded } from '../loading/lazyPart';
 import type { FocusNode } from '../text/focusNode';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
-import { preloadToolbarButton } from './ToolbarButton';
+import { isToolbarButtonLoaded, preloadToolbarButton } from './ToolbarButton';
 
 // The bar's controls are not needed to draw the first screen: they come in a chunk of their own.
 const fieldArrows = lazyPart(() => import('./FieldArrows').then((module) => module.FieldArrows));
@@ -22,6 +22,10 @@ const fieldArrows = lazyPart(() => import('./FieldArrows').then((module) => modu
 /** Loads the bar's controls (the arrows and the text buttons) ahead of the first focus. */
 export async function preloadKeyboardToolbar(): Promise<void> {
   await Promise.all([fieldArrows.preload(), preloadToolbarButton()]);
+}
+
+function isKeyboardToolbarLoaded(): boolean {
+  return fieldArrows.isLoaded() && isToolbarButtonLoaded();
 }
 
 export type ToolbarPlatform = 'android' | 'ios' | 'web';
@@ -134,7 +138,11 @@ export function KeyboardToolbar({
   const shown = focused >= 0 && config.platforms.includes(platform);
   const item = shown ? config.items[focused] : undefined;
   const keyboardUp = bottomInset > 0;
-  const fit = useBarFit(barRef, item === undefined ? 'none' : keyboardUp ? 'above keyboard' : 'in page');
+  // Asked for when the bar is first needed, if the idle preload has not brought them yet.
+  const controlsLoaded = useLoaded(shown, preloadKeyboardToolbar, isKeyboardToolbarLoaded);
+  const placement = item === undefined ? 'none' : keyboardUp ? 'above keyboard' : 'in page';
+  // Measured again once the controls are in: they are what has to fit.
+  const fit = useBarFit(barRef, `${placement}, controls ${controlsLoaded ? 'in' : 'coming'}`);
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -178,16 +186,18 @@ export function KeyboardToolbar({
       }}
     >
       {/* The bar itself stands at once (its height is what the page makes room for); controls
-          whose code is still on its way follow it. */}
-      <Suspense fallback={null}>
-        {config.nextFocus && (
-          <fieldArrows.Component focused={focused} count={config.items.length} moveTo={moveTo} />
-        )}
-        <div style={{ flex: 1, minWidth: 0 }} />
-        {item.toolbarButtons.map((build, index) => (
-          <Fragment key={index}>{build(item.focusNode)}</Fragment>
-        ))}
-      </Suspense>
+          whose code is still on its way follow it, loaded, so they never suspend. */}
+      {controlsLoaded && (
+        <Suspense fallback={null}>
+          {config.nextFocus && (
+            <fieldArrows.Component focused={focused} count={config.items.length} moveTo={moveTo} />
+          )}
+          <div style={{ flex: 1, minWidth: 0 }} />
+          {item.toolbarButtons.map((build, index) => (
+            <Fragment key={index}>{build(item.focusNode)}</Fragment>
+          ))}
+        </Suspense>
+      )}
     </div>
   );
 

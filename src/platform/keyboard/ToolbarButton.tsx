@@ -10,6 +10,10 @@ export function preloadToolbarButton(): Promise<void> {
   return button.preload();
 }
 
+export function isToolbarButtonLoaded(): boolean {
+  return button.isLoaded();
+}
+
 export interface ToolbarButtonProps {
   readonly label: string;
   readonly color: string;

@@ -4,12 +4,16 @@ import { whenIdleAfterFirstPaint } from './afterFirstPaint';
 /** Paint timing as the browser gives it: entries appear, observers of "paint" hear of them. */
 function fakePaintTiming() {
   const names: string[] = [];
-  const observers = new Set<() => void>();
+  const observers = new Set<(list: Pick<PerformanceObserverEntryList, 'getEntriesByName'>) => void>();
+  const list = {
+    getEntriesByName: (name: string) =>
+      names.filter((each) => each === name).map(() => ({}) as PerformanceEntry),
+  };
   vi.spyOn(performance, 'getEntriesByName').mockImplementation((name: string) =>
     names.filter((each) => each === name).map(() => ({}) as PerformanceEntry),
   );
   class FakeObserver {
-    constructor(private readonly callback: () => void) {}
+    constructor(private readonly callback: (entries: typeof list) => void) {}
     observe() {
       observers.add(this.callback);
     }
@@ -21,7 +25,7 @@ function fakePaintTiming() {
   return {
     paint(name: string) {
       names.push(name);
-      for (const notify of [...observers]) notify();
+      for (const notify of [...observers]) notify(list);
     },
     observerCount: () => observers.size,
   };
@@ -68,6 +72,15 @@ describe('waiting for the first paint and a quiet moment', () => {
     const waiting = whenIdleAfterFirstPaint(300);
     expect(await settledAfter(waiting, 299)).toBe(false);
     expect(await settledAfter(waiting, 10)).toBe(true);
+  });
+
+  it.each(['pointerdown', 'keydown'])('goes on at once at the first %s, before any paint', async (type) => {
+    fakePaintTiming();
+    const input = new EventTarget();
+    const waiting = whenIdleAfterFirstPaint(2000, input);
+    expect(await settledAfter(waiting, 100)).toBe(false);
+    input.dispatchEvent(new Event(type));
+    expect(await settledAfter(waiting, 0)).toBe(true);
   });
 
   it('uses a timer where the browser has no idle callback', async () => {

@@ -1,4 +1,4 @@
-import { lazy, useState, type ComponentType } from 'react';
+import { lazy, useEffect, useState, type ComponentType } from 'react';
 
 /** A component whose code comes in its own chunk, loaded on first need or ahead of it. */
 export interface LazyPart<P extends object> {
@@ -10,6 +10,8 @@ export interface LazyPart<P extends object> {
   readonly Component: ComponentType<P>;
   /** Starts the load if it has not started; resolves when the part can draw without waiting. */
   preload(): Promise<void>;
+  /** True once the part draws without waiting. */
+  isLoaded(): boolean;
 }
 
 export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
@@ -32,5 +34,25 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
     const [Shown] = useState<ComponentType<P>>(() => loaded ?? Suspending);
     return <Shown {...props} />;
   }
-  return { Component, preload: () => start().then(() => undefined) };
+  return { Component, preload: () => start().then(() => undefined), isLoaded: () => loaded !== undefined };
+}
+
+/**
+ * False until `isLoaded` holds; while `needed` and not loaded, starts `preload` and turns true
+ * when it is done. For parts that must not suspend: a screen shows them once they are there.
+ */
+export function useLoaded(needed: boolean, preload: () => Promise<void>, isLoaded: () => boolean): boolean {
+  const [loaded, setLoaded] = useState(isLoaded);
+  useEffect(() => {
+    if (loaded || !needed) return;
+    let live = true;
+    preload().then(
+      () => live && setLoaded(true),
+      (error: unknown) => console.error('Loading a part of the screen failed', error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded, needed, preload]);
+  return loaded || isLoaded();
 }

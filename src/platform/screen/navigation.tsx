@@ -1,7 +1,7 @@
 import type { DialogProps } from '@mui/material/Dialog';
 import { Suspense, useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
-import { lazyPart } from '../loading/lazyPart';
+import { lazyPart, useLoaded } from '../loading/lazyPart';
 
 // MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
 const dialog = lazyPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
@@ -176,6 +176,13 @@ export function NavigationHost({
     () => stack.current,
   );
   const topScreen = routes.findLastIndex((route) => route.kind === 'screen');
+  // Before the idle preload has brought the dialog's code, a dialog waits for it, undrawn, and
+  // the screen stays as it is; it never suspends.
+  const dialogLoaded = useLoaded(
+    routes.some((route) => route.kind === 'dialog'),
+    preloadDialog,
+    dialog.isLoaded,
+  );
   return (
     <>
       <div style={{ height: '100%' }} inert={topScreen >= 0}>
@@ -186,8 +193,7 @@ export function NavigationHost({
           <div key={route.id} style={screenStyle} inert={index < topScreen}>
             {route.build()}
           </div>
-        ) : (
-          // Shown when its code is there; the screen under it stays as it was until then.
+        ) : !dialogLoaded ? null : (
           <Suspense key={route.id} fallback={null}>
             <Dialog open onClose={() => stack.pop()} transitionDuration={0}>
               {route.build()}
