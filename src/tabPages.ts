@@ -2,6 +2,7 @@
 // the virtualised lists that only they use), so the start loads what the template tab needs.
 import type { ResultPage } from './ResultPage';
 import { lazyPart } from './platform/loading/lazyPart';
+import { preloadPlaceholderPicker } from './PlaceholderPicker';
 import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { preloadDialog } from './platform/screen/navigation';
 import type { ComponentProps } from 'react';
@@ -21,5 +22,6 @@ export async function preloadLaterParts(): Promise<void> {
     resultTabPage.preload(),
     preloadDialog(),
     preloadKeyboardToolbar(),
+    preloadPlaceholderPicker(),
   ]);
 }
