@@ -38,6 +38,9 @@ export default defineConfig({
   plugins: [react(), preloadFileStoreWebCode()],
   build: {
     target: 'es2022',
+    // The phones' web views preload modules themselves (where one does not, the file is simply
+    // fetched when imported); the polyfill would only add to the start.
+    modulePreload: { polyfill: false },
   },
   preview: {
     port: 4173,
