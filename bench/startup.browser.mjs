@@ -153,18 +153,6 @@ function stopBrowser({ browser, profile }) {
   setTimeout(() => rmSync(profile, { recursive: true, force: true }), 500);
 }
 
-/** The HTML snippet of the element Lighthouse took for the largest paint, when it names one. */
-function lcpElementOf(item) {
-  const found = [];
-  const walk = (value) => {
-    if (!value || typeof value !== 'object') return;
-    if (value.type === 'node' && typeof value.snippet === 'string') found.push(value.snippet);
-    for (const child of Object.values(value)) walk(child);
-  };
-  walk(item?.details);
-  return found[0] ?? 'none named';
-}
-
 async function audit(url) {
   const result = await lighthouse(url, {
     port: debuggingPort,
@@ -179,7 +167,6 @@ async function audit(url) {
     performance: categories.performance.score,
     seo: categories.seo.score,
     bestPractices: categories['best-practices'].score,
-    lcpElement: lcpElementOf(audits['largest-contentful-paint-element']),
     failed: Object.values(audits)
       .filter(
         (item) =>
@@ -199,7 +186,6 @@ function summary(name, results) {
     seo: pick('seo'),
     bestPractices: pick('bestPractices'),
     failed: [...new Set(results.flatMap((item) => item.failed))],
-    lcpElement: results[0].lcpElement,
   };
 }
 
@@ -238,7 +224,6 @@ async function main() {
         `  ${row.name.padEnd(14)} FCP ${(row.fcp / 1000).toFixed(2)} s, LCP ${(row.lcp / 1000).toFixed(2)} s, ` +
           `performance ${row.performance.toFixed(2)}, SEO ${row.seo.toFixed(2)}, best practices ${row.bestPractices.toFixed(2)}`,
       );
-      console.log(`  ${''.padEnd(14)} largest paint: ${row.lcpElement.slice(0, 100)}`);
       if (row.failed.length > 0)
         console.log(`  ${''.padEnd(14)} audits short of full marks: ${row.failed.join(', ')}`);
     }
