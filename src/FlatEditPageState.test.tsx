@@ -1,7 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { _FlatEditPageState, insertedAt, opensPickerAfterEdit, PICKER_TIMEOUT_MS } from './FlatEditPageState';
 import { RepeatData, RepeatDataColumn } from './model/RepeatData';
+import { preloadPlaceholderPicker } from './PlaceholderPicker';
+import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { OverlayLayer } from './platform/screen/overlay';
 import { locator } from './platform/state/serviceLocator';
 import {
@@ -90,6 +92,9 @@ beforeEach(() => {
   waits = manualWaits();
   measure.mockClear();
 });
+
+// The bar's controls and the picker's list come in chunks of their own, loaded once the app is idle.
+beforeAll(() => Promise.all([preloadKeyboardToolbar(), preloadPlaceholderPicker()]));
 
 afterEach(() => {
   cleanup();

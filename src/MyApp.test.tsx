@@ -1,9 +1,10 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deviceLocale, MyApp } from './MyApp';
 import { JsonStore } from './platform/store/jsonStore';
 import { MemoryFileAccess } from './testing/memoryFileAccess';
 import { locator } from './platform/state/serviceLocator';
+import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
 import { tr } from './platform/screen/translation';
 import { AppSerivce } from './serivce/AppSerivce';
@@ -66,18 +67,24 @@ describe('MyApp', () => {
     ['ja', 'en', 'Input Text'],
     ['en-GB', 'en', 'Input Text'],
     ['ar-EG', 'en', 'Input Text'],
-  ])('under %s the page is in %s', (tag, lang, hint) => {
+  ])('under %s the page is in %s', async (tag, lang, hint) => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue(tag);
     document.documentElement.lang = 'xx';
+    // Right-to-left styles come in a chunk of their own: the page shows once they are there.
     render(<MyApp />);
+    await act(() => preloadRightToLeftStyles());
     expect(document.documentElement.lang).toBe(lang);
     expect(screen.getByRole('textbox', { name: hint })).toBeInTheDocument();
   });
 
-  it('lays out right to left for Arabic, with English texts', () => {
+  it('lays out right to left for Arabic, with English texts', async () => {
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('ar-EG');
     render(<MyApp />);
+    await act(() => preloadRightToLeftStyles());
     expect(document.documentElement.dir).toBe('rtl');
+    expect(screen.getByRole('heading', { name: 'Echomill' })).toBeInTheDocument();
+    // Drawn with the mirrored styles, not left-to-right ones first.
+    expect(document.querySelector('style[data-emotion^="muirtl"]')).not.toBeNull();
     expect(tr('Cancel')).toBe('Cancel');
   });
 });

@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyHomePage, _MyHomePageState } from './MyHomePage';
+import { preloadLaterParts } from './tabPages';
 import { JsonStore } from './platform/store/jsonStore';
 import { MemoryFileAccess } from './testing/memoryFileAccess';
 import { locator } from './platform/state/serviceLocator';
@@ -12,6 +13,8 @@ let service: AppSerivce;
 let calls: string[];
 
 beforeAll(async () => {
+  // As after the idle preload; a tap before it is a browser journey (startup.spec.ts).
+  await preloadLaterParts();
   const store = await JsonStore.open(new MemoryFileAccess());
   service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
   await locator.putIfAbsentAsync(() => new BatchMarks(service, null).init());

@@ -7,11 +7,10 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { FlatTextEditPage } from './FlatTextEditPage';
 import { HomeTabsContext, type HomeTabs } from './HomeTabsContext';
-import { RepeatDataPage } from './RepeatDataPage';
-import { ResultPage } from './ResultPage';
+import { repeatTabPage, resultTabPage } from './tabPages';
 import { locator } from './platform/state/serviceLocator';
 import { declareStatusBarWhite } from './platform/screen/systemBars';
 import { Ads } from './serivce/ads';
@@ -30,8 +29,8 @@ export class _MyHomePageState implements HomeTabs {
   /** Built once; the same three pages for the life of the screen. */
   readonly tabs: readonly (() => ReactNode)[] = [
     () => <FlatTextEditPage />,
-    () => <RepeatDataPage />,
-    () => <ResultPage />,
+    () => <repeatTabPage.Component />,
+    () => <resultTabPage.Component />,
   ];
   currentIndex = 0;
 
@@ -80,8 +79,15 @@ function logSaveFailure(error: unknown): void {
 }
 
 export function MyHomePage({ title }: { title: string }) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new _MyHomePageState(rebuild));
+  // The page on screen. A rebuild is a transition: a page whose code is still loading leaves
+  // the current one (and its selected tab) in place until it can draw, never a blank body.
+  const [shownIndex, setShownIndex] = useState(0);
+  const [state] = useState(() => {
+    const created: _MyHomePageState = new _MyHomePageState(() =>
+      startTransition(() => setShownIndex(created.currentIndex)),
+    );
+    return created;
+  });
 
   useEffect(() => () => state.dispose(), [state]);
   useEffect(declareStatusBarWhite, []);
@@ -99,7 +105,9 @@ export function MyHomePage({ title }: { title: string }) {
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>
-        <HomeTabsContext.Provider value={state}>{state.tabs[state.currentIndex]()}</HomeTabsContext.Provider>
+        <HomeTabsContext.Provider value={state}>
+          <Suspense fallback={null}>{state.tabs[shownIndex]()}</Suspense>
+        </HomeTabsContext.Provider>
       </main>
       {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}
       <Paper
@@ -110,7 +118,7 @@ export function MyHomePage({ title }: { title: string }) {
         onMouseDown={(event) => event.preventDefault()}
         sx={{ pb: 'env(safe-area-inset-bottom, 0px)' }}
       >
-        <BottomNavigation showLabels value={state.currentIndex}>
+        <BottomNavigation showLabels value={shownIndex}>
           {tabItems.map((item, index) => (
             <BottomNavigationAction
               key={item.label}
@@ -118,7 +126,7 @@ export function MyHomePage({ title }: { title: string }) {
               label={<bdi lang="en">{item.label}</bdi>}
               icon={item.icon}
               value={index}
-              aria-current={index === state.currentIndex ? 'page' : undefined}
+              aria-current={index === shownIndex ? 'page' : undefined}
               onClick={() => state.onTabTapped(index)}
             />
           ))}

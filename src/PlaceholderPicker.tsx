@@ -1,11 +1,16 @@
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
 import Paper from '@mui/material/Paper';
 import type { RepeatDataColumn } from './model/RepeatData';
 import { keepFieldFocus } from './platform/keyboard/KeyboardToolbar';
-import { shownKey } from './serivce/keyDisplay';
+import { lazyPart, useLoaded } from './platform/loading/lazyPart';
+
+const pickerList = lazyPart(() =>
+  import('./PlaceholderPickerList').then((module) => module.PlaceholderPickerList),
+);
+
+/** Loads the picker's list ahead of the first popup. */
+export function preloadPlaceholderPicker(): Promise<void> {
+  return pickerList.preload();
+}
 
 export const PICKER_SIZE = 200;
 
@@ -19,6 +24,7 @@ export interface PlaceholderPickerProps {
 
 /** The popup of repeat-list keys; a tap inserts that list's placeholder into the template. */
 export function PlaceholderPicker({ left, top, columns, onPick }: PlaceholderPickerProps) {
+  const listLoaded = useLoaded(true, pickerList.preload, pickerList.isLoaded);
   return (
     <Paper
       elevation={4}
@@ -37,25 +43,8 @@ export function PlaceholderPicker({ left, top, columns, onPick }: PlaceholderPic
         pointerEvents: 'auto',
       }}
     >
-      <List disablePadding>
-        {columns.map((column, index) => (
-          <ListItem key={index} disablePadding>
-            <ListItemButton onClick={() => onPick(column)}>
-              <ListItemText
-                primary={shownKey(column.key)}
-                // The key exactly as typed, spaces and all, in the direction of its own text and
-                // aligned by it: a Latin key starts at the left in any layout.
-                slotProps={{
-                  primary: {
-                    dir: 'auto',
-                    sx: { whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', textAlign: 'start' },
-                  },
-                }}
-              />
-            </ListItemButton>
-          </ListItem>
-        ))}
-      </List>
+      {/* The list's MUI parts come in a chunk of their own; the panel stands at once. */}
+      {listLoaded && <pickerList.Component columns={columns} onPick={onPick} />}
     </Paper>
   );
 }

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { MyApp } from './MyApp';
+import { deviceLocale, MyApp } from './MyApp';
 import { StartFailedPage } from './StartFailedPage';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
@@ -12,6 +12,10 @@ import { askAfterUnreadableStore } from './StoreUnreadableScreen';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
+import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
+import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
+import { directionOf } from './platform/screen/textDirection';
+import { preloadLaterParts } from './tabPages';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
@@ -84,8 +88,13 @@ export async function main(): Promise<void> {
   // React keeps an error in the first build to itself (the page would stay blank): it comes back
   // here, so that the start counts as failed.
   let failedBuild: { error: unknown } | null = null;
+  // Fetched while the store opens, so that the root is drawn at once in its direction.
+  const rightToLeftStyles =
+    directionOf(deviceLocale()) === 'rtl' ? preloadRightToLeftStyles().catch(reportUnhandled) : null;
   try {
     await initServices();
+    // Drawn whole in its direction from the first frame.
+    await rightToLeftStyles;
     navigation.attachToHistory();
     // Phones end apps in the background without notice: save whenever the app leaves the screen.
     saveWhenBackgrounded(saveWhenLeaving);
@@ -112,6 +121,10 @@ export async function main(): Promise<void> {
     // Whatever happened, the launch screen goes: it must never stay up over a failed start.
     hideLaunchScreen();
   }
+  // What the first screen does not need (the other tabs, dialogs, the ad SDK) is fetched once
+  // that screen is painted, so it never competes with it, and is there before a tap needs it.
+  await whenIdleAfterFirstPaint();
+  preloadLaterParts().catch(reportUnhandled);
   await new Ads().init();
 }
 

@@ -2,13 +2,18 @@
 // replaces, English texts, the navigation host, and a list viewport tall enough for every card.
 import { cleanup, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
+import { beforeAll } from 'vitest';
 import { RepeatDataPage } from '../RepeatDataPage';
 import { TranslateDic } from '../TranslateDic';
 import { RepeatData, RepeatDataColumn } from '../model/RepeatData';
-import { NavigationHost, navigation } from '../platform/screen/navigation';
+import { NavigationHost, navigation, preloadDialog } from '../platform/screen/navigation';
 import { locator } from '../platform/state/serviceLocator';
 import { installTranslations, Translations } from '../platform/screen/translation';
 import { AppSerivce } from '../serivce/AppSerivce';
+
+// The dialogs' frame is a chunk of its own, loaded once the app is idle; every file that uses
+// this kit starts with it loaded, as a user's first tap on these screens does.
+beforeAll(() => preloadDialog());
 
 export function sharedService(): AppSerivce {
   return locator.putIfAbsent(new AppSerivce());

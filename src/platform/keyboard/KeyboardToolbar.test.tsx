@@ -1,16 +1,19 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FocusNode } from '../text/focusNode';
 import type { KeyboardInsetSource } from './keyboardInsets';
 import {
   KeyboardToolbar,
+  preloadKeyboardToolbar,
   type KeyboardToolbarConfig,
   type ToolbarButtonBuilder,
   type ToolbarPlatform,
 } from './KeyboardToolbar';
 
 afterEach(cleanup);
+// As after the idle preload; KeyboardToolbarLoading.test.tsx draws the bar before it.
+beforeAll(() => preloadKeyboardToolbar());
 
 function fixedInsets(bottom: number): KeyboardInsetSource {
   return { bottomInset: () => bottom, subscribe: () => () => undefined };

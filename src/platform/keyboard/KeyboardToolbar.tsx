@@ -1,9 +1,7 @@
 import { Capacitor } from '@capacitor/core';
-import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
-import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
-import IconButton from '@mui/material/IconButton';
 import {
   Fragment,
+  Suspense,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,9 +11,22 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { GREY_700 } from '../screen/colours';
+import { lazyPart, useLoaded } from '../loading/lazyPart';
 import type { FocusNode } from '../text/focusNode';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
+import { isToolbarButtonLoaded, preloadToolbarButton } from './ToolbarButton';
+
+// The bar's controls are not needed to draw the first screen: they come in a chunk of their own.
+const fieldArrows = lazyPart(() => import('./FieldArrows').then((module) => module.FieldArrows));
+
+/** Loads the bar's controls (the arrows and the text buttons) ahead of the first focus. */
+export async function preloadKeyboardToolbar(): Promise<void> {
+  await Promise.all([fieldArrows.preload(), preloadToolbarButton()]);
+}
+
+function isKeyboardToolbarLoaded(): boolean {
+  return fieldArrows.isLoaded() && isToolbarButtonLoaded();
+}
 
 export type ToolbarPlatform = 'android' | 'ios' | 'web';
 export const allToolbarPlatforms: readonly ToolbarPlatform[] = ['android', 'ios', 'web'];
@@ -43,11 +54,6 @@ export interface KeyboardToolbarConfig {
 export function keepFieldFocus(event: SyntheticEvent): void {
   event.preventDefault();
 }
-
-// 12 around the 24 of the icon: a 48 by 48 touch area. It reaches 4 into the gaps beside it
-// (the two areas meet, never overlap), so the bar's buttons keep the width they had. A disabled
-// arrow is grey, still dark enough to read against the bar.
-const arrowStyle = { padding: '12px', marginInline: '-4px', '&.Mui-disabled': { color: GREY_700 } } as const;
 
 function isEditable(target: EventTarget | null): boolean {
   return (
@@ -132,7 +138,11 @@ export function KeyboardToolbar({
   const shown = focused >= 0 && config.platforms.includes(platform);
   const item = shown ? config.items[focused] : undefined;
   const keyboardUp = bottomInset > 0;
-  const fit = useBarFit(barRef, item === undefined ? 'none' : keyboardUp ? 'above keyboard' : 'in page');
+  // Asked for when the bar is first needed, if the idle preload has not brought them yet.
+  const controlsLoaded = useLoaded(shown, preloadKeyboardToolbar, isKeyboardToolbarLoaded);
+  const placement = item === undefined ? 'none' : keyboardUp ? 'above keyboard' : 'in page';
+  // Measured again once the controls are in: they are what has to fit.
+  const fit = useBarFit(barRef, `${placement}, controls ${controlsLoaded ? 'in' : 'coming'}`);
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -175,30 +185,19 @@ export function KeyboardToolbar({
         background: config.barColor,
       }}
     >
-      {config.nextFocus && (
-        <>
-          <IconButton
-            aria-label="Previous field"
-            disabled={focused <= 0}
-            onClick={() => moveTo(focused - 1)}
-            sx={{ ...arrowStyle, flex: 'none' }}
-          >
-            <KeyboardArrowUp />
-          </IconButton>
-          <IconButton
-            aria-label="Next field"
-            disabled={focused >= config.items.length - 1}
-            onClick={() => moveTo(focused + 1)}
-            sx={{ ...arrowStyle, flex: 'none' }}
-          >
-            <KeyboardArrowDown />
-          </IconButton>
-        </>
+      {/* The bar itself stands at once (its height is what the page makes room for); controls
+          whose code is still on its way follow it, loaded, so they never suspend. */}
+      {controlsLoaded && (
+        <Suspense fallback={null}>
+          {config.nextFocus && (
+            <fieldArrows.Component focused={focused} count={config.items.length} moveTo={moveTo} />
+          )}
+          <div style={{ flex: 1, minWidth: 0 }} />
+          {item.toolbarButtons.map((build, index) => (
+            <Fragment key={index}>{build(item.focusNode)}</Fragment>
+          ))}
+        </Suspense>
       )}
-      <div style={{ flex: 1, minWidth: 0 }} />
-      {item.toolbarButtons.map((build, index) => (
-        <Fragment key={index}>{build(item.focusNode)}</Fragment>
-      ))}
     </div>
   );
 

@@ -1,4 +1,18 @@
-import Button from '@mui/material/Button';
+import type { ButtonProps } from '@mui/material/Button';
+import { lazyPart } from '../loading/lazyPart';
+
+// MUI's button (with its progress indicator) is not needed to draw the first screen.
+const button = lazyPart<ButtonProps>(() => import('@mui/material/Button').then((module) => module.default));
+const Button = button.Component;
+
+/** Loads the button's code ahead of the first bar. */
+export function preloadToolbarButton(): Promise<void> {
+  return button.preload();
+}
+
+export function isToolbarButtonLoaded(): boolean {
+  return button.isLoaded();
+}
 
 export interface ToolbarButtonProps {
   readonly label: string;

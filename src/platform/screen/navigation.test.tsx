@@ -1,10 +1,12 @@
 import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
-import { NavigationHost, NavigationStack, type RouteHistory } from './navigation';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { NavigationHost, NavigationStack, preloadDialog, type RouteHistory } from './navigation';
 
 afterEach(cleanup);
+// The dialog's code is a chunk of its own (loading/lazyPart.test.tsx covers drawing before it is there).
+beforeAll(() => preloadDialog());
 
 /** A browser history whose back() arrives later, when the test says so, as the real one does. */
 class FakeHistory implements RouteHistory {

@@ -1,6 +1,16 @@
-import Dialog from '@mui/material/Dialog';
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { DialogProps } from '@mui/material/Dialog';
+import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
+import { lazyPart, useLoaded } from '../loading/lazyPart';
+
+// MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
+const dialog = lazyPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
+const Dialog = dialog.Component;
+
+/** Loads the dialog's code ahead of the first dialog. */
+export function preloadDialog(): Promise<void> {
+  return dialog.preload();
+}
 
 type RouteKind = 'screen' | 'dialog';
 
@@ -195,6 +205,13 @@ export function NavigationHost({
   );
   const topScreen = routes.findLastIndex((route) => route.kind === 'screen');
   useFocusReturnOnClose(routes);
+  // Before the idle preload has brought the dialog's code, a dialog waits for it, undrawn, and
+  // the screen stays as it is; it never suspends.
+  const dialogLoaded = useLoaded(
+    routes.some((route) => route.kind === 'dialog'),
+    preloadDialog,
+    dialog.isLoaded,
+  );
   return (
     <>
       <div style={{ height: '100%' }} inert={topScreen >= 0}>
@@ -205,10 +222,12 @@ export function NavigationHost({
           <div key={route.id} style={screenStyle} inert={index < topScreen}>
             {route.build()}
           </div>
-        ) : (
-          <Dialog key={route.id} open onClose={() => stack.pop()} transitionDuration={0}>
-            {route.build()}
-          </Dialog>
+        ) : !dialogLoaded ? null : (
+          <Suspense key={route.id} fallback={null}>
+            <Dialog open onClose={() => stack.pop()} transitionDuration={0}>
+              {route.build()}
+            </Dialog>
+          </Suspense>
         ),
       )}
     </>

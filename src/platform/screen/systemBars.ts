@@ -5,6 +5,9 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 /** Takes the native launch screen away; call once the root is on screen. */
 export function hideLaunchScreen(): void {
   document.getElementById('launch')?.remove();
+  // A browser has no native launch screen; asking would fetch the plugin's web code before the
+  // first paint for nothing.
+  if (!Capacitor.isNativePlatform()) return;
   SplashScreen.hide().catch((error: unknown) => console.error('Hiding the launch screen failed', error));
 }
 

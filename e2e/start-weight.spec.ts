@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { builtScripts } from '../scripts/builtScripts.mjs';
+import { tab } from './support/tabBar';
+
+// What the first screen does not need comes in chunks of its own, fetched after the first paint.
+// A part is recognised in the built code by a text of its own that minifying keeps.
+const laterParts = [
+  { part: 'react-virtuoso', marker: /data-virtuoso-scroller/ },
+  { part: "MUI's Dialog", marker: /[`"']MuiDialog[`"']/ },
+  { part: "MUI's Modal (under the Dialog)", marker: /[`"']MuiModal[`"']/ },
+  { part: 'the AdMob plugin', marker: /[`"']AdMob[`"']/ },
+];
+
+test('the production build loads neither the virtualised lists, nor the dialog, nor AdMob at start', () => {
+  const scripts = builtScripts('dist');
+  const initial = scripts.filter((script) => script.initial);
+  expect(initial.length).toBeGreaterThan(0);
+  for (const { part, marker } of laterParts) {
+    // A marker that no longer matches anything would make this check pass for ever.
+    expect(
+      scripts.some((script) => marker.test(script.code)),
+      `${part} is still in the build`,
+    ).toBe(true);
+    expect(
+      initial.filter((script) => marker.test(script.code)).map((script) => script.path),
+      `${part} is loaded at start`,
+    ).toEqual([]);
+  }
+});
+
+/** Holds back the chunk whose file name starts with `name` until the returned function runs. */
+async function holdChunk(page: Page, name: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`**/assets/${name}-*.js`, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Counts, from now on, the moments when the page body holds no page at all. */
+async function watchForBlankBody(page: Page): Promise<() => Promise<number>> {
+  await page.evaluate(() => {
+    const win = window as unknown as { blankBodies: number };
+    win.blankBodies = 0;
+    const body = document.querySelector('main')!;
+    new MutationObserver(() => {
+      if (body.childElementCount === 0 || body.innerText.trim() === '') win.blankBodies += 1;
+    }).observe(body, { childList: true, subtree: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { blankBodies: number }).blankBodies);
+}
+
+test('a tab tapped right after start shows its page', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Echomill' })).toBeVisible();
+  await tab(page, 'Repeat').tap();
+  await expect(page.getByRole('heading', { name: 'RepeatData' })).toBeVisible();
+  await tab(page, 'Result').tap();
+  await expect(page.getByRole('feed', { name: 'Results' })).toBeVisible();
+  await tab(page, 'Template').tap();
+  await expect(page.getByRole('textbox', { name: 'Input Text' })).toBeVisible();
+});
+
+test('a tab whose code is still on its way leaves the current page until it can show', async ({ page }) => {
+  const release = await holdChunk(page, 'RepeatDataPage');
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Input Text' });
+  await expect(field).toBeVisible();
+  const blankBodies = await watchForBlankBody(page);
+
+  await tab(page, 'Repeat').tap();
+  // Still the template page, and its tab still marked, with no spinner and no blank body.
+  await page.waitForTimeout(300);
+  await expect(field).toBeVisible();
+  await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('progressbar')).toHaveCount(0);
+
+  release();
+  await expect(page.getByRole('heading', { name: 'RepeatData' })).toBeVisible();
+  await expect(tab(page, 'Repeat')).toHaveAttribute('aria-current', 'page');
+  await expect(field).toHaveCount(0);
+  expect(await blankBodies()).toBe(0);
+});
