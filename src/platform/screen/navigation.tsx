@@ -1,6 +1,7 @@
 import Dialog from '@mui/material/Dialog';
 import { useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
+import { flushPendingEdits } from '../state/pendingEdits';
 
 type RouteKind = 'screen' | 'dialog';
 
@@ -131,6 +132,8 @@ export class NavigationStack {
   private close(): boolean {
     const top = this.routes.at(-1);
     if (!top) return false;
+    // A screen that keeps typing of its own hands it over before it goes.
+    flushPendingEdits();
     this.routes = this.routes.slice(0, -1);
     this.listeners.notify();
     top.closed();
