@@ -21,8 +21,12 @@ const LINE_HEIGHT_PX = 24;
 const LINE_HEIGHT = `${LINE_HEIGHT_PX}px`;
 const BOX_WIDTH = 0.9;
 const BOX_HEIGHT = 0.7;
-/** Typing that pauses this long turns the text into the list's rows (the card's count). */
-export const ROWS_AFTER_PAUSE_MS = 250;
+/**
+ * Typing that pauses this long turns the text into the list's rows (the card's count, hidden
+ * under the editor). On a long list that costs about as much as a keystroke, so it waits for a
+ * pause longer than the time between two keys of someone typing.
+ */
+export const ROWS_AFTER_PAUSE_MS = 1000;
 
 /** The field's content: what the field shows while it is there, else the text it was given. */
 export interface RowTextController {
@@ -47,6 +51,38 @@ export function gutterTextFor(view: LinesInView): { text: string; firstRowTop: n
     }
   }
   return { text: rows.join('\n'), firstRowTop: firstRow * rowHeight };
+}
+
+/**
+ * Where an edit of the common kinds leaves the caret, from the selection before it and the
+ * lengths. Reading the caret from a field holding a long text walks the text up to it, so it is
+ * read only where it cannot be told (a composition, an edit of another kind): null.
+ */
+export function caretAfterEdit(
+  before: BeforeEdit | null,
+  oldLength: number,
+  newLength: number,
+): number | null {
+  if (!before || before.composingStart >= 0) return null;
+  const { selectionStart: start, selectionEnd: end, inputType } = before;
+  if (
+    ['insertText', 'insertLineBreak', 'insertParagraph', 'insertFromPaste', 'insertFromYank'].includes(
+      inputType,
+    )
+  ) {
+    return start + (newLength - oldLength + (end - start));
+  }
+  if (inputType === 'deleteContentBackward' || inputType === 'deleteWordBackward') {
+    return end > start ? start : start - (oldLength - newLength);
+  }
+  if (
+    inputType === 'deleteContentForward' ||
+    inputType === 'deleteWordForward' ||
+    inputType === 'deleteByCut'
+  ) {
+    return start;
+  }
+  return null;
 }
 
 export interface DataEditScreenDeps {
@@ -174,7 +210,12 @@ export class _DataEditScreenState {
     if (!field) return;
     const before = this.seenText;
     const text = field.value;
-    const range = editedRange(this.beforeEdit, before.length, text.length, field.selectionEnd);
+    const range = editedRange(
+      this.beforeEdit,
+      before.length,
+      text.length,
+      caretAfterEdit(this.beforeEdit, before.length, text.length) ?? field.selectionEnd,
+    );
     this.beforeEdit = null;
     if (range) {
       const added = countLineFeeds(text, range.start, range.insertedEnd);
@@ -224,7 +265,7 @@ export class _DataEditScreenState {
           whiteSpace: 'pre',
         }}
       >
-        <div ref={this.attachGutter} style={{ willChange: 'transform' }} />
+        <div ref={this.attachGutter} />
       </div>
     );
   }
@@ -259,6 +300,22 @@ export class _DataEditScreenState {
   }
 }
 
+const fieldStyle = {
+  flex: '1',
+  minWidth: '0',
+  height: '100%',
+  margin: '0',
+  padding: '0',
+  border: 'none',
+  outline: 'none',
+  resize: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  fontSize: `${FONT_SIZE}px`,
+  lineHeight: LINE_HEIGHT,
+  color: 'inherit',
+} satisfies Partial<CSSStyleDeclaration>;
+
 /** Edits one repeat list's rows, one per line, beside line numbers. Leaving keeps what was typed. */
 export function DataEditScreen({
   title,
@@ -276,18 +333,30 @@ export function DataEditScreen({
   const keyboard = useKeyboardBottomInset(insets);
   const [outer, setOuter] = useState<HTMLElement | null>(null);
 
-  const fieldRef = useCallback(
-    (field: HTMLTextAreaElement | null) => {
-      if (!field) return;
+  const boxRef = useCallback(
+    (box: HTMLDivElement | null) => {
+      if (!box) return;
+      // The field is made here, outside React's events: React reads a text field's selection on
+      // every key for its select event, and on a long text each read walks the text to the caret.
+      const field = box.ownerDocument.createElement('textarea');
+      field.setAttribute('aria-labelledby', titleId);
+      field.setAttribute('autocorrect', 'off');
+      field.setAttribute('autocapitalize', 'off');
+      field.spellcheck = false;
+      Object.assign(field.style, fieldStyle);
+      box.appendChild(field);
       const release = state.attachField(field);
       // Focused on open so the keyboard comes up, with the cursor after the last row, ready to
       // add one.
       field.focus({ preventScroll: true });
       const end = field.value.length;
       field.setSelectionRange(end, end);
-      return release;
+      return () => {
+        release();
+        field.remove();
+      };
     },
-    [state],
+    [state, titleId],
   );
 
   useEffect(() => {
@@ -313,8 +382,18 @@ export function DataEditScreen({
           </Typography>
         </Toolbar>
       </AppBar>
-      <main ref={setOuter} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: keyboard }}>
+      <main
+        ref={setOuter}
+        // Scrolls only while the keyboard is up and covers the box's lower part.
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: keyboard > 0 ? 'auto' : 'visible',
+          paddingBottom: keyboard,
+        }}
+      >
         <div
+          ref={boxRef}
           style={{
             boxSizing: 'border-box',
             width: screen.width * BOX_WIDTH,
@@ -330,28 +409,6 @@ export function DataEditScreen({
         >
           {state.lineNumberView()}
           <div style={{ width: 1, flex: 'none', height: '100%', margin: '0 10px', background: '#9E9E9E' }} />
-          <textarea
-            ref={fieldRef}
-            aria-labelledby={titleId}
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              margin: 0,
-              padding: 0,
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              background: 'transparent',
-              font: 'inherit',
-              fontSize: FONT_SIZE,
-              lineHeight: LINE_HEIGHT,
-              color: 'inherit',
-            }}
-          />
         </div>
       </main>
     </>

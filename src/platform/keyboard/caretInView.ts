@@ -44,12 +44,15 @@ export function revealCaretAbove(
   view?: LinesInView,
 ): boolean {
   if (element.ownerDocument.activeElement !== element) return false;
+  const rect = element.getBoundingClientRect();
+  // Nothing covers the field: the browser keeps the caret inside it. Asking where the caret is
+  // costs a walk through the text on a long one, so it is asked only when something covers it.
+  if (coveredFrom >= rect.bottom) return false;
   const text = element.value;
   view ??= lines.view(text);
   const top = lines.caretTop(view, caretOffset(element), text);
   if (top === null) return false;
   const style = getComputedStyle(element);
-  const rect = element.getBoundingClientRect();
   const contentTop = rect.top + px(style.borderTopWidth) + px(style.paddingTop);
   const caretTop = contentTop + top - element.scrollTop;
   let excess = caretTop + view.rowHeight + margin - coveredFrom;
