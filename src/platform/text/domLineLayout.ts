@@ -57,7 +57,9 @@ function mirrorOf(element: HTMLTextAreaElement, count: number): HTMLDivElement {
       top: '0',
       visibility: 'hidden',
       pointerEvents: 'none',
-      contain: 'layout style paint',
+      // Its own layout root: laying a line out in it leaves the rest of the page alone.
+      contain: 'strict',
+      height: '1px',
       border: '0',
       padding: '0',
       margin: '0',

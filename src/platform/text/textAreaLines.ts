@@ -109,9 +109,13 @@ function lineEnd(text: string, start: number): number {
   return end === -1 ? text.length : end;
 }
 
+/** Lines laid out before, by their text: at one width the same text takes the same rows. */
+const remembered = 256;
+
 export class TextAreaLines {
   private anchor: Anchor | null = { index: 0, start: 0, top: 0 };
   private width = -1;
+  private rowsByText = new Map<string, number>();
 
   constructor(
     private readonly element: HTMLTextAreaElement,
@@ -126,6 +130,7 @@ export class TextAreaLines {
   /** The whole text changed, or its layout did (a new width, a new font). */
   forget(): void {
     this.anchor = null;
+    this.rowsByText.clear();
   }
 
   /** The lines in view now. Lays out only those (and reads the field's layout when stale). */
@@ -134,6 +139,7 @@ export class TextAreaLines {
     if (geometry.width !== this.width) {
       this.width = geometry.width;
       this.anchor = null;
+      this.rowsByText.clear();
     }
     const { rowHeight, scrollTop } = geometry;
     const viewTop = scrollTop + (geometry.visibleTop - geometry.contentTop);
@@ -180,7 +186,7 @@ export class TextAreaLines {
         if (end >= text.length) break;
         at = end + 1;
       }
-      const rows = this.oracle.rowsOf(this.element, texts, rowHeight);
+      const rows = this.rowsOf(texts, rowHeight);
       for (let i = 0; i < texts.length && top < viewBottom; i++) {
         const taken = Math.max(1, rows[i] ?? 1);
         if (top + taken * rowHeight > viewTop) {
@@ -193,6 +199,17 @@ export class TextAreaLines {
       }
     }
     return lines;
+  }
+
+  /** Rows of each line; a keystroke changes one line in view, and only that one is laid out. */
+  private rowsOf(texts: readonly string[], rowHeight: number): number[] {
+    const unknown = texts.filter((text) => !this.rowsByText.has(text));
+    if (unknown.length > 0) {
+      const measured = this.oracle.rowsOf(this.element, unknown, rowHeight);
+      if (this.rowsByText.size + unknown.length > remembered) this.rowsByText.clear();
+      unknown.forEach((text, i) => this.rowsByText.set(text, measured[i] ?? 1));
+    }
+    return texts.map((text) => this.rowsByText.get(text) ?? 1);
   }
 
   /** Asks the field which line holds the row at the top of the view, and which row of it. */
