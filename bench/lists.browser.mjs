@@ -1,17 +1,20 @@
-// The list editor on a long list: a list of 10,000 rows is typed into, and each keystroke is
-// timed from its input event to the next frame painted; opening the editor on that list is
-// timed the same way, from the tap. A 10-row list is measured alike, for the ratio.
-// Against the production build in dist/, served by `vite preview` on a port of this bench's own.
-// The functions given to page.evaluate run in the page, where these exist.
+// The list editor on long lists, beside a bare text area holding the same text: lists of 10,000
+// and 100,000 rows are typed into, and each keystroke is timed from its input event to the next
+// frame painted; opening the editor on the list is timed the same way, from the tap. The editor
+// and the bare text area take turns, round by round, so that both see the same machine load.
+// Against the production build in dist/ (or BENCH_OUT_DIR), served by `vite preview` on a port
+// of this bench's own. The functions given to page.evaluate run in the page, where these exist.
 /* global window, document, requestAnimationFrame, HTMLTextAreaElement */
 import { chromium } from 'playwright-core';
 import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.LISTS_BENCH_PORT ?? 4221);
+const outDir = process.env.BENCH_OUT_DIR;
 const url = `http://127.0.0.1:${port}/`;
-const bigRows = 10_000;
-const keystrokes = 200;
-const opens = 15;
+const sizes = (process.env.LISTS_BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+const rounds = 10;
+const keysPerRound = 20;
+const opens = 8;
 const frameBudgetMs = 1000 / 60;
 
 function percentile(values, fraction) {
@@ -21,19 +24,17 @@ function percentile(values, fraction) {
 }
 
 const ms = (value) => `${value.toFixed(1)} ms`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
 
 /** Records, for every event of `type`, the time from the event to the frame after the next paint. */
 async function recordToNextPaint(page, type) {
   await page.evaluate((eventType) => {
-    const times = [];
-    const handlingTimes = [];
-    window.__benchTimes = times;
-    window.__benchHandling = handlingTimes;
+    window.__benchTimes = [];
     const channel = new MessageChannel();
     const waiting = [];
     channel.port1.onmessage = () => {
       const start = waiting.shift();
-      if (start !== undefined) times.push(performance.now() - start);
+      if (start !== undefined) window.__benchTimes.push(performance.now() - start);
     };
     document.addEventListener(
       eventType,
@@ -47,13 +48,18 @@ async function recordToNextPaint(page, type) {
       },
       true,
     );
-    // Bubbling to the window comes after the app's own handling of the event.
-    window.addEventListener(eventType, (event) => handlingTimes.push(performance.now() - event.timeStamp));
   }, type);
 }
 
 async function recorded(page, count) {
-  await page.waitForFunction((expected) => window.__benchTimes.length >= expected, count);
+  await page.waitForFunction((expected) => window.__benchTimes.length >= expected, count, {
+    polling: 'raf',
+    timeout: 120_000,
+  });
+}
+
+async function takeTimes(page) {
+  return page.evaluate(() => window.__benchTimes.splice(0));
 }
 
 async function addList(page, name, rows) {
@@ -68,63 +74,50 @@ async function addList(page, name, rows) {
     field.dispatchEvent(new Event('input', { bubbles: true }));
   }, rows.join('\n'));
   await page.getByRole('button', { name: 'Back', exact: true }).click();
-  await page.getByText(`${name}  ${rows.length} Items`, { exact: true }).waitFor();
+  await page.getByText(`${name}  ${rows.length} Items`, { exact: true }).waitFor({ timeout: 60_000 });
 }
 
-async function measureOpening(page, name, rowCount) {
-  await page.reload();
-  await page.getByRole('button', { name: 'Repeat' }).click();
-  await recordToNextPaint(page, 'click');
-  const card = page.getByText(`${name}  ${rowCount} Items`, { exact: true });
-  for (let open = 1; open <= opens; open++) {
-    await card.click();
-    // Each open before this one left two taps behind it: its card tap and its Back tap.
-    await recorded(page, 2 * open - 1);
-    await page.getByRole('textbox', { name, exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByRole('textbox', { name, exact: true }).waitFor({ state: 'detached' });
-  }
-  // Every click was a card tap or a Back tap; keep the taps on the card.
-  const all = await page.evaluate(() => window.__benchTimes);
-  return all.filter((_, index) => index % 2 === 0).slice(0, opens);
-}
-
-async function measureTyping(page, name, rowCount) {
-  await page.reload();
-  await page.getByRole('button', { name: 'Repeat' }).click();
-  await page.getByText(`${name}  ${rowCount} Items`, { exact: true }).click();
-  const field = page.getByRole('textbox', { name, exact: true });
-  await field.waitFor();
-  // Type in the middle of the list, where the field has text on both sides.
+/** Puts the caret in the middle of the field, where it has text on both sides. */
+async function caretToTheMiddle(field) {
   await field.evaluate((element) => {
     const middle = element.value.indexOf('\n', Math.floor(element.value.length / 2));
     element.setSelectionRange(middle, middle);
   });
-  await recordToNextPaint(page, 'input');
-  for (let key = 1; key <= keystrokes; key++) {
-    // Every tenth key starts a new line, which changes the line numbers too.
+}
+
+/** Types one round of keys, every tenth a new line, and returns each key's time to paint. */
+async function typeRound(page) {
+  await page.bringToFront();
+  for (let key = 1; key <= keysPerRound; key++) {
     await page.keyboard.press(key % 10 === 0 ? 'Enter' : 'x');
     await recorded(page, key);
   }
-  const result = await page.evaluate(() => ({
-    paint: window.__benchTimes,
-    handling: window.__benchHandling,
-  }));
-  const boxElements = await field.evaluate((element) => element.parentElement.querySelectorAll('*').length);
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
-  return { ...result, boxElements };
+  return takeTimes(page);
+}
+
+/** The app with the editor open on the list `name`, ready to type into. */
+async function openAppEditor(context, name, rowCount) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Repeat' }).click();
+  await page.getByText(`${name}  ${rowCount} Items`, { exact: true }).click();
+  const field = page.getByRole('textbox', { name, exact: true });
+  await field.waitFor();
+  await caretToTheMiddle(field);
+  await recordToNextPaint(page, 'input');
+  return page;
 }
 
 /**
  * The browser's own floor: a bare textarea of the same size and font holding the same rows,
  * typed into the same way, and a tap that fills it.
  */
-async function measureBareTextarea(page, rows) {
+async function openBareTextarea(context, rows) {
+  const page = await context.newPage();
   await page.setContent(
     '<button>open</button><div id="box"></div>' +
-      '<style>textarea{width:300px;height:590px;font-family:Roboto,Helvetica,Arial,sans-serif;font-size:20px;line-height:24px;border:none;padding:0}</style>',
+      '<style>textarea{width:288px;height:590px;font-family:Roboto,Helvetica,Arial,sans-serif;font-size:20px;line-height:24px;border:none;padding:0;margin:0}</style>',
   );
-  await recordToNextPaint(page, 'click');
   await page.evaluate((text) => {
     document.querySelector('button').addEventListener('click', () => {
       const box = document.getElementById('box');
@@ -134,28 +127,72 @@ async function measureBareTextarea(page, rows) {
       field.value = text;
       box.append(field);
       field.focus();
+      field.setSelectionRange(text.length, text.length);
     });
   }, rows.join('\n'));
-  for (let open = 1; open <= opens; open++) {
-    await page.click('button');
-    await recorded(page, open);
-  }
-  const opening = await page.evaluate(() => window.__benchTimes);
-  await page.evaluate(() => {
-    const field = document.querySelector('textarea');
-    const middle = field.value.indexOf('\n', Math.floor(field.value.length / 2));
-    field.setSelectionRange(middle, middle);
-  });
+  await page.click('button');
+  await caretToTheMiddle(page.locator('textarea'));
   await recordToNextPaint(page, 'input');
-  for (let key = 1; key <= keystrokes; key++) {
-    await page.keyboard.press(key % 10 === 0 ? 'Enter' : 'x');
-    await recorded(page, key);
-  }
-  const paint = await page.evaluate(() => window.__benchTimes);
-  return { median: percentile(paint, 0.5), open: percentile(opening, 0.5) };
+  return page;
 }
 
-const server = await startPreview(port, { stdio: ['ignore', 'ignore', 'inherit'] });
+/** Taps the card and waits for the editor; then Back. Returns the tap's time to paint. */
+async function openOnce(page, name, rowCount) {
+  await page.bringToFront();
+  await page.getByText(`${name}  ${rowCount} Items`, { exact: true }).click();
+  await recorded(page, 1);
+  const [time] = await takeTimes(page);
+  await page.getByRole('textbox', { name, exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('textbox', { name, exact: true }).waitFor({ state: 'detached' });
+  await recorded(page, 1);
+  await takeTimes(page);
+  return time;
+}
+
+async function bareOpenOnce(page) {
+  await page.bringToFront();
+  await page.click('button');
+  await recorded(page, 1);
+  const [time] = await takeTimes(page);
+  return time;
+}
+
+async function measure(context, name, rowCount, rows) {
+  const app = await openAppEditor(context, name, rowCount);
+  const bare = rows ? await openBareTextarea(context, rows) : null;
+  const typing = { app: [], bare: [] };
+  for (let round = 0; round < rounds; round++) {
+    typing.app.push(...(await typeRound(app)));
+    if (bare) typing.bare.push(...(await typeRound(bare)));
+  }
+  await app.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.waitForTimeout(1500);
+  await app.reload();
+  await app.getByRole('button', { name: 'Repeat' }).click();
+  await recordToNextPaint(app, 'click');
+  if (bare) await recordToNextPaint(bare, 'click');
+  const opening = { app: [], bare: [] };
+  const count = (await app.getByText(new RegExp(`^${name}  \\d+ Items$`)).innerText()).match(
+    /(\d+) Items/,
+  )[1];
+  for (let open = 0; open < opens; open++) {
+    opening.app.push(await openOnce(app, name, Number(count)));
+    if (bare) opening.bare.push(await bareOpenOnce(bare));
+  }
+  await app.close();
+  await bare?.close();
+  return { typing, opening };
+}
+
+function summary(paint, opening) {
+  return { median: percentile(paint, 0.5), p95: percentile(paint, 0.95), open: percentile(opening, 0.5) };
+}
+
+const server = await startPreview(port, {
+  stdio: ['ignore', 'ignore', 'inherit'],
+  args: outDir ? ['--outDir', outDir, '--bypass-lock'] : ['--bypass-lock'],
+});
 let browser;
 try {
   browser = await chromium.launch({
@@ -172,58 +209,36 @@ try {
   await page.goto(url);
   await page.getByRole('button', { name: 'Repeat' }).click();
   const rowsOf = (count) => Array.from({ length: count }, (_, i) => `Row number ${i + 1}`);
-  await addList(page, 'Big', rowsOf(bigRows));
-  await addList(page, 'Small', rowsOf(10));
+  const lists = [['Small', 10], ...sizes.map((size) => [`Rows ${size}`, size])];
+  for (const [name, count] of lists) await addList(page, name, rowsOf(count));
   // A tab switch saves, so the lists are there after each reload.
   await page.getByRole('button', { name: 'Template' }).click();
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(3000);
+  await page.close();
 
-  const figures = {};
-  for (const [name, count] of [
-    ['Small', 10],
-    ['Big', bigRows],
-  ]) {
-    const typing = await measureTyping(page, name, count);
-    const opening = await measureOpening(page, name, count);
-    figures[name] = {
-      median: percentile(typing.paint, 0.5),
-      letters: percentile(
-        typing.paint.filter((_, i) => (i + 1) % 10 !== 0),
-        0.5,
-      ),
-      newLines: percentile(
-        typing.paint.filter((_, i) => (i + 1) % 10 === 0),
-        0.5,
-      ),
-      p95: percentile(typing.paint, 0.95),
-      handling: percentile(typing.handling, 0.5),
-      open: percentile(opening, 0.5),
-      boxElements: typing.boxElements,
-    };
+  console.log(
+    `\nList editor beside a bare textarea (${rounds} rounds of ${keysPerRound} keystrokes, every tenth a new line, taking turns):`,
+  );
+  for (const [name, count] of lists) {
+    const measured = await measure(context, name, count, count > 10 ? rowsOf(count) : null);
+    const a = summary(measured.typing.app, measured.opening.app);
+    if (count === 10) {
+      console.log(`  10 rows: key to paint median ${ms(a.median)}, p95 ${ms(a.p95)}; opening ${ms(a.open)}`);
+      continue;
+    }
+    const b = summary(measured.typing.bare, measured.opening.bare);
+    console.log(`  ${count.toLocaleString('en')} rows`);
+    console.log(
+      `    key to paint: editor median ${ms(a.median)}, p95 ${ms(a.p95)}; bare median ${ms(b.median)}, p95 ${ms(b.p95)}` +
+        `; ratio median ${ratio(a.median, b.median)}, p95 ${ratio(a.p95, b.p95)}`,
+    );
+    console.log(
+      `    opening, tap to next paint: editor ${ms(a.open)}, bare ${ms(b.open)}; ratio ${ratio(a.open, b.open)}` +
+        (count === sizes.at(-1)
+          ? `; editor median / one frame (16.7 ms) ${(a.median / frameBudgetMs).toFixed(2)}`
+          : ''),
+    );
   }
-
-  const bare = await measureBareTextarea(await context.newPage(), rowsOf(bigRows));
-
-  const big = figures.Big;
-  const small = figures.Small;
-  console.log(
-    `\nList editor, ${bigRows.toLocaleString('en')} rows (${keystrokes} keystrokes, every tenth a new line):`,
-  );
-  console.log(`  input to next paint: median ${ms(big.median)}, p95 ${ms(big.p95)}`);
-  console.log(`  median of letters ${ms(big.letters)}, of new lines ${ms(big.newLines)}`);
-  console.log(`  from the key's event time to the end of its handlers: median ${ms(big.handling)}`);
-  console.log(`  opening the editor, tap to next paint: median ${ms(big.open)} over ${opens} opens`);
-  console.log(`  elements in the editor's box: ${big.boxElements} (the gutter is one text block)`);
-  console.log(
-    `A bare textarea with the same rows: keystroke median ${ms(bare.median)}, filling it on a tap ${ms(bare.open)}`,
-  );
-  console.log(`Same on 10 rows: median ${ms(small.median)}, p95 ${ms(small.p95)}, open ${ms(small.open)}`);
-  console.log(
-    `Ratios: median / one frame (16.7 ms) ${(big.median / frameBudgetMs).toFixed(2)}, ` +
-      `10,000 rows / 10 rows: keystroke ${(big.median / small.median).toFixed(2)}, ` +
-      `open ${(big.open / small.open).toFixed(2)}; ` +
-      `app / bare textarea: keystroke ${(big.median / bare.median).toFixed(2)}, open ${(big.open / bare.open).toFixed(2)}`,
-  );
 } finally {
   await browser?.close();
   stopPreview(server);

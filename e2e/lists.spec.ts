@@ -217,17 +217,23 @@ test.describe('editing a list', () => {
     await expect(card(page, 'To  0 Items')).toBeVisible();
   });
 
-  test('the line numbers stay put while the field scrolls', async ({ page }) => {
+  test('the line numbers move with the text when the field scrolls', async ({ page }) => {
     await openRepeatTab(page);
     const field = await openEditor(page, 'To  7 Items', 'To');
     await field.fill(Array.from({ length: 60 }, (_, i) => `Name ${i + 1}`).join('\n'));
     await field.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     expect(await field.evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
-    // Only the numbers the box can show are drawn; they start with 1 at the top.
-    const numbers = page.getByText(/^\s*1\s+2\s+3(\s+\d+)*\s*$/);
-    const first = await numbers.boundingBox();
-    const box = await field.boundingBox();
-    expect(first && box && Math.abs(first.y - box.y)).toBeLessThan(2);
+    // The last line's number stands at the bottom of the box, and 1 has gone up out of view.
+    const last = page.getByText(/^\s*(\d+\s+)*60\s*$/);
+    await expect(last).toBeAttached();
+    const box = (await field.boundingBox())!;
+    const numbers = (await last.evaluate((element) => {
+      const text = document.createRange();
+      text.selectNodeContents(element);
+      return text.getBoundingClientRect().toJSON();
+    })) as DOMRect;
+    expect(Math.abs(numbers.bottom - (box.y + box.height))).toBeLessThan(2);
+    await expect(lineNumbers(page, 7)).toHaveCount(0);
   });
 
   test('the box takes 90% by 70% of the screen, and each number stands level with its line', async ({
@@ -255,6 +261,7 @@ test.describe('editing a list', () => {
     // Both start at the top of the box and step down by the same height per line. Sixty lines
     // overflow the field, so its scroll height is its lines' height.
     await field.fill(Array.from({ length: 60 }, (_, i) => `Name ${i + 1}`).join('\n'));
+    await field.evaluate((element) => element.scrollTo(0, 0));
     const fieldLine = await field.evaluate((element) => element.scrollHeight / 60);
     const gutterLine = await page.getByText(/^\s*1\s+2\s+3(\s+\d+)*\s*$/).evaluate((element) => {
       const text = document.createRange();

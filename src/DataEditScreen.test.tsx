@@ -1,140 +1,240 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DataEditScreen, _DataEditScreenState, gutterLinesThatFit } from './DataEditScreen';
+import {
+  DataEditScreen,
+  ROWS_AFTER_PAUSE_MS,
+  _DataEditScreenState,
+  gutterTextFor,
+  type DataEditScreenDeps,
+} from './DataEditScreen';
 import { RepeatDataColumn } from './model/RepeatData';
-import { NavigationHost, navigation } from './platform/screen/navigation';
+import { NavigationHost, navigation, NavigationStack, type RouteHistory } from './platform/screen/navigation';
 import { ObservableValue } from './platform/state/observable';
+import { flushPendingEdits } from './platform/state/pendingEdits';
+import { fakeTextLayout, type FakeTextLayout } from './testing/fakeTextLayout';
 import { tearDown } from './testing/repeatListsTestKit';
 
-afterEach(tearDown);
+afterEach(() => {
+  vi.useRealTimers();
+  tearDown();
+});
 
 function wrap(...rows: string[]): ObservableValue<RepeatDataColumn> {
   return new ObservableValue(new RepeatDataColumn('To', rows));
 }
 
-function openEditor(column: ObservableValue<RepeatDataColumn>) {
-  render(<NavigationHost>{null}</NavigationHost>);
+/**
+ * Opens the editor on `column` with a field laid out by `layout` (ten characters a row, ten rows
+ * in view), frames run when `frames()` is called.
+ */
+function openEditor(
+  column: ObservableValue<RepeatDataColumn>,
+  layout: FakeTextLayout = fakeTextLayout(),
+  stack: NavigationStack = navigation,
+) {
+  const queued: (() => void)[] = [];
+  const deps: DataEditScreenDeps = { layout: layout.oracle, frame: (run) => queued.push(run) };
+  render(<NavigationHost stack={stack}>{null}</NavigationHost>);
   act(() => {
-    void navigation.push(() => <DataEditScreen title={column.value.key} column={column} />);
+    void stack.push(() => <DataEditScreen title={column.value.key} column={column} deps={deps} />);
   });
-  return screen.getByRole('textbox', { name: 'To' });
+  const field = screen.getByRole('textbox', { name: 'To' }) as HTMLTextAreaElement;
+  layout.install(field);
+  const frames = () => {
+    while (queued.length > 0) queued.shift()!();
+  };
+  frames();
+  return { field, frames };
 }
 
-/** The gutter's text, as one block. */
+/** The gutter's numbers as drawn, one row per line of text. */
 function gutter(field: HTMLElement): string {
   return field.parentElement?.firstElementChild?.textContent ?? '';
 }
 
-describe('_DataEditScreenState', () => {
-  it.each([
-    { rows: [], lineCount: 0, text: '', gutter: '' },
-    { rows: ['a', 'b'], lineCount: 2, text: 'a\nb', gutter: '1\n2\n' },
-    { rows: [' ', 'x'], lineCount: 2, text: ' \nx', gutter: '1\n2\n' },
-  ])('sets up from the rows $rows', ({ rows, lineCount, text, gutter }) => {
-    const state = new _DataEditScreenState(wrap(...rows));
-    expect(state.lineCount).toBe(lineCount);
-    expect(state._textEditingController.text).toBe(text);
-    expect(state.gutterTextFor(state.lineCount)).toBe(gutter);
-  });
-
-  it.each([
-    { typed: 'a\n\nb', lineCount: 3, rows: ['a', 'b'] },
-    { typed: 'a\n', lineCount: 2, rows: ['a'] },
-    { typed: '', lineCount: 1, rows: [] },
-    { typed: '\n\n', lineCount: 3, rows: [] },
-    { typed: '  \nb', lineCount: 2, rows: ['  ', 'b'] },
-    { typed: 'a\r\nb', lineCount: 2, rows: ['a\r', 'b'] },
-  ])(
-    'on the change to $typed counts $lineCount lines and keeps the rows $rows',
-    ({ typed, lineCount, rows }) => {
-      const column = wrap('old');
-      const heard = vi.fn();
-      column.subscribe(heard);
-      const state = new _DataEditScreenState(column);
-
-      state.onChanged(typed);
-
-      expect(state.lineCount).toBe(lineCount);
-      expect(state._textEditingController.text).toBe(typed);
-      expect(column.value.rows).toEqual(rows);
-      expect(heard).toHaveBeenCalledTimes(1);
-    },
-  );
-
-  it('replaces the rows of the very list it was given, on every change', () => {
-    const list = new RepeatDataColumn('To', []);
-    const state = new _DataEditScreenState(new ObservableValue(list));
-    state.onChanged('a');
-    state.onChanged('a\nb');
-    expect(list.rows).toEqual(['a', 'b']);
-  });
-});
+/** Replaces field[start, end) with `text` as the user's typing does: beforeinput, then input. */
+function edit(
+  field: HTMLTextAreaElement,
+  start: number,
+  end: number,
+  text: string,
+  inputType = 'insertText',
+) {
+  field.setSelectionRange(start, end);
+  field.dispatchEvent(new InputEvent('beforeinput', { inputType, data: text }));
+  field.setRangeText(text, start, end, 'end');
+  field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType, data: text }));
+}
 
 describe('DataEditScreen', () => {
-  it('opens focused on a list with two rows, showing them beside 1 and 2', () => {
-    const field = openEditor(wrap('a', 'b'));
-    expect(field).toHaveValue('a\nb');
+  it.each([
+    { rows: ['a', 'b'], text: 'a\nb', gutter: '1\n2' },
+    { rows: [' ', 'x'], text: ' \nx', gutter: '1\n2' },
+    { rows: [], text: '', gutter: '' },
+  ])('opens focused on the rows $rows beside their numbers', ({ rows, text, gutter: numbers }) => {
+    const { field } = openEditor(wrap(...rows));
+    expect(field).toHaveValue(text);
     expect(field).toHaveFocus();
-    expect(gutter(field)).toBe('1\n2\n');
+    expect(gutter(field)).toBe(numbers);
     expect(screen.getByRole('heading', { name: 'To' })).toBeInTheDocument();
   });
 
-  it('opens a list without rows with an empty field and gutter; the first change shows 1', async () => {
+  it('on a list without rows shows 1 after the first change', async () => {
     const column = wrap();
-    const field = openEditor(column);
-    expect(field).toHaveValue('');
-    expect(gutter(field)).toBe('');
-
+    const { field, frames } = openEditor(column);
     await userEvent.setup().type(field, 'x');
-    expect(gutter(field)).toBe('1\n');
-    expect(column.value.rows).toEqual(['x']);
+    frames();
+    expect(gutter(field)).toBe('1');
   });
 
-  it('keeps a blank line in the field while the list drops it, and clearing leaves 1 and no rows', () => {
+  it('counts the lines from each change, whatever the edit', () => {
+    const state = new _DataEditScreenState(wrap('a', 'b'), {
+      layout: fakeTextLayout().oracle,
+      frame: () => {},
+    });
+    const field = document.createElement('textarea');
+    document.body.appendChild(field);
+    const release = state.attachField(field);
+    const edits: [number, number, string, string?][] = [
+      [3, 3, '\n\nc'],
+      [0, 0, 'x\ny\n'],
+      [1, 6, '', 'deleteContentBackward'],
+      [0, 0, 'pasted\nlines\n', 'insertFromPaste'],
+      [2, 9, '\n', 'historyUndo'],
+      [0, field.value.length, '', 'deleteByCut'],
+    ];
+    for (const [start, end, text, type] of edits) {
+      edit(field, start, Math.min(end, field.value.length), text, type);
+      expect(state.lineCount).toBe(field.value.split('\n').length);
+    }
+    release();
+    field.remove();
+  });
+
+  it('numbers a line that wraps once, on its first row, and the next line on its own', () => {
+    const { field, frames } = openEditor(wrap('short', 'a line of twenty-five char', 'next'));
+    frames();
+    expect(gutter(field)).toBe('1\n2\n\n\n3');
+  });
+
+  it('scrolled down, draws the numbers of the lines in view and moves them with the text', () => {
+    const rows = Array.from({ length: 300 }, (_, i) =>
+      i === 5 ? 'wraps onto three rows here' : `r${i + 1}`,
+    );
+    const { field, frames } = openEditor(wrap(...rows));
+    field.scrollTop = 100 * 24 + 5;
+    frames();
+    // Row 100 holds line 99: line 6 took three rows.
+    expect(gutter(field).split('\n').slice(0, 3)).toEqual(['99', '100', '101']);
+    const numbers = field.parentElement!.firstElementChild!.firstElementChild as HTMLElement;
+    expect(numbers.style.transform).toBe('translateY(-5px)');
+  });
+
+  it('makes the rows when typing pauses, not on every keystroke', () => {
+    vi.useFakeTimers();
     const column = wrap('a', 'b');
-    const field = openEditor(column);
+    const heard = vi.fn();
+    column.subscribe(heard);
+    const { field } = openEditor(column);
 
-    fireEvent.change(field, { target: { value: 'a\n\nb' } });
-    expect(field).toHaveValue('a\n\nb');
-    expect(gutter(field)).toBe('1\n2\n3\n');
+    edit(field, 3, 3, '\n\nc');
+    edit(field, 6, 6, 'd');
     expect(column.value.rows).toEqual(['a', 'b']);
+    expect(heard).not.toHaveBeenCalled();
 
-    fireEvent.change(field, { target: { value: '' } });
-    expect(gutter(field)).toBe('1\n');
-    expect(column.value.rows).toEqual([]);
+    act(() => vi.advanceTimersByTime(ROWS_AFTER_PAUSE_MS));
+    expect(column.value.rows).toEqual(['a', 'b', 'cd']);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(field).toHaveValue('a\nb\n\ncd');
+  });
+
+  it.each([
+    { name: 'a save asks the open screens for their edits', leave: () => flushPendingEdits() },
+    { name: 'the Back button', leave: () => screen.getByRole('button', { name: 'Back' }).click() },
+    { name: 'the screen going away', leave: () => cleanup() },
+  ])('has the rows complete right after a keystroke when $name', ({ leave }) => {
+    vi.useFakeTimers();
+    const column = wrap('a');
+    const { field } = openEditor(column);
+    edit(field, 1, 1, '\n\nBen');
+    act(() => leave());
+    expect(column.value.rows).toEqual(['a', 'Ben']);
+  });
+
+  it("has the rows complete when the system's back action closes the screen", () => {
+    vi.useFakeTimers();
+    let back: () => void = () => undefined;
+    const history: RouteHistory = {
+      push: () => undefined,
+      back: () => undefined,
+      onBack: (listener) => {
+        back = listener;
+        return () => undefined;
+      },
+    };
+    const stack = new NavigationStack();
+    stack.attachToHistory(history);
+    const column = wrap('a');
+    const { field } = openEditor(column, fakeTextLayout(), stack);
+    edit(field, 0, 1, 'Ann\nBob');
+    act(() => back());
+    expect(stack.canPop()).toBe(false);
+    expect(column.value.rows).toEqual(['Ann', 'Bob']);
   });
 
   it('reopened, starts from the rows, so blank lines typed before are gone', () => {
     const column = wrap('a', 'b');
-    fireEvent.change(openEditor(column), { target: { value: 'a\n\nb' } });
+    const { field } = openEditor(column);
+    edit(field, 1, 1, '\n');
     act(() => navigation.pop());
     cleanup();
 
-    const field = openEditor(column);
-    expect(field).toHaveValue('a\nb');
-    expect(gutter(field)).toBe('1\n2\n');
+    const reopened = openEditor(column).field;
+    expect(reopened).toHaveValue('a\nb');
+    expect(gutter(reopened)).toBe('1\n2');
   });
 
-  it('on a long list draws only the numbers that the box can show, from 1', () => {
-    const field = openEditor(wrap(...Array.from({ length: 1000 }, (_, i) => `row ${i}`)));
-    const fit = gutterLinesThatFit(window.innerHeight);
-    expect(fit).toBeLessThan(100);
-    expect(gutter(field)).toBe(Array.from({ length: fit }, (_, i) => `${i + 1}\n`).join(''));
-
-    fireEvent.change(field, { target: { value: 'a\nb' } });
-    expect(gutter(field)).toBe('1\n2\n');
+  it('clearing the whole text leaves the number 1 and the list without rows', () => {
+    const column = wrap('a', 'b');
+    const { field, frames } = openEditor(column);
+    edit(field, 0, 3, '', 'deleteContentBackward');
+    frames();
+    flushPendingEdits();
+    expect(gutter(field)).toBe('1');
+    expect(column.value.rows).toEqual([]);
   });
+});
 
-  it('Back closes the screen and keeps the last change', async () => {
-    const column = wrap();
-    const field = openEditor(column);
-    fireEvent.change(field, { target: { value: 'Ann\nBob' } });
-
-    await userEvent.setup().click(screen.getByRole('button', { name: 'Back' }));
-
-    expect(navigation.canPop()).toBe(false);
-    expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
-    expect(column.value.rows).toEqual(['Ann', 'Bob']);
+describe('gutterTextFor', () => {
+  it.each([
+    {
+      name: 'a wrapped first line leaves its second row blank',
+      viewTop: 0,
+      lines: [
+        { index: 0, top: 0 },
+        { index: 1, top: 48 },
+      ],
+      text: '1\n\n2',
+      firstRowTop: 0,
+    },
+    {
+      name: 'a line begun above the view has no number in it',
+      viewTop: 30,
+      lines: [
+        { index: 4, top: 0 },
+        { index: 5, top: 72 },
+      ],
+      text: '\n\n6',
+      firstRowTop: 24,
+    },
+  ])('$name', ({ viewTop, lines, text, firstRowTop }) => {
+    const view = {
+      rowHeight: 24,
+      viewTop,
+      viewBottom: viewTop + 240,
+      lines: lines.map((line) => ({ ...line, start: 0, end: 0, rows: 1 })),
+    };
+    expect(gutterTextFor(view)).toEqual({ text, firstRowTop });
   });
 });

@@ -3,12 +3,18 @@ import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useEffect, useId, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import type { RepeatDataColumn } from './model/RepeatData';
+import { revealCaretAbove } from './platform/keyboard/caretInView';
+import { appKeyboardInsets, useKeyboardBottomInset } from './platform/keyboard/keyboardInsets';
 import { navigation } from './platform/screen/navigation';
-import type { ObservableValue } from './platform/state/observable';
 import { useScreenSize } from './platform/screen/screenSize';
 import { DIVIDER, FIELD_BORDER, GREY_700 } from './platform/screen/colours';
+import type { ObservableValue } from './platform/state/observable';
+import { registerPendingEditFlush } from './platform/state/pendingEdits';
+import { domLineLayout } from './platform/text/domLineLayout';
+import { countLineFeeds, editedRange, type BeforeEdit } from './platform/text/editedRange';
+import { TextAreaLines, type LineLayoutOracle, type LinesInView } from './platform/text/textAreaLines';
 
 // The gutter and the field share these, so that each number stands level with its line.
 const FONT_SIZE = 20;
@@ -16,76 +22,243 @@ const LINE_HEIGHT_PX = 24;
 const LINE_HEIGHT = `${LINE_HEIGHT_PX}px`;
 const BOX_WIDTH = 0.9;
 const BOX_HEIGHT = 0.7;
+/**
+ * Typing that pauses this long turns the text into the list's rows (the card's count, hidden
+ * under the editor). On a long list that costs about as much as a keystroke, so it waits for a
+ * pause longer than the time between two keys of someone typing.
+ */
+export const ROWS_AFTER_PAUSE_MS = 1000;
 
-/** How many gutter lines the box can show, the last one cut by its bottom edge included. */
-export function gutterLinesThatFit(screenHeight: number): number {
-  return Math.ceil((screenHeight * BOX_HEIGHT) / LINE_HEIGHT_PX) + 1;
-}
-
-/** The field's content, owned by the screen's state. */
+/** The field's content: what the field shows while it is there, else the text it was given. */
 export interface RowTextController {
-  text: string;
+  readonly text: string;
 }
 
-function countLineFeeds(text: string): number {
-  let count = 0;
-  for (let at = text.indexOf('\n'); at !== -1; at = text.indexOf('\n', at + 1)) count += 1;
-  return count;
+/**
+ * The gutter's text for the rows in view: each line's number on its first row, nothing on the
+ * rows a long line wraps onto. Starts at the row holding the view's top.
+ */
+export function gutterTextFor(view: LinesInView): { text: string; firstRowTop: number } {
+  const { rowHeight } = view;
+  const firstRow = Math.max(0, Math.floor(view.viewTop / rowHeight));
+  const rows: string[] = [];
+  let row = firstRow;
+  for (const line of view.lines) {
+    const lineRow = Math.round(line.top / rowHeight);
+    for (; row < lineRow; row++) rows.push('');
+    if (lineRow >= firstRow) {
+      rows.push(String(line.index + 1));
+      row = lineRow + 1;
+    }
+  }
+  return { text: rows.join('\n'), firstRowTop: firstRow * rowHeight };
 }
 
-/** The editor's state: the field's text and the number of lines the gutter shows. */
+/**
+ * Where an edit of the common kinds leaves the caret, from the selection before it and the
+ * lengths. Reading the caret from a field holding a long text walks the text up to it, so it is
+ * read only where it cannot be told (a composition, an edit of another kind): null.
+ */
+export function caretAfterEdit(
+  before: BeforeEdit | null,
+  oldLength: number,
+  newLength: number,
+): number | null {
+  if (!before || before.composingStart >= 0) return null;
+  const { selectionStart: start, selectionEnd: end, inputType } = before;
+  if (
+    ['insertText', 'insertLineBreak', 'insertParagraph', 'insertFromPaste', 'insertFromYank'].includes(
+      inputType,
+    )
+  ) {
+    return start + (newLength - oldLength + (end - start));
+  }
+  if (inputType === 'deleteContentBackward' || inputType === 'deleteWordBackward') {
+    return end > start ? start : start - (oldLength - newLength);
+  }
+  if (
+    inputType === 'deleteContentForward' ||
+    inputType === 'deleteWordForward' ||
+    inputType === 'deleteByCut'
+  ) {
+    return start;
+  }
+  return null;
+}
+
+export interface DataEditScreenDeps {
+  /** Where the field's lines break and what its view shows; replaced in tests. */
+  readonly layout?: LineLayoutOracle;
+  readonly frame?: (run: () => void) => void;
+  readonly coveredFrom?: () => number;
+}
+
+/**
+ * The editor's state. While the user types, the text belongs to the field: each keystroke
+ * counts the line feeds it added or took away, and the list's rows are made from the whole
+ * text only when typing pauses, and at once before anything saves or the screen goes.
+ */
 export class _DataEditScreenState {
   readonly _textEditingController: RowTextController;
   lineCount = 0;
-  // The gutter text for `gutterLines` lines, kept so that a keystroke within a line does not
-  // rebuild a long text.
-  private gutterLines = 0;
-  private gutterText = '';
+  /** The "\n" in the field's text, kept from change to change. */
+  private lineFeeds: number;
+  private field: HTMLTextAreaElement | null = null;
+  private gutter: HTMLDivElement | null = null;
+  private lines: TextAreaLines | null = null;
+  private readonly initialText: string;
+  /** The text at the last input seen; strings are shared, so this copies nothing. */
+  private seenText: string;
+  private beforeEdit: BeforeEdit | null = null;
+  private composingStart = -1;
+  private rowsBehind = false;
+  private rowsTimer: ReturnType<typeof setTimeout> | null = null;
+  private framePending = false;
+  private readonly layout: LineLayoutOracle;
+  private readonly frame: (run: () => void) => void;
+  private coveredFrom: () => number;
+  private outer: HTMLElement | null = null;
 
   constructor(
     readonly column: ObservableValue<RepeatDataColumn>,
-    private readonly rebuild: () => void = () => {},
+    deps: DataEditScreenDeps = {},
   ) {
     const list = column.value;
     this.lineCount = list.rows.length;
-    this._textEditingController = { text: list.toRowString() };
+    this.initialText = list.toRowString();
+    this.seenText = this.initialText;
+    this.lineFeeds = Math.max(0, list.rows.length - 1);
+    this.layout = deps.layout ?? domLineLayout;
+    this.frame = deps.frame ?? ((run) => requestAnimationFrame(run));
+    this.coveredFrom = deps.coveredFrom ?? (() => window.innerHeight);
+    const textNow = () => this.field?.value ?? this.seenText;
+    this._textEditingController = {
+      get text() {
+        return textNow();
+      },
+    };
   }
 
-  /** Every change of the field: count its lines and make its non-empty lines the list's rows. */
-  onChanged(text: string): void {
-    // The field keeps exactly what was typed, blank lines included.
-    this._textEditingController.text = text;
-    this.lineCount = countLineFeeds(text) + 1;
-    this.column.update((list) => list.setRows(text));
-    this.rebuild();
+  /** Gives the field its text and listens to it. Returns a function that lets it go. */
+  attachField(field: HTMLTextAreaElement): () => void {
+    this.field = field;
+    field.value = this.initialText;
+    this.lines = new TextAreaLines(field, this.layout);
+    const onBeforeInput = (event: Event) => {
+      this.beforeEdit = {
+        selectionStart: field.selectionStart,
+        selectionEnd: field.selectionEnd,
+        composingStart: this.composingStart,
+        inputType: (event as InputEvent).inputType ?? '',
+      };
+    };
+    const onInput = () => this.onInput();
+    const onCompositionStart = () => {
+      this.composingStart = Math.min(field.selectionStart, field.selectionEnd);
+    };
+    const onCompositionEnd = () => {
+      this.composingStart = -1;
+    };
+    const onScroll = () => this.scheduleFrame();
+    // The caret moved without an edit (arrow keys, a tap): only the keyboard makes that matter.
+    const onMoved = () => {
+      if (this.coveredFrom() < window.innerHeight) this.scheduleFrame();
+    };
+    const listeners: readonly (readonly [string, (event: Event) => void])[] = [
+      ['beforeinput', onBeforeInput],
+      ['input', onInput],
+      ['compositionstart', onCompositionStart],
+      ['compositionend', onCompositionEnd],
+      ['scroll', onScroll],
+      ['keyup', onMoved],
+      ['pointerup', onMoved],
+    ];
+    for (const [type, listener] of listeners) field.addEventListener(type, listener);
+    const unregister = registerPendingEditFlush(() => this.flush());
+    const resized = new ResizeObserver(() => {
+      this.lines?.forget();
+      this.scheduleFrame();
+    });
+    resized.observe(field);
+    this.scheduleFrame();
+    return () => {
+      // Whatever closes the screen, the list keeps what was typed.
+      this.flush();
+      unregister();
+      resized.disconnect();
+      for (const [type, listener] of listeners) field.removeEventListener(type, listener);
+      this.seenText = field.value;
+      this.field = null;
+      this.lines = null;
+    };
   }
 
-  /** "1\n2\n…" for `lineCount` lines; empty for none. */
-  gutterTextFor(lineCount: number): string {
-    if (lineCount !== this.gutterLines) {
-      const numbers: string[] = [];
-      for (let line = 1; line <= lineCount; line++) numbers.push(`${line}\n`);
-      this.gutterText = numbers.join('');
-      this.gutterLines = lineCount;
+  private readonly attachGutter = (gutter: HTMLDivElement | null): void => {
+    this.gutter = gutter;
+    this.scheduleFrame();
+  };
+
+  /** What hides the screen's lower part (the on-screen keyboard) and what can scroll past it. */
+  setCovered(coveredFrom: () => number, outer: HTMLElement | null): void {
+    this.coveredFrom = coveredFrom;
+    this.outer = outer;
+    this.scheduleFrame();
+  }
+
+  /** A user edit: count the lines from the change, and leave the rows for later. */
+  onInput(): void {
+    const field = this.field;
+    if (!field) return;
+    const before = this.seenText;
+    const text = field.value;
+    const range = editedRange(
+      this.beforeEdit,
+      before.length,
+      text.length,
+      caretAfterEdit(this.beforeEdit, before.length, text.length) ?? field.selectionEnd,
+    );
+    this.beforeEdit = null;
+    if (range) {
+      const added = countLineFeeds(text, range.start, range.insertedEnd);
+      const removed = countLineFeeds(before, range.start, range.removedEnd);
+      this.lineFeeds += added - removed;
+      this.lines?.noteEdit(range.start);
+    } else {
+      this.lineFeeds = countLineFeeds(text);
+      this.lines?.forget();
     }
-    return this.gutterText;
+    this.lineCount = this.lineFeeds + 1;
+    this.seenText = text;
+    this.rowsBehind = true;
+    if (this.rowsTimer !== null) clearTimeout(this.rowsTimer);
+    this.rowsTimer = setTimeout(() => this.flush(), ROWS_AFTER_PAUSE_MS);
+    this.scheduleFrame();
   }
 
-  /**
-   * The gutter: one block of text, so a long list costs one text node and not an element per
-   * line. It never scrolls, so the numbers below the box's bottom edge can never be seen; they
-   * are left out, which spares relaying out thousands of lines on every new line typed.
-   */
-  lineNumberView(screenHeight: number): ReactNode {
-    const shown = Math.min(this.lineCount, gutterLinesThatFit(screenHeight));
+  /** Makes the list's rows the non-empty lines of the field's text, if they are behind it. */
+  flush(): void {
+    if (this.rowsTimer !== null) {
+      clearTimeout(this.rowsTimer);
+      this.rowsTimer = null;
+    }
+    if (!this.rowsBehind) return;
+    this.rowsBehind = false;
+    const text = this._textEditingController.text;
+    this.column.update((list) => list.setRows(text));
+  }
+
+  /** The line numbers beside the field: only the rows in view, moved with the field's scroll. */
+  lineNumberView(): ReactNode {
     return (
       <div
         aria-hidden="true"
         style={{
+          position: 'relative',
           width: 40,
           flex: 'none',
           height: '100%',
           overflow: 'hidden',
+          contain: 'strict',
           textAlign: 'right',
           color: GREY_700,
           fontSize: FONT_SIZE,
@@ -93,35 +266,106 @@ export class _DataEditScreenState {
           whiteSpace: 'pre',
         }}
       >
-        {this.gutterTextFor(shown)}
+        <div ref={this.attachGutter} />
       </div>
     );
   }
+
+  private scheduleFrame(): void {
+    if (this.framePending) return;
+    this.framePending = true;
+    this.frame(() => {
+      this.framePending = false;
+      this.drawFrame();
+    });
+  }
+
+  /** After the field has changed or moved: the caret above the keyboard, then the numbers. */
+  private drawFrame(): void {
+    const field = this.field;
+    const lines = this.lines;
+    if (!field || !lines) return;
+    const text = field.value;
+    let view = lines.view(text);
+    if (revealCaretAbove(field, this.coveredFrom(), this.outer, lines, view)) view = lines.view(text);
+    const gutter = this.gutter;
+    if (!gutter) return;
+    if (this.lineCount === 0 && text === '') {
+      // A list without rows opens with no numbers; the first change shows 1.
+      gutter.textContent = '';
+      return;
+    }
+    const numbers = gutterTextFor(view);
+    if (gutter.textContent !== numbers.text) gutter.textContent = numbers.text;
+    gutter.style.transform = `translateY(${numbers.firstRowTop - field.scrollTop}px)`;
+  }
 }
+
+const fieldStyle = {
+  flex: '1',
+  minWidth: '0',
+  height: '100%',
+  margin: '0',
+  padding: '0',
+  border: 'none',
+  outline: 'none',
+  resize: 'none',
+  background: 'transparent',
+  font: 'inherit',
+  fontSize: `${FONT_SIZE}px`,
+  lineHeight: LINE_HEIGHT,
+  color: 'inherit',
+} satisfies Partial<CSSStyleDeclaration>;
 
 /** Edits one repeat list's rows, one per line, beside line numbers. Leaving keeps what was typed. */
 export function DataEditScreen({
   title,
   column,
+  deps,
 }: {
   title: string;
   column: ObservableValue<RepeatDataColumn>;
+  deps?: DataEditScreenDeps;
 }) {
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
-  const [state] = useState(() => new _DataEditScreenState(column, rebuild));
+  const [state] = useState(() => new _DataEditScreenState(column, deps));
   const screen = useScreenSize();
   const titleId = useId();
-  const field = useRef<HTMLTextAreaElement>(null);
+  const insets = appKeyboardInsets();
+  const keyboard = useKeyboardBottomInset(insets);
+  const [outer, setOuter] = useState<HTMLElement | null>(null);
+
+  const boxRef = useCallback(
+    (box: HTMLDivElement | null) => {
+      if (!box) return;
+      // The field is made here, outside React's events: React reads a text field's selection on
+      // every key for its select event, and on a long text each read walks the text to the caret.
+      const field = box.ownerDocument.createElement('textarea');
+      field.setAttribute('aria-labelledby', titleId);
+      // The rows run in the direction of their own text, not the layout's.
+      field.dir = 'auto';
+      field.setAttribute('autocorrect', 'off');
+      field.setAttribute('autocapitalize', 'off');
+      field.spellcheck = false;
+      Object.assign(field.style, fieldStyle);
+      box.appendChild(field);
+      const release = state.attachField(field);
+      // Focused on open so the keyboard comes up, with the cursor after the last row, ready to
+      // add one.
+      field.focus({ preventScroll: true });
+      const end = field.value.length;
+      field.setSelectionRange(end, end);
+      return () => {
+        release();
+        field.remove();
+      };
+    },
+    [state, titleId],
+  );
 
   useEffect(() => {
-    // Focused on open so the keyboard comes up, with the cursor after the last row, ready to
-    // add one.
-    const element = field.current;
-    if (!element) return;
-    element.focus({ preventScroll: true });
-    const end = element.value.length;
-    element.setSelectionRange(end, end);
-  }, []);
+    // The keyboard covers the screen from its top down; the page scrolls past it.
+    state.setCovered(() => window.innerHeight - insets.bottomInset(), outer);
+  }, [state, keyboard, insets, outer]);
 
   return (
     <>
@@ -137,12 +381,23 @@ export function DataEditScreen({
             noWrap
             sx={{ marginLeft: '16px', whiteSpace: 'pre' }}
           >
-            {title}
+            {/* The key runs in its own text's direction. */}
+            <bdi>{title}</bdi>
           </Typography>
         </Toolbar>
       </AppBar>
-      <main>
+      <main
+        ref={setOuter}
+        // Scrolls only while the keyboard is up and covers the box's lower part.
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: keyboard > 0 ? 'auto' : 'visible',
+          paddingBottom: keyboard,
+        }}
+      >
         <div
+          ref={boxRef}
           style={{
             boxSizing: 'border-box',
             width: screen.width * BOX_WIDTH,
@@ -156,33 +411,8 @@ export function DataEditScreen({
             overflow: 'hidden',
           }}
         >
-          {state.lineNumberView(screen.height)}
+          {state.lineNumberView()}
           <div style={{ width: 1, flex: 'none', height: '100%', margin: '0 10px', background: DIVIDER }} />
-          <textarea
-            ref={field}
-            dir="auto"
-            aria-labelledby={titleId}
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-            value={state._textEditingController.text}
-            onChange={(event) => state.onChanged(event.target.value)}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              margin: 0,
-              padding: 0,
-              border: 'none',
-              outline: 'none',
-              resize: 'none',
-              background: 'transparent',
-              font: 'inherit',
-              fontSize: FONT_SIZE,
-              lineHeight: LINE_HEIGHT,
-              color: 'inherit',
-            }}
-          />
         </div>
       </main>
     </>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TranslateDic } from './TranslateDic';
@@ -257,12 +257,12 @@ describe('the card and its editor', () => {
     const field = screen.getByRole('textbox', { name: 'To' });
 
     await user.type(field, '{Enter}{Enter}Cy');
-    // The tab stays mounted under the editor; its card already counts the new row.
-    expect(cardLines()).toEqual(['Hello  1 Items', 'To  3 Items']);
+    // The tab stays mounted under the editor; its card counts the new row once typing pauses.
+    await waitFor(() => expect(cardLines()).toEqual(['Hello  1 Items', 'To  3 Items']));
     expect(to.rows).toEqual(['Ann', 'Bob', 'Cy']);
 
     await user.clear(field);
-    expect(cardLines()).toEqual(['Hello  1 Items', 'To  0 Items']);
+    await waitFor(() => expect(cardLines()).toEqual(['Hello  1 Items', 'To  0 Items']));
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.queryByRole('textbox')).not.toBeInTheDocument();
@@ -282,7 +282,7 @@ describe('the card and its editor', () => {
     );
     await user.type(screen.getByRole('textbox', { name: 'To' }), 'a{Enter}b');
 
-    expect(cardLines()).toEqual(['To  2 Items', 'Hi  0 Items']);
+    await waitFor(() => expect(cardLines()).toEqual(['To  2 Items', 'Hi  0 Items']));
   });
 });
 

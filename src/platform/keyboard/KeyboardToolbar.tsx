@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import {
   Fragment,
   Suspense,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -13,6 +14,7 @@ import {
 import { createPortal } from 'react-dom';
 import { lazyPart, useLoaded } from '../loading/lazyPart';
 import type { FocusNode } from '../text/focusNode';
+import { linesOf, revealCaretAbove } from './caretInView';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
 import { isToolbarButtonLoaded, preloadToolbarButton } from './ToolbarButton';
 
@@ -156,6 +158,34 @@ export function KeyboardToolbar({
     // Keep the focused field in view: bring it up when the keyboard covers its top.
     const field = item?.focusNode.attachedElement;
     if (field && field.getBoundingClientRect().top > barTop - 24) field.scrollIntoView({ block: 'start' });
+  }, [item, bottomInset, keyboardUp]);
+
+  useEffect(() => {
+    // The caret's line stays above the bar: when the keyboard comes up or changes height, and
+    // after every key that moves the caret. The browser only keeps it inside the field's box.
+    const field = item?.focusNode.attachedElement;
+    if (!keyboardUp || !(field instanceof HTMLTextAreaElement)) return;
+    let frame = 0;
+    const reveal = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(() => {
+        const bar = barRef.current;
+        if (bar) revealCaretAbove(field, bar.getBoundingClientRect().top, contentRef.current);
+      });
+    };
+    const edited = () => {
+      // Lines above the caret may have changed; this field's layout is asked afresh.
+      linesOf(field).forget();
+      reveal();
+    };
+    field.addEventListener('input', edited);
+    field.addEventListener('keyup', reveal);
+    reveal();
+    return () => {
+      cancelAnimationFrame(frame);
+      field.removeEventListener('input', edited);
+      field.removeEventListener('keyup', reveal);
+    };
   }, [item, bottomInset, keyboardUp]);
 
   const keepFocusOutsideFields = (event: SyntheticEvent) => {

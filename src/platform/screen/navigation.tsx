@@ -1,6 +1,7 @@
 import type { DialogProps } from '@mui/material/Dialog';
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
+import { flushPendingEdits } from '../state/pendingEdits';
 import { lazyPart, useLoaded } from '../loading/lazyPart';
 
 // MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
@@ -152,6 +153,8 @@ export class NavigationStack {
   private close(): boolean {
     const top = this.routes.at(-1);
     if (!top) return false;
+    // A screen that keeps typing of its own hands it over before it goes.
+    flushPendingEdits();
     this.routes = this.routes.slice(0, -1);
     this.listeners.notify();
     top.closed();

@@ -1,0 +1,130 @@
+// The browser's answers for `TextAreaLines`: a hit test on the field, and a hidden copy of the
+// field's text styles and width in which single lines are laid out as the field lays them out.
+
+import type { LineLayoutOracle } from './textAreaLines';
+
+interface CaretPositionLike {
+  readonly offsetNode: Node;
+  readonly offset: number;
+}
+
+type WithCaretPosition = Document & {
+  caretPositionFromPoint?: (x: number, y: number) => CaretPositionLike | null;
+};
+
+// The properties that decide where a line of the field breaks and how tall a row is.
+const copiedStyles = [
+  'fontFamily',
+  'fontSize',
+  'fontWeight',
+  'fontStyle',
+  'fontStretch',
+  'fontVariant',
+  'fontKerning',
+  'fontFeatureSettings',
+  'fontVariationSettings',
+  'letterSpacing',
+  'wordSpacing',
+  'lineHeight',
+  'textTransform',
+  'textRendering',
+  'tabSize',
+  'overflowWrap',
+  'wordBreak',
+  'lineBreak',
+  'hyphens',
+  'direction',
+  'unicodeBidi',
+  'textAlign',
+] as const;
+
+const mirrors = new WeakMap<HTMLTextAreaElement, HTMLDivElement>();
+
+function px(value: string): number {
+  const parsed = parseFloat(value);
+  return Number.isFinite(parsed) ? parsed : 0;
+}
+
+function mirrorOf(element: HTMLTextAreaElement, count: number): HTMLDivElement {
+  const doc = element.ownerDocument;
+  let mirror = mirrors.get(element);
+  if (!mirror || !mirror.isConnected) {
+    mirror = doc.createElement('div');
+    mirror.setAttribute('aria-hidden', 'true');
+    Object.assign(mirror.style, {
+      position: 'fixed',
+      left: '-100000px',
+      top: '0',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      // Its own layout root: laying a line out in it leaves the rest of the page alone.
+      contain: 'strict',
+      height: '1px',
+      border: '0',
+      padding: '0',
+      margin: '0',
+    });
+    doc.body.appendChild(mirror);
+    mirrors.set(element, mirror);
+  }
+  const style = getComputedStyle(element);
+  for (const name of copiedStyles) mirror.style[name] = style[name];
+  mirror.style.whiteSpace = 'pre-wrap';
+  mirror.style.textIndent = '0';
+  mirror.style.width = `${element.clientWidth - px(style.paddingLeft) - px(style.paddingRight)}px`;
+  while (mirror.childElementCount < count) {
+    const line = doc.createElement('div');
+    // An empty line still takes its row.
+    line.style.minHeight = '1lh';
+    mirror.appendChild(line);
+  }
+  for (let i = 0; i < mirror.children.length; i++) {
+    (mirror.children[i] as HTMLElement).style.display = i < count ? 'block' : 'none';
+  }
+  return mirror;
+}
+
+export const domLineLayout: LineLayoutOracle = {
+  offsetAt(element, x, y) {
+    const doc = element.ownerDocument as WithCaretPosition;
+    const position = doc.caretPositionFromPoint?.(x, y);
+    // A point on anything else (a notice over the field) says nothing about the field.
+    return position && position.offsetNode === element ? position.offset : null;
+  },
+
+  rowsOf(element, lines, rowHeight) {
+    const mirror = mirrorOf(element, lines.length);
+    lines.forEach((line, i) => {
+      const child = mirror.children[i] as HTMLElement;
+      if (child.textContent !== line) child.textContent = line;
+    });
+    const rows: number[] = [];
+    for (let i = 0; i < lines.length; i++) {
+      const height = (mirror.children[i] as HTMLElement).getBoundingClientRect().height;
+      rows.push(Math.max(1, Math.round(height / rowHeight)));
+    }
+    return rows;
+  },
+
+  rowOfOffset(element, line, offset, rowHeight) {
+    const mirror = mirrorOf(element, 1);
+    const child = mirror.children[0] as HTMLElement;
+    if (child.textContent !== line) child.textContent = line;
+    const text = child.firstChild;
+    if (!text || offset >= line.length) return 0;
+    const range = element.ownerDocument.createRange();
+    range.setStart(text, offset);
+    range.setEnd(text, offset + 1);
+    const rect = range.getClientRects()[0];
+    if (!rect) return 0;
+    const top = child.getBoundingClientRect().top;
+    return Math.max(0, Math.floor((rect.top + rect.height / 2 - top) / rowHeight));
+  },
+
+  normalRowHeight(element) {
+    const mirror = mirrorOf(element, 1);
+    const child = mirror.children[0] as HTMLElement;
+    child.textContent = 'x';
+    return child.getBoundingClientRect().height;
+  },
+};
