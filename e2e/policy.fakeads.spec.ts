@@ -7,7 +7,13 @@ test('the ad over the result tab raises no page error and no content security vi
   page,
 }) => {
   const problems = await watchForPolicyProblems(page);
+  // The ad manager starts once the first screen is painted; the ad is there when it says so.
+  let loaded = false;
+  page.on('console', (message) => {
+    if (message.text() === 'InterstitialAd loaded') loaded = true;
+  });
   await page.goto('/');
+  await expect.poll(() => loaded).toBe(true);
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(1);
   await page.getByRole('button', { name: 'Result', exact: true }).click();
   const ad = page.getByRole('dialog', { name: 'Advertisement' });
