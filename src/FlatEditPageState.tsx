@@ -14,7 +14,6 @@ import { bindTextArea } from './platform/text/textAreaBinding';
 import { insertAtBaseUndoably, replaceUndoably } from './platform/text/undoableInsert';
 import { navigation } from './platform/screen/navigation';
 import { checkTemplate, nearMissFix } from './serivce/templateCheck';
-import { TemplateCheckDialog } from './TemplateCheckDialog';
 import { collapsedAt, emptyRange, TextEditingController } from './platform/text/textEditingController';
 import { measureParagraph, type TextSize, type TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
@@ -188,6 +187,9 @@ export class _FlatEditPageState {
    */
   async openFindings(): Promise<void> {
     const chosen: { fix: { text: string; key: string } | null } = { fix: null };
+    // The findings' dialog is not needed to draw the template tab: its code comes when asked for.
+    const { TemplateCheckDialog } = await import('./TemplateCheckDialog');
+    if (this.disposed) return;
     await navigation.showDialog(() => (
       <TemplateCheckDialog
         onFix={(text, key) => {

@@ -2,7 +2,6 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { deepPurple } from '@mui/material/colors';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { useState } from 'react';
-import { KeptAsideNotice } from './KeptAsideNotice';
 import { MyHomePage } from './MyHomePage';
 import { TranslateDic } from './TranslateDic';
 import { DirectionRoot } from './platform/screen/DirectionRoot';
@@ -12,6 +11,7 @@ import { OverlayHost } from './platform/screen/overlay';
 import { directionOf, type TextDirection } from './platform/screen/textDirection';
 import { installTranslations, localeFromTag, Translations, type Locale } from './platform/screen/translation';
 import { ContrastColours } from './platform/screen/colours';
+import { KeptAsideNoticeSlot } from './KeptAsideNoticeSlot';
 
 export const APP_TITLE = 'Echomill';
 
@@ -62,7 +62,7 @@ export function MyApp() {
         </NavigationHost>
         <OverlayHost />
         <NoticeHost />
-        <KeptAsideNotice />
+        <KeptAsideNoticeSlot />
       </ThemeProvider>
     </DirectionRoot>
   );

@@ -1,14 +1,12 @@
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { deviceLocale, MyApp } from './MyApp';
-import { StartFailedPage } from './StartFailedPage';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess } from './platform/store/platformFileAccess';
 import type { FileAccess } from './platform/store/fileAccess';
 import { JsonStore } from './platform/store/jsonStore';
 import { KeptAsideCopies } from './platform/store/keptAsideCopies';
-import { askAfterUnreadableStore } from './StoreUnreadableScreen';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
@@ -36,6 +34,8 @@ async function openStore(files: FileAccess): Promise<JsonStore> {
       return await JsonStore.open(files);
     } catch (error) {
       reportUnhandled(error);
+      // The screen that asks is needed only here: its code comes now, not with the start.
+      const { askAfterUnreadableStore } = await import('./StoreUnreadableScreen');
       if ((await askAfterUnreadableStore()) === 'start afresh') return JsonStore.startAfresh(files);
     }
   }
@@ -115,6 +115,7 @@ export async function main(): Promise<void> {
     // The build's own error is already in the log.
     if (error !== (failedBuild as { error: unknown } | null)?.error) reportUnhandled(error);
     const failedRoot = root ?? createRoot(document.getElementById('root')!);
+    const { StartFailedPage } = await import('./StartFailedPage');
     flushSync(() => failedRoot.render(<StartFailedPage />));
     return;
   } finally {
