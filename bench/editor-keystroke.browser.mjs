@@ -12,7 +12,6 @@ const port = Number(process.env.BENCH_EDITOR_PORT ?? 4211);
 const appUrl = `http://127.0.0.1:${port}/`;
 const keystrokes = 200;
 const warmUp = 20;
-const storeFilePath = '/DATA/echomill-store.json';
 
 function templateOf(length) {
   const line = (n) => `Dear [To], line ${String(n).padStart(5, '0')} of the note, with [Hello] in it.\n`;
@@ -30,29 +29,23 @@ function listsOf(count) {
 }
 
 async function seedStore(page, message, lists) {
-  await page.goto(appUrl);
-  await page.getByRole('textbox', { name: 'Input Text' }).waitFor();
+  // Written from a file of the app's origin where the app does not run, so that no save of the
+  // app's own (it saves as a page goes) can come after it.
+  await page.goto(new URL('robots.txt', appUrl).href);
   const content = JSON.stringify({
     Message: message,
     SelectedRepeatData: { title: 'RepeatData', items: lists },
   });
+  // The app's own database in a browser: one record per file, keyed by the file's name.
   await page.evaluate(
-    ([path, text]) =>
+    ([name, text]) =>
       new Promise((resolve, reject) => {
-        const opened = indexedDB.open('Disc');
+        const opened = indexedDB.open('echomill', 1);
+        opened.onupgradeneeded = () => opened.result.createObjectStore('files');
         opened.onerror = () => reject(opened.error);
         opened.onsuccess = () => {
-          const transaction = opened.result.transaction(['FileStorage'], 'readwrite');
-          const now = Date.now();
-          transaction.objectStore('FileStorage').put({
-            path,
-            folder: '/DATA',
-            type: 'file',
-            size: text.length,
-            ctime: now,
-            mtime: now,
-            content: text,
-          });
+          const transaction = opened.result.transaction(['files'], 'readwrite');
+          transaction.objectStore('files').put(text, name);
           transaction.oncomplete = () => {
             opened.result.close();
             resolve();
@@ -60,9 +53,9 @@ async function seedStore(page, message, lists) {
           transaction.onerror = () => reject(transaction.error);
         };
       }),
-    [storeFilePath, content],
+    ['echomill-store.json', content],
   );
-  await page.reload();
+  await page.goto(appUrl);
   await page.getByRole('textbox', { name: 'Input Text' }).waitFor();
 }
 
