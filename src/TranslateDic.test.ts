@@ -6,13 +6,16 @@ describe('TranslateDic', () => {
   it('holds the table letter for letter', () => {
     // The features' own blocks come beside these entries and never change one of them.
     const table = new TranslateDic().keys;
-    const specEntries = (locale: string, keys: string[]) =>
+    const originalEntries = (locale: string, keys: string[]) =>
       Object.fromEntries(keys.map((key) => [key, table[locale][key]]));
     const held = Object.fromEntries(
-      Object.entries(specTable).map(([locale, texts]) => [locale, specEntries(locale, Object.keys(texts))]),
+      Object.entries(originalTable).map(([locale, texts]) => [
+        locale,
+        originalEntries(locale, Object.keys(texts)),
+      ]),
     );
-    expect(Object.keys(table)).toEqual(Object.keys(specTable));
-    expect(held).toStrictEqual(specTable);
+    expect(Object.keys(table)).toEqual(Object.keys(originalTable));
+    expect(held).toStrictEqual(originalTable);
   });
 
   it('gives every language the same keys', () => {
@@ -24,7 +27,7 @@ describe('TranslateDic', () => {
 
   it('translates every key of the later features into Japanese and Korean, with the same slots', () => {
     const table = new TranslateDic().keys;
-    const featureKeys = Object.keys(table.en_US).filter((key) => !Object.hasOwn(specTable.en_US, key));
+    const featureKeys = Object.keys(table.en_US).filter((key) => !Object.hasOwn(originalTable.en_US, key));
     expect(featureKeys).toContain('Import');
     for (const key of featureKeys) {
       expect(table.ja_JP[key]).not.toBe(table.en_US[key]);
@@ -37,7 +40,7 @@ describe('TranslateDic', () => {
   });
 });
 
-const specTable: Record<string, Record<string, string>> = {
+const originalTable: Record<string, Record<string, string>> = {
   en_US: {
     'Add Repeat List': 'Add Repeat List',
     Cancel: 'Cancel',
