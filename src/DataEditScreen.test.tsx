@@ -131,6 +131,16 @@ describe('DataEditScreen', () => {
     expect(numbers.style.transform).toBe('translateY(-5px)');
   });
 
+  it('takes its direction from its first strong character, each row running its own way', () => {
+    vi.useFakeTimers();
+    const { field } = openEditor(wrap('12', 'שרה', 'Anna'));
+    expect(field).toHaveAttribute('dir', 'rtl');
+    expect(field.style.unicodeBidi).toBe('plaintext');
+    edit(field, 0, field.value.length, 'Anna\nשרה');
+    act(() => vi.advanceTimersByTime(ROWS_AFTER_PAUSE_MS));
+    expect(field).toHaveAttribute('dir', 'ltr');
+  });
+
   it('makes the rows when typing pauses, not on every keystroke', () => {
     vi.useFakeTimers();
     const column = wrap('a', 'b');

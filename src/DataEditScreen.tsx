@@ -13,6 +13,7 @@ import { DIVIDER, FIELD_BORDER, GREY_700 } from './platform/screen/colours';
 import type { ObservableValue } from './platform/state/observable';
 import { registerPendingEditFlush } from './platform/state/pendingEdits';
 import { domLineLayout } from './platform/text/domLineLayout';
+import { firstStrongDirection } from './platform/text/firstStrongDirection';
 import { countLineFeeds, editedRange, type BeforeEdit } from './platform/text/editedRange';
 import { TextAreaLines, type LineLayoutOracle, type LinesInView } from './platform/text/textAreaLines';
 
@@ -143,6 +144,7 @@ export class _DataEditScreenState {
   attachField(field: HTMLTextAreaElement): () => void {
     this.field = field;
     field.value = this.initialText;
+    this.followTextDirection(this.initialText);
     this.lines = new TextAreaLines(field, this.layout);
     const onBeforeInput = (event: Event) => {
       this.beforeEdit = {
@@ -245,6 +247,19 @@ export class _DataEditScreenState {
     this.rowsBehind = false;
     const text = this._textEditingController.text;
     this.column.update((list) => list.setRows(text));
+    this.followTextDirection(text);
+  }
+
+  /**
+   * The field takes its direction from its first strong character, as dir="auto" would (which
+   * makes the browser weigh the whole text on each change: seconds at 100,000 rows); each row
+   * then runs its own way by the field's plaintext bidi.
+   */
+  private followTextDirection(text: string): void {
+    const direction = firstStrongDirection(text);
+    // No letter at all: the layout's direction.
+    if (direction) this.field?.setAttribute('dir', direction);
+    else this.field?.removeAttribute('dir');
   }
 
   /** The line numbers beside the field: only the rows in view, moved with the field's scroll. */
@@ -315,6 +330,9 @@ const fieldStyle = {
   fontSize: `${FONT_SIZE}px`,
   lineHeight: LINE_HEIGHT,
   color: 'inherit',
+  // Each row runs in the direction of its own text, not the layout's. Not dir="auto" on the
+  // field: a browser then weighs the whole text on every change, seconds at 100,000 rows.
+  unicodeBidi: 'plaintext',
 } satisfies Partial<CSSStyleDeclaration>;
 
 /** Edits one repeat list's rows, one per line, beside line numbers. Leaving keeps what was typed. */
@@ -341,8 +359,6 @@ export function DataEditScreen({
       // every key for its select event, and on a long text each read walks the text to the caret.
       const field = box.ownerDocument.createElement('textarea');
       field.setAttribute('aria-labelledby', titleId);
-      // The rows run in the direction of their own text, not the layout's.
-      field.dir = 'auto';
       field.setAttribute('autocorrect', 'off');
       field.setAttribute('autocapitalize', 'off');
       field.spellcheck = false;
