@@ -3,13 +3,10 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { showClearMarksDialog } from './clearMarksDialog';
 import { tr } from './platform/screen/translation';
+import { trWith } from './platform/screen/translatedText';
 import { locator } from './platform/state/serviceLocator';
 import { useObservable } from './platform/state/useObservable';
 import { BatchMarks } from './serivce/batchMarks';
-
-function filled(text: string, values: Readonly<Record<string, number | string>>): string {
-  return text.replace(/\{(\w+)\}/g, (slot, name: string) => (name in values ? String(values[name]) : slot));
-}
 
 /** How far the user got through the batch: "12 of 50 done", the next text to send, and a reset. */
 export function BatchProgressLine({ onReveal }: { onReveal(index: number): void }) {
@@ -28,8 +25,8 @@ export function BatchProgressLine({ onReveal }: { onReveal(index: number): void 
         {/* Isolated: an English line that starts with a number reads right in a right-to-left layout. */}
         <span dir="auto">
           {allDone
-            ? filled(tr('All {total} done'), { total })
-            : filled(tr('{done} of {total} done'), { done: done ?? '…', total })}
+            ? trWith('All {total} done', { total })
+            : trWith('{done} of {total} done', { done: done ?? '…', total })}
         </span>
       </Typography>
       {!allDone && (

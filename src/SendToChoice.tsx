@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId } from 'react';
 import type { RepeatData } from './model/RepeatData';
 import { tr } from './platform/screen/translation';
+import { trWith } from './platform/screen/translatedText';
 import { useObservable } from './platform/state/useObservable';
 import type { SendTarget } from './serivce/sendTarget';
 import { textsWithoutNumber } from './serivce/sendLinks';
@@ -61,9 +62,7 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
       </NativeSelect>
       {missing && missing.count > 0 && (
         <Typography role="status" sx={{ fontSize: 14, color: '#616161', pt: 0.5 }}>
-          {tr('Texts with no usable number: {count} ({texts})')
-            .replace('{count}', () => String(missing.count))
-            .replace('{texts}', () => missing.texts)}
+          {trWith('Texts with no usable number: {count} ({texts})', missing)}
         </Typography>
       )}
     </FormControl>

@@ -2,6 +2,7 @@
 // each finding in the findings dialog, and the warning card above the results.
 
 import { tr } from '../platform/screen/translation';
+import { trWith } from '../platform/screen/translatedText';
 import { placeholderOf } from './generate';
 import {
   loudnessOf,
@@ -11,10 +12,11 @@ import {
   type TextNumbers,
 } from './templateCheck';
 
-/** Fills the "{name}" slots of a translated text. */
+/** Fills the "{name}" slots of a translated text, numbers with their separators. */
 function format(key: string, values: Readonly<Record<string, string | number>>): string {
-  return tr(key).replace(/\{(\w+)\}/g, (slot, name: string) =>
-    Object.hasOwn(values, name) ? formatValue(values[name]) : slot,
+  return trWith(
+    key,
+    Object.fromEntries(Object.entries(values).map(([name, value]) => [name, formatValue(value)])),
   );
 }
 
