@@ -2,6 +2,7 @@
 // field's text styles and width in which single lines are laid out as the field lays them out.
 
 import type { LineLayoutOracle } from './textAreaLines';
+import { textLayoutProperties } from './textLayoutProperties';
 
 interface CaretPositionLike {
   readonly offsetNode: Node;
@@ -11,32 +12,6 @@ interface CaretPositionLike {
 type WithCaretPosition = Document & {
   caretPositionFromPoint?: (x: number, y: number) => CaretPositionLike | null;
 };
-
-// The properties that decide where a line of the field breaks and how tall a row is.
-const copiedStyles = [
-  'fontFamily',
-  'fontSize',
-  'fontWeight',
-  'fontStyle',
-  'fontStretch',
-  'fontVariant',
-  'fontKerning',
-  'fontFeatureSettings',
-  'fontVariationSettings',
-  'letterSpacing',
-  'wordSpacing',
-  'lineHeight',
-  'textTransform',
-  'textRendering',
-  'tabSize',
-  'overflowWrap',
-  'wordBreak',
-  'lineBreak',
-  'hyphens',
-  'direction',
-  'unicodeBidi',
-  'textAlign',
-] as const;
 
 const mirrors = new WeakMap<HTMLTextAreaElement, HTMLDivElement>();
 
@@ -68,7 +43,7 @@ function mirrorOf(element: HTMLTextAreaElement, count: number): HTMLDivElement {
     mirrors.set(element, mirror);
   }
   const style = getComputedStyle(element);
-  for (const name of copiedStyles) mirror.style[name] = style[name];
+  for (const name of textLayoutProperties) mirror.style[name] = style[name];
   mirror.style.whiteSpace = 'pre-wrap';
   mirror.style.textIndent = '0';
   mirror.style.width = `${element.clientWidth - px(style.paddingLeft) - px(style.paddingRight)}px`;

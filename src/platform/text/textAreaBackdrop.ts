@@ -8,6 +8,8 @@
 // can, as it does in the field). Only the marks in view are measured and drawn; scrolling draws
 // the ones that come into view.
 
+import { textLayoutProperties } from './textLayoutProperties';
+
 /** A range of the text, in UTF-16 units, drawn in the style of its kind. */
 export interface BackdropRange {
   readonly start: number;
@@ -17,28 +19,11 @@ export interface BackdropRange {
 
 export type BackdropStyles = Readonly<Record<string, Readonly<Partial<CSSStyleDeclaration>>>>;
 
-/** What the text area's layout depends on, copied from its computed style. */
+/** What the text area's layout depends on, copied from its computed style, its box included. */
 const copiedProperties = [
-  'fontFamily',
-  'fontSize',
-  'fontStyle',
-  'fontWeight',
-  'fontStretch',
-  'fontKerning',
-  'fontVariant',
-  'fontFeatureSettings',
-  'lineHeight',
-  'letterSpacing',
-  'wordSpacing',
-  'textTransform',
+  ...textLayoutProperties,
   'textIndent',
-  'textAlign',
-  'tabSize',
   'whiteSpace',
-  'overflowWrap',
-  'wordBreak',
-  'direction',
-  'unicodeBidi',
   'paddingTop',
   'paddingRight',
   'paddingBottom',
