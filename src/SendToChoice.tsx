@@ -2,7 +2,7 @@ import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
 import NativeSelect from '@mui/material/NativeSelect';
 import Typography from '@mui/material/Typography';
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 import type { RepeatData } from './model/RepeatData';
 import { tr } from './platform/screen/translation';
 import { trWith } from './platform/screen/translatedText';
@@ -33,7 +33,9 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
   const id = useId();
   const column = target.find(data);
   const selected = column ? String(data.items.indexOf(column)) : '';
-  const missing = column ? textsWithoutNumber(column, textCount) : null;
+  // Read once per chosen list: the header is drawn again with every mark the user sets, and
+  // this walks every text's row. The lists do not change while the result tab is shown.
+  const missing = useMemo(() => (column ? textsWithoutNumber(column, textCount) : null), [column, textCount]);
 
   return (
     <FormControl fullWidth variant="standard" sx={{ px: 2, pt: 1, pb: 0.5, boxSizing: 'border-box' }}>
