@@ -65,9 +65,14 @@ function retained(generate: Generate, template: string, lists: readonly RowSourc
   if (!gc) return 'heap n/a (no --expose-gc)';
   const before = heapUsed();
   const texts = generate(template, lists);
-  const bytes = heapUsed() - before;
+  const perCharacter = (bytes: number) =>
+    `${(bytes / characters).toFixed(2)} B/char (${(bytes / flatBytes(texts)).toFixed(2)}x flat)`;
   const characters = texts.reduce((sum, text) => sum + text.length, 0);
-  return `${(bytes / characters).toFixed(2)} B/char (${(bytes / flatBytes(texts)).toFixed(2)}x flat)`;
+  const kept = perCharacter(heapUsed() - before);
+  // A regular expression needs its subject flat, so the engine copies any text kept as a chain
+  // and keeps the copy in its place: what the texts weigh once an export has read them all.
+  for (const text of texts) void /["\n]/.test(text);
+  return `${kept}, after each is read ${perCharacter(heapUsed() - before)}`;
 }
 
 const filler =
@@ -165,7 +170,9 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
 
 test('generation and saving', async () => {
   const lines: string[] = [];
-  for (const shape of shapes) {
+  // GENERATE_SHAPES=word runs only the shapes whose title holds it, to look at one closely.
+  const only = process.env.GENERATE_SHAPES;
+  for (const shape of shapes.filter(({ title }) => !only || title.includes(only))) {
     lines.push(`-- ${shape.title}`);
     for (const rows of [10_000, 100_000]) {
       const { template, lists } = shape.make(rows);

@@ -154,6 +154,12 @@ describe.each(implementations)('%s', (_name, generate) => {
       ['xy y'],
     ],
     [
+      'a value with replacement patterns, where the rule runs in turn',
+      '[A]B] [B]',
+      [list('A', 'x['), list('B', "$&$$$'$1")],
+      ["x$&$$$'$1 $&$$$'$1"],
+    ],
+    [
       'a value ending in a placeholder begun, closed by the text after it',
       '[A]] [B]',
       [list('A', 'x[B'), list('B', 'y')],
@@ -184,6 +190,18 @@ describe.each(implementations)('%s', (_name, generate) => {
       ['y y'],
     ],
     [
+      'a placeholder run across a value, a short value and the text after them',
+      '[A][B]c] [Bc]',
+      [list('A', '[B', 'x'), list('B', ''), list('Bc', 'y', 'z')],
+      ['y y', 'xc] z'],
+    ],
+    [
+      'a key whose placeholder overlaps itself, completed across a value',
+      '[A]x[a] [a]x[a]',
+      [list('A', '[a]', '[a'), list('a]x[a', 'Q', 'R')],
+      ['Q Q', '[ax[a] R'],
+    ],
+    [
       'only the rows whose values take part differ',
       '[A] [B]',
       [list('A', 'x[B]', 'plain'), list('B', '1', '2')],
@@ -210,9 +228,10 @@ describe.each(implementations)('%s', (_name, generate) => {
 const propertyRuns = Number(import.meta.env.GENERATE_PROPERTY_RUNS) || 20_000;
 
 describe('generateTexts against the rule spelt out', () => {
-  // Keys and values drawn from a small alphabet rich in brackets, so placeholders turn up inside
-  // values, keys overlap and empty keys and "[[x]]" shapes are common.
-  const alphabet = fc.constantFrom('[', ']', 'a', 'b', 'x', ' ', '');
+  // Keys and values drawn from a small alphabet rich in brackets (and in "$" and "&", which a
+  // replacement string would read as a pattern), so placeholders turn up inside values, keys
+  // overlap and empty keys and "[[x]]" shapes are common.
+  const alphabet = fc.constantFrom('[', ']', 'a', 'b', 'x', ' ', '$', '&', '');
   const fragment = fc.array(alphabet, { maxLength: 4 }).map((parts) => parts.join(''));
   // Keys that are prefixes of each other, hold brackets or are empty.
   const key = fc.oneof(fc.constantFrom('', 'a', 'ab', 'abc', 'a]', 'a]b', '[a', '[', ']', 'x'), fragment);

@@ -4,7 +4,8 @@
 // placeholder in the text as the earlier lists left it. Doing that literally costs one pass over
 // the whole text per list and row. Almost always no earlier list's value takes part in a later
 // placeholder, and then the template can be cut once into literal pieces and slots, and every
-// text joined from those, once, into a flat string. Whether a row's values could take part is
+// text joined from those once: as a chain sharing the pieces and the values where that weighs
+// less than a copy, else as one flat string. Whether a row's values could take part is
 // decided per row from a few facts about the cut, found once: such a row takes each value through
 // the later lists on its own, and only where a placeholder could run across the edge of a value is
 // the whole text replaced in turn.
@@ -67,8 +68,9 @@ function replaceEvery(text: string, placeholder: string, value: string): string 
 
 /**
  * The rule itself, from list `from` on, for the rare row where a placeholder runs across the edge
- * of an inserted value: the engine's own `replaceAll` per list. Its result is a chain of pieces;
- * one copy at the end (two halves joined) makes it flat like the other texts.
+ * of an inserted value: the engine's own `replaceAll` per list, given the value as a replacement
+ * string where it holds no "$" (which a replacement string would read as a pattern), as that
+ * spares a call per occurrence.
  */
 function replaceInTurnFrom(
   text: string,
@@ -78,9 +80,11 @@ function replaceInTurnFrom(
 ): string {
   for (let m = from; m < placeholders.length; m++) {
     const value = values[m];
-    text = text.replaceAll(placeholders[m], () => value);
+    text = value.includes('$')
+      ? text.replaceAll(placeholders[m], () => value)
+      : text.replaceAll(placeholders[m], value);
   }
-  return text.length > 1 ? [text.slice(0, 1), text.slice(1)].join('') : text;
+  return text;
 }
 
 /** A template cut into literal text and slots, a slot being the index of a used list. */
@@ -206,6 +210,27 @@ function edgesHold(step: Step, forms: readonly string[]): boolean {
   return true;
 }
 
+/**
+ * Bytes one link of a chain of joined pieces costs in the engine's heap (a pointer pair with its
+ * header), taken at the larger, 64-bit size, against about a byte a character for a flat text.
+ */
+const LINK_BYTES = 32;
+
+/**
+ * The text the parts make. Adding them up gives a chain that shares the parts with the template
+ * and the lists, and so is both quicker to make and lighter than a copy where the text is long
+ * against its number of parts; with many short parts the links outweigh the text, and the parts
+ * are copied into one flat string instead.
+ */
+function textOfParts(parts: readonly string[]): string {
+  let length = 0;
+  for (let part = 0; part < parts.length; part++) length += parts[part].length;
+  if ((parts.length - 1) * LINK_BYTES > length) return parts.join('');
+  let text = parts[0];
+  for (let part = 1; part < parts.length; part++) text += parts[part];
+  return text;
+}
+
 /** A cut ready to be filled: its literal pieces in place, and where each slot's value goes. */
 class Assembly {
   private readonly parts: string[];
@@ -223,21 +248,21 @@ class Assembly {
     });
   }
 
-  /** One flat string per text: joining the parts once, where adding them up would keep a rope. */
+  /** One text per row index. */
   textAt(index: number): string {
     const { parts, at, rowsAt } = this;
     for (let slot = 0; slot < at.length; slot++) {
       const rows = rowsAt[slot];
       parts[at[slot]] = index < rows.length ? rows[index] : '';
     }
-    return parts.join('');
+    return textOfParts(parts);
   }
 
   /** The same with each list's value given, as the later lists have already changed it. */
   textWith(values: readonly string[]): string {
     const { parts, at, lists } = this;
     for (let slot = 0; slot < at.length; slot++) parts[at[slot]] = values[lists[slot]];
-    return parts.join('');
+    return textOfParts(parts);
   }
 
   /** The same added up, for a text that is to be replaced in again at once. */
