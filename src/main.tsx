@@ -43,7 +43,7 @@ async function openStore(files: FileAccess): Promise<JsonStore> {
 
 /** Opens the store and registers the loaded service; the root needs both before it shows. */
 export async function initServices(): Promise<void> {
-  const files = platformFileAccess();
+  const files = await platformFileAccess();
   const store = await openStore(files);
   openedStore = store;
   // What offers to restore data finds the copies of the main store kept aside here.
