@@ -6,23 +6,22 @@ import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess } from './platform/store/platformFileAccess';
 import type { FileAccess } from './platform/store/fileAccess';
 import { JsonStore } from './platform/store/jsonStore';
-import { KeptAsideCopies } from './platform/store/keptAsideCopies';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
 import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
-import { preloadLaterParts } from './tabPages';
+import { preloadLaterParts, tabServices } from './tabPages';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
-import { SendTarget } from './serivce/sendTarget';
-import { Backup } from './serivce/backup';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
-import { BatchMarks } from './serivce/batchMarks';
+import type { OpenedTabServices } from './tabServices';
 
 let openedStore: JsonStore | null = null;
+/** The other tabs' services, once opened: until then nothing of theirs can have changed. */
+let openedTabServices: OpenedTabServices | null = null;
 
 /**
  * Opens the store. A store that exists but cannot be read is never taken for an empty one: the
@@ -41,44 +40,32 @@ async function openStore(files: FileAccess): Promise<JsonStore> {
   }
 }
 
-/** Opens the store and registers the loaded service; the root needs both before it shows. */
+/**
+ * Opens the store and registers the loaded service; the root needs both before it shows. The
+ * services of the other tabs are opened when one of those tabs needs them, or once the first
+ * screen is painted.
+ */
 export async function initServices(): Promise<void> {
   const files = await platformFileAccess();
   const store = await openStore(files);
   openedStore = store;
-  // What offers to restore data finds the copies of the main store kept aside here.
-  const keptAside = locator.putIfAbsent(new KeptAsideCopies(store));
   const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
-  const sendTarget = await locator.putIfAbsentAsync(() => new SendTarget(store).init());
-  // The marks keep a file of their own, so that a mark never rewrites the template and the lists.
-  const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service));
-  // Services that keep state of their own join the backup as parts; a restore may also take the
-  // newest copy of saved data that could not be read.
-  locator.putIfAbsent(
-    new Backup(service, store, {
-      parts: [sendTarget.backupPart(), marks.backupPart()],
-      asideCopy: async () => {
-        const [newest] = await keptAside.list();
-        return newest === undefined ? null : keptAside.read(newest);
-      },
-    }),
-  );
+  tabServices.defer(async () => {
+    const { openTabServices } = await import('./tabServices');
+    openedTabServices = await openTabServices(files, store, service);
+  });
 }
 
 /** The background save: issued inside the event, before the page or the app can go. */
 function saveWhenLeaving(): void {
   if (!openedStore || !locator.isRegistered(AppSerivce)) return;
   saveBeforeLeaving(locator.find(AppSerivce), openedStore).catch(() => undefined);
-  if (locator.isRegistered(BatchMarks))
-    locator
-      .find(BatchMarks)
-      .saveNow()
-      .catch(() => undefined);
+  openedTabServices?.saveNow().catch(() => undefined);
 }
 
 /** Back at the root: the teardown saves the state; the marks' file is written as well. */
 function tearDownAndSaveAll(tearDown: () => void): Promise<void> {
-  const marks = locator.isRegistered(BatchMarks) ? locator.find(BatchMarks).saveNow() : Promise.resolve();
+  const marks = openedTabServices ? openedTabServices.saveNow() : Promise.resolve();
   const state = openedStore ? tearDownAndSave(tearDown, openedStore) : Promise.resolve(tearDown());
   return Promise.all([state, marks.catch(() => undefined)]).then(() => undefined);
 }
@@ -125,6 +112,7 @@ export async function main(): Promise<void> {
   // What the first screen does not need (the other tabs, dialogs, the ad SDK) is fetched once
   // that screen is painted, so it never competes with it, and is there before a tap needs it.
   await whenIdleAfterFirstPaint();
+  tabServices.need().catch(reportUnhandled);
   preloadLaterParts().catch(reportUnhandled);
   await new Ads().init();
 }
