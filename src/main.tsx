@@ -17,6 +17,7 @@ import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
+import { loadTranslationsFor } from './TranslateDic';
 import type { OpenedTabServices } from './tabServices';
 
 let openedStore: JsonStore | null = null;
@@ -34,7 +35,10 @@ async function openStore(files: FileAccess): Promise<JsonStore> {
     } catch (error) {
       reportUnhandled(error);
       // The screen that asks is needed only here: its code comes now, not with the start.
-      const { askAfterUnreadableStore } = await import('./StoreUnreadableScreen');
+      const [{ askAfterUnreadableStore }] = await Promise.all([
+        import('./StoreUnreadableScreen'),
+        translationsLoaded(),
+      ]);
       if ((await askAfterUnreadableStore()) === 'start afresh') return JsonStore.startAfresh(files);
     }
   }
@@ -54,6 +58,14 @@ export async function initServices(): Promise<void> {
     const { openTabServices } = await import('./tabServices');
     openedTabServices = await openTabServices(files, store, service);
   });
+}
+
+/**
+ * The device's language, where it is not English, loaded while the store opens. One that does
+ * not load leaves the texts in English rather than the app without a start.
+ */
+function translationsLoaded(): Promise<void> {
+  return loadTranslationsFor(deviceLocale()).catch(reportUnhandled);
 }
 
 /** The background save: issued inside the event, before the page or the app can go. */
@@ -78,10 +90,11 @@ export async function main(): Promise<void> {
   // Fetched while the store opens, so that the root is drawn at once in its direction.
   const rightToLeftStyles =
     directionOf(deviceLocale()) === 'rtl' ? preloadRightToLeftStyles().catch(reportUnhandled) : null;
+  const translations = translationsLoaded();
   try {
     await initServices();
-    // Drawn whole in its direction from the first frame.
-    await rightToLeftStyles;
+    // Drawn whole in its direction and its language from the first frame.
+    await Promise.all([rightToLeftStyles, translations]);
     navigation.attachToHistory();
     // Phones end apps in the background without notice: save whenever the app leaves the screen.
     saveWhenBackgrounded(saveWhenLeaving);
@@ -102,7 +115,7 @@ export async function main(): Promise<void> {
     // The build's own error is already in the log.
     if (error !== (failedBuild as { error: unknown } | null)?.error) reportUnhandled(error);
     const failedRoot = root ?? createRoot(document.getElementById('root')!);
-    const { StartFailedPage } = await import('./StartFailedPage');
+    const [{ StartFailedPage }] = await Promise.all([import('./StartFailedPage'), translations]);
     flushSync(() => failedRoot.render(<StartFailedPage />));
     return;
   } finally {
