@@ -83,8 +83,7 @@ export const korean: LanguageTexts = {
   'Send to': '보낼 곳',
   None: '없음',
   Message: '메시지',
-  'Texts with no usable number: {count} ({texts})':
-    '사용할 수 있는 번호가 없는 텍스트: {count}개 ({texts})',
+  'Texts with no usable number: {count} ({texts})': '사용할 수 있는 번호가 없는 텍스트: {count}개 ({texts})',
   ...dataTransferKorean,
   // The store's messages when saved data could not be read (kept aside, or not readable).
   'The saved data could not be read.': '저장된 데이터를 읽을 수 없습니다.',
@@ -124,8 +123,7 @@ export const korean: LanguageTexts = {
     '{text}에 맞는 리스트가 없습니다. {placeholder}을(를) 말씀하신 건가요?',
   '{text} matches no list and stays as typed': '{text}에 맞는 리스트가 없어 입력한 그대로 남습니다',
   'Line {line}: a "[" is not closed': '{line}번째 줄: "["가 닫히지 않았습니다',
-  'The list {key} has no rows, so no texts are made':
-    '리스트 {key}에 행이 없어 텍스트가 만들어지지 않습니다',
+  'The list {key} has no rows, so no texts are made': '리스트 {key}에 행이 없어 텍스트가 만들어지지 않습니다',
   'The list {key} is not used in the template': '리스트 {key}은(는) 템플릿에서 쓰이지 않습니다',
   '{count} lists are called {key}: only the first, number {winner} on the Repeat tab, fills {placeholder}':
     '{key}라는 리스트가 {count}개 있습니다: {placeholder}은(는) 첫 번째(반복 탭의 {winner}번째)만 채웁니다',
