@@ -4,6 +4,7 @@ import type { ResultPage } from './ResultPage';
 import { lazyPart } from './platform/loading/lazyPart';
 import { FirstNeed } from './platform/loading/firstNeed';
 import { preloadPlaceholderPicker } from './PlaceholderPicker';
+import { preloadMarksLayer } from './FlatTextEditPage';
 import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { preloadDialog } from './platform/screen/navigation';
 import type { ComponentProps } from 'react';
@@ -32,5 +33,6 @@ export async function preloadLaterParts(): Promise<void> {
     preloadDialog(),
     preloadKeyboardToolbar(),
     preloadPlaceholderPicker(),
+    preloadMarksLayer(),
   ]);
 }
