@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import {
   Fragment,
   Suspense,
@@ -17,6 +16,7 @@ import type { FocusNode } from '../text/focusNode';
 import type * as CaretInView from './caretInView';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
 import { isToolbarButtonLoaded, preloadToolbarButton } from './ToolbarButton';
+import { shellPlatform } from '../device/shellPlatform';
 
 // The bar's controls are not needed to draw the first screen: they come in a chunk of their own.
 const fieldArrows = lazyPart(() => import('./FieldArrows').then((module) => module.FieldArrows));
@@ -83,8 +83,7 @@ function isEditable(target: EventTarget | null): boolean {
 }
 
 function currentPlatform(): ToolbarPlatform {
-  const platform = Capacitor.getPlatform();
-  return platform === 'android' || platform === 'ios' ? platform : 'web';
+  return shellPlatform();
 }
 
 function useFocusedItemIndex(items: readonly KeyboardToolbarItem[]): number {

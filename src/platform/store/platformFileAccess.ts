@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from '../device/shellPlatform';
 import type { FileAccess } from './fileAccess';
 import { IndexedDbFileAccess } from './indexedDbFileAccess';
 
@@ -11,7 +11,7 @@ let shared: Promise<FileAccess> | null = null;
  * The phones' backend and its plugin come in a chunk of their own, which a browser never loads.
  */
 export function platformFileAccess(): Promise<FileAccess> {
-  shared ??= Capacitor.isNativePlatform()
+  shared ??= inNativeShell()
     ? import('./capacitorFileAccess').then((module) => new module.CapacitorFileAccess())
     : Promise.resolve(new IndexedDbFileAccess());
   return shared;
