@@ -35,9 +35,39 @@ function contentSecurityPolicy(native: boolean): Plugin {
   };
 }
 
+const THEME_WITH_VARS = '\0echomill-theme-without-css-variables';
+
+/**
+ * MUI's createTheme carries the builder of CSS-variables themes (with its colour-scheme and
+ * variable machinery), which it calls only for a theme that asks for CSS variables or colour
+ * schemes. None of ours does, yet every MUI part reaches createTheme through its default theme,
+ * so the builder came with the start. The build puts a stand-in in its place that says so if it
+ * is ever called. (The dev server keeps MUI as it is.)
+ */
+function themesWithoutCssVariables(): Plugin {
+  return {
+    name: 'echomill-themes-without-css-variables',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromCreateTheme = (importer ?? '')
+        .replaceAll('\\', '/')
+        .endsWith('/@mui/material/styles/createTheme.mjs');
+      return fromCreateTheme && source === './createThemeWithVars.mjs' ? THEME_WITH_VARS : null;
+    },
+    load(id) {
+      if (id !== THEME_WITH_VARS) return null;
+      return `export default function createThemeWithVars() {
+  throw new Error('This build has no CSS-variables themes: give createTheme neither cssVariables nor colorSchemes, or drop the stand-in in vite.config.ts.');
+}`;
+    },
+  };
+}
+
 export default defineConfig(() => ({
   plugins: [
     react(),
+    themesWithoutCssVariables(),
     contentSecurityPolicy(process.env.ECHOMILL_BUILD === 'native'),
   ],
   build: {
