@@ -13,7 +13,6 @@ import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
 import { preloadLaterParts, tabServices } from './tabPages';
-import { templateTabReady } from './FlatTextEditPage';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
@@ -94,9 +93,8 @@ export async function main(): Promise<void> {
   const translations = translationsLoaded();
   try {
     await initServices();
-    // Drawn whole in its direction and its language from the first frame, with the template's
-    // marks if it has any.
-    await Promise.all([rightToLeftStyles, translations, templateTabReady()]);
+    // Drawn whole in its direction and its language from the first frame.
+    await Promise.all([rightToLeftStyles, translations]);
     navigation.attachToHistory();
     // Phones end apps in the background without notice: save whenever the app leaves the screen.
     saveWhenBackgrounded(saveWhenLeaving);

@@ -4,7 +4,6 @@ import type { ResultPage } from './ResultPage';
 import { lazyPart } from './platform/loading/lazyPart';
 import { FirstNeed } from './platform/loading/firstNeed';
 import { preloadPlaceholderPicker } from './PlaceholderPicker';
-import { preloadMarksLayer } from './FlatTextEditPage';
 import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { preloadDialog } from './platform/screen/navigation';
 import type { ComponentProps } from 'react';
@@ -33,6 +32,5 @@ export async function preloadLaterParts(): Promise<void> {
     preloadDialog(),
     preloadKeyboardToolbar(),
     preloadPlaceholderPicker(),
-    preloadMarksLayer(),
   ]);
 }
