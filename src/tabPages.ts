@@ -6,6 +6,7 @@ import { FirstNeed } from './platform/loading/firstNeed';
 import { preloadPlaceholderPicker } from './PlaceholderPicker';
 import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { preloadDialog } from './platform/screen/navigation';
+import { preloadNoticeBar } from './platform/screen/NoticeHost';
 import type { ComponentProps } from 'react';
 
 /**
@@ -32,5 +33,6 @@ export async function preloadLaterParts(): Promise<void> {
     preloadDialog(),
     preloadKeyboardToolbar(),
     preloadPlaceholderPicker(),
+    preloadNoticeBar(),
   ]);
 }
