@@ -75,6 +75,14 @@ export default defineConfig(() => ({
     // The phones' web views preload modules themselves (where one does not, the file is simply
     // fetched when imported); the polyfill would only add to the start.
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      treeshake: {
+        // Emotion imports hoist-non-react-statics for its withTheme, which the app never uses;
+        // the package only defines a function, but says nothing of side effects, so its bare
+        // import kept it (and its copy of react-is) in the start.
+        moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/.test(id),
+      },
+    },
   },
   preview: {
     port: 4173,
