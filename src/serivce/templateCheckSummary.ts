@@ -12,9 +12,16 @@ export function formatCheckText(key: string, values: Readonly<Record<string, str
   );
 }
 
-/** Numbers as the result cards' readers count them: 100,000 with its separators. */
+/**
+ * Numbers as the result cards' readers count them: 100,000 with its separators. A whole number
+ * under 1,000 has none, and is written without the number formatter: its first use costs a
+ * phone tens of milliseconds, and the summary line under the template is drawn at start.
+ */
 function formatValue(value: string | number): string {
-  return typeof value === 'number' ? value.toLocaleString('en-US') : value;
+  if (typeof value !== 'number') return value;
+  return Number.isInteger(value) && value >= 0 && value < 1000
+    ? String(value)
+    : value.toLocaleString('en-US');
 }
 
 export interface CheckSummary {
