@@ -35,35 +35,31 @@ function contentSecurityPolicy(native: boolean): Plugin {
   };
 }
 
+const THEME_WITH_VARS = '\0echomill-theme-without-css-variables';
+
 /**
- * In a browser the store's first read goes through the file plugin's web code, which Capacitor
- * imports on first use, one round trip after the entry, before anything can be drawn. Announcing
- * that chunk in the page lets it come in parallel with the entry. (On a phone it is a local file
- * that goes unused.)
+ * MUI's createTheme carries the builder of CSS-variables themes (with its colour-scheme and
+ * variable machinery), which it calls only for a theme that asks for CSS variables or colour
+ * schemes. None of ours does, yet every MUI part reaches createTheme through its default theme,
+ * so the builder came with the start. The build puts a stand-in in its place that says so if it
+ * is ever called. (The dev server keeps MUI as it is.)
  */
-function preloadFileStoreWebCode(): Plugin {
+function themesWithoutCssVariables(): Plugin {
   return {
-    name: 'echomill-preload-file-store-web-code',
+    name: 'echomill-themes-without-css-variables',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, context) {
-        const chunk = Object.values(context.bundle ?? {}).find(
-          (output) =>
-            output.type === 'chunk' &&
-            (output.facadeModuleId ?? '')
-              .replaceAll('\\', '/')
-              .endsWith('@capacitor/filesystem/dist/esm/web.js'),
-        );
-        if (!chunk) return [];
-        return [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-            injectTo: 'head',
-          },
-        ];
-      },
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromCreateTheme = (importer ?? '')
+        .replaceAll('\\', '/')
+        .endsWith('/@mui/material/styles/createTheme.mjs');
+      return fromCreateTheme && source === './createThemeWithVars.mjs' ? THEME_WITH_VARS : null;
+    },
+    load(id) {
+      if (id !== THEME_WITH_VARS) return null;
+      return `export default function createThemeWithVars() {
+  throw new Error('This build has no CSS-variables themes: give createTheme neither cssVariables nor colorSchemes, or drop the stand-in in vite.config.ts.');
+}`;
     },
   };
 }
@@ -71,14 +67,22 @@ function preloadFileStoreWebCode(): Plugin {
 export default defineConfig(() => ({
   plugins: [
     react(),
+    themesWithoutCssVariables(),
     contentSecurityPolicy(process.env.ECHOMILL_BUILD === 'native'),
-    preloadFileStoreWebCode(),
   ],
   build: {
     target: 'es2022',
     // The phones' web views preload modules themselves (where one does not, the file is simply
     // fetched when imported); the polyfill would only add to the start.
     modulePreload: { polyfill: false },
+    rollupOptions: {
+      treeshake: {
+        // Emotion imports hoist-non-react-statics for its withTheme, which the app never uses;
+        // the package only defines a function, but says nothing of side effects, so its bare
+        // import kept it (and its copy of react-is) in the start.
+        moduleSideEffects: (id: string) => !/[\\/]node_modules[\\/]hoist-non-react-statics[\\/]/.test(id),
+      },
+    },
   },
   preview: {
     port: 4173,

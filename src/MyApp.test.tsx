@@ -8,8 +8,11 @@ import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
 import { tr } from './platform/screen/translation';
 import { AppSerivce } from './serivce/AppSerivce';
+import { loadAllTranslations } from './TranslateDic';
 
 beforeAll(async () => {
+  // As start-up does before the root's first build, for every locale the tests take.
+  await loadAllTranslations();
   const store = await JsonStore.open(new MemoryFileAccess());
   await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
 });

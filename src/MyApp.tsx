@@ -1,6 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { deepPurple } from '@mui/material/colors';
-import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { createTheme } from '@mui/material/styles';
+// The plain theme provider underneath MUI's own: that one also carries the CSS-variables
+// provider (colour scheme switching), which a theme without CSS variables never uses.
+import { ThemeProvider } from '@mui/system';
 import { useState } from 'react';
 import { MyHomePage } from './MyHomePage';
 import { TranslateDic } from './TranslateDic';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { TranslateDic } from './TranslateDic';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadAllTranslations, TranslateDic } from './TranslateDic';
 import { RepeatDataColumn } from './model/RepeatData';
 import { navigation } from './platform/screen/navigation';
 import { installTranslations, Translations } from './platform/screen/translation';
@@ -14,6 +14,8 @@ import {
 } from './testing/repeatListsTestKit';
 
 beforeEach(useEnglish);
+beforeAll(loadAllTranslations);
+
 afterEach(tearDown);
 
 /** The visible line of each card, in order, with the spaces as they are. */

@@ -1,8 +1,11 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { askAfterUnreadableStore, StoreUnreadableScreen } from './StoreUnreadableScreen';
-import { TranslateDic } from './TranslateDic';
+import { loadAllTranslations, TranslateDic } from './TranslateDic';
 import { localeFromTag, Translations } from './platform/screen/translation';
+
+// As start-up does before it may show this screen, for every locale the tests take.
+beforeAll(loadAllTranslations);
 
 afterEach(cleanup);
 

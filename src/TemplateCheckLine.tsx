@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { keepFieldFocus } from './platform/keyboard/KeyboardToolbar';
 import { locator } from './platform/state/serviceLocator';
 import { AppSerivce } from './serivce/AppSerivce';
-import { summaryOf } from './serivce/templateCheckTexts';
+import { summaryOf } from './serivce/templateCheckSummary';
 import { useTemplateCheck } from './useTemplateCheck';
 
 /** One line, never wrapped, so that what it says never changes the page's height. */

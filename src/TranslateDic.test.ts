@@ -1,6 +1,47 @@
-import { describe, expect, it } from 'vitest';
-import { TranslateDic } from './TranslateDic';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadAllTranslations, TranslateDic } from './TranslateDic';
 import { localeFromTag, Translations } from './platform/screen/translation';
+
+// The tests of the texts themselves take every language.
+beforeAll(loadAllTranslations);
+
+describe('loading the languages', () => {
+  /** A fresh copy of the module, with nothing loaded yet. */
+  async function freshDic() {
+    vi.resetModules();
+    return import('./TranslateDic');
+  }
+
+  it('has English from the start, and nothing else before it is asked for', async () => {
+    const { TranslateDic: Dic } = await freshDic();
+    expect(Object.keys(new Dic().keys)).toEqual(['en_US']);
+    expect(new Dic().keys.en_US['Input Text']).toBe('Input Text');
+  });
+
+  it.each([
+    ['ja-JP', ['en_US', 'ja_JP'], 'テキスト入力'],
+    ['ko-KR', ['en_US', 'ko_KR'], '메세지를 입력하세요'],
+    // Neither reaches a table of its own: English is shown, and nothing more is fetched.
+    ['ja', ['en_US'], 'Input Text'],
+    ['fr-FR', ['en_US'], 'Input Text'],
+  ])('for the locale %s loads the tables %j', async (tag, tables, shown) => {
+    const { TranslateDic: Dic, loadTranslationsFor } = await freshDic();
+    const locale = localeFromTag(tag)!;
+    await loadTranslationsFor(locale);
+    const table = new Dic().keys;
+    expect(Object.keys(table)).toEqual(tables);
+    expect(new Translations(table, locale, { languageCode: 'en', countryCode: 'US' }).tr('Input Text')).toBe(
+      shown,
+    );
+  });
+
+  it('keeps the table in its order whichever language came first', async () => {
+    const { TranslateDic: Dic, loadTranslationsFor } = await freshDic();
+    await loadTranslationsFor({ languageCode: 'ko', countryCode: 'KR' });
+    await loadTranslationsFor({ languageCode: 'ja', countryCode: 'JP' });
+    expect(Object.keys(new Dic().keys)).toEqual(['en_US', 'ja_JP', 'ko_KR']);
+  });
+});
 
 describe('TranslateDic', () => {
   it('holds the table letter for letter', () => {

@@ -6,23 +6,23 @@ import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess } from './platform/store/platformFileAccess';
 import type { FileAccess } from './platform/store/fileAccess';
 import { JsonStore } from './platform/store/jsonStore';
-import { KeptAsideCopies } from './platform/store/keptAsideCopies';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
 import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
-import { preloadLaterParts } from './tabPages';
+import { preloadLaterParts, tabServices } from './tabPages';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { Ads } from './serivce/ads';
 import { AppSerivce } from './serivce/AppSerivce';
-import { SendTarget } from './serivce/sendTarget';
-import { Backup } from './serivce/backup';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
-import { BatchMarks } from './serivce/batchMarks';
+import { loadTranslationsFor } from './TranslateDic';
+import type { OpenedTabServices } from './tabServices';
 
 let openedStore: JsonStore | null = null;
+/** The other tabs' services, once opened: until then nothing of theirs can have changed. */
+let openedTabServices: OpenedTabServices | null = null;
 
 /**
  * Opens the store. A store that exists but cannot be read is never taken for an empty one: the
@@ -35,50 +35,49 @@ async function openStore(files: FileAccess): Promise<JsonStore> {
     } catch (error) {
       reportUnhandled(error);
       // The screen that asks is needed only here: its code comes now, not with the start.
-      const { askAfterUnreadableStore } = await import('./StoreUnreadableScreen');
+      const [{ askAfterUnreadableStore }] = await Promise.all([
+        import('./StoreUnreadableScreen'),
+        translationsLoaded(),
+      ]);
       if ((await askAfterUnreadableStore()) === 'start afresh') return JsonStore.startAfresh(files);
     }
   }
 }
 
-/** Opens the store and registers the loaded service; the root needs both before it shows. */
+/**
+ * Opens the store and registers the loaded service; the root needs both before it shows. The
+ * services of the other tabs are opened when one of those tabs needs them, or once the first
+ * screen is painted.
+ */
 export async function initServices(): Promise<void> {
-  const files = platformFileAccess();
+  const files = await platformFileAccess();
   const store = await openStore(files);
   openedStore = store;
-  // What offers to restore data finds the copies of the main store kept aside here.
-  const keptAside = locator.putIfAbsent(new KeptAsideCopies(store));
   const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
-  const sendTarget = await locator.putIfAbsentAsync(() => new SendTarget(store).init());
-  // The marks keep a file of their own, so that a mark never rewrites the template and the lists.
-  const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service));
-  // Services that keep state of their own join the backup as parts; a restore may also take the
-  // newest copy of saved data that could not be read.
-  locator.putIfAbsent(
-    new Backup(service, store, {
-      parts: [sendTarget.backupPart(), marks.backupPart()],
-      asideCopy: async () => {
-        const [newest] = await keptAside.list();
-        return newest === undefined ? null : keptAside.read(newest);
-      },
-    }),
-  );
+  tabServices.defer(async () => {
+    const { openTabServices } = await import('./tabServices');
+    openedTabServices = await openTabServices(files, store, service);
+  });
+}
+
+/**
+ * The device's language, where it is not English, loaded while the store opens. One that does
+ * not load leaves the texts in English rather than the app without a start.
+ */
+function translationsLoaded(): Promise<void> {
+  return loadTranslationsFor(deviceLocale()).catch(reportUnhandled);
 }
 
 /** The background save: issued inside the event, before the page or the app can go. */
 function saveWhenLeaving(): void {
   if (!openedStore || !locator.isRegistered(AppSerivce)) return;
   saveBeforeLeaving(locator.find(AppSerivce), openedStore).catch(() => undefined);
-  if (locator.isRegistered(BatchMarks))
-    locator
-      .find(BatchMarks)
-      .saveNow()
-      .catch(() => undefined);
+  openedTabServices?.saveNow().catch(() => undefined);
 }
 
 /** Back at the root: the teardown saves the state; the marks' file is written as well. */
 function tearDownAndSaveAll(tearDown: () => void): Promise<void> {
-  const marks = locator.isRegistered(BatchMarks) ? locator.find(BatchMarks).saveNow() : Promise.resolve();
+  const marks = openedTabServices ? openedTabServices.saveNow() : Promise.resolve();
   const state = openedStore ? tearDownAndSave(tearDown, openedStore) : Promise.resolve(tearDown());
   return Promise.all([state, marks.catch(() => undefined)]).then(() => undefined);
 }
@@ -91,10 +90,11 @@ export async function main(): Promise<void> {
   // Fetched while the store opens, so that the root is drawn at once in its direction.
   const rightToLeftStyles =
     directionOf(deviceLocale()) === 'rtl' ? preloadRightToLeftStyles().catch(reportUnhandled) : null;
+  const translations = translationsLoaded();
   try {
     await initServices();
-    // Drawn whole in its direction from the first frame.
-    await rightToLeftStyles;
+    // Drawn whole in its direction and its language from the first frame.
+    await Promise.all([rightToLeftStyles, translations]);
     navigation.attachToHistory();
     // Phones end apps in the background without notice: save whenever the app leaves the screen.
     saveWhenBackgrounded(saveWhenLeaving);
@@ -115,7 +115,7 @@ export async function main(): Promise<void> {
     // The build's own error is already in the log.
     if (error !== (failedBuild as { error: unknown } | null)?.error) reportUnhandled(error);
     const failedRoot = root ?? createRoot(document.getElementById('root')!);
-    const { StartFailedPage } = await import('./StartFailedPage');
+    const [{ StartFailedPage }] = await Promise.all([import('./StartFailedPage'), translations]);
     flushSync(() => failedRoot.render(<StartFailedPage />));
     return;
   } finally {
@@ -125,6 +125,7 @@ export async function main(): Promise<void> {
   // What the first screen does not need (the other tabs, dialogs, the ad SDK) is fetched once
   // that screen is painted, so it never competes with it, and is there before a tap needs it.
   await whenIdleAfterFirstPaint();
+  tabServices.need().catch(reportUnhandled);
   preloadLaterParts().catch(reportUnhandled);
   await new Ads().init();
 }

@@ -2,18 +2,28 @@
 // the virtualised lists that only they use), so the start loads what the template tab needs.
 import type { ResultPage } from './ResultPage';
 import { lazyPart } from './platform/loading/lazyPart';
+import { FirstNeed } from './platform/loading/firstNeed';
 import { preloadPlaceholderPicker } from './PlaceholderPicker';
 import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { preloadDialog } from './platform/screen/navigation';
+import { preloadNoticeBar } from './platform/screen/NoticeHost';
 import type { ComponentProps } from 'react';
 
-export const repeatTabPage = lazyPart(() =>
-  import('./RepeatDataPage').then((module) => module.RepeatDataPage),
-);
+/**
+ * The services that only these tabs use (the marks, the "Send to" choice, the backup): start-up
+ * hands their opening over here, and a tab's code counts as loaded once they are open too.
+ */
+export const tabServices = new FirstNeed();
 
-export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(() =>
-  import('./ResultPage').then((module) => module.ResultPage),
-);
+export const repeatTabPage = lazyPart(async () => {
+  const [module] = await Promise.all([import('./RepeatDataPage'), tabServices.need()]);
+  return module.RepeatDataPage;
+});
+
+export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(async () => {
+  const [module] = await Promise.all([import('./ResultPage'), tabServices.need()]);
+  return module.ResultPage;
+});
 
 /** Loads every part that the start left out, so that no tap waits for one. */
 export async function preloadLaterParts(): Promise<void> {
@@ -23,5 +33,6 @@ export async function preloadLaterParts(): Promise<void> {
     preloadDialog(),
     preloadKeyboardToolbar(),
     preloadPlaceholderPicker(),
+    preloadNoticeBar(),
   ]);
 }

@@ -1,29 +1,13 @@
-// What the template check says, in the user's language: the summary line under the template,
-// each finding in the findings dialog, and the warning card above the results.
+// What the template check says, in the user's language: each finding in the findings dialog and
+// the warning card above the results. The summary line under the template has a file of its own,
+// the only one of these texts that the first screen needs.
 
 import { tr } from '../platform/screen/translation';
-import { trWith } from '../platform/screen/translatedText';
 import { placeholderOf } from './generate';
-import {
-  loudnessOf,
-  unmatchedPlaceholders,
-  type TemplateCheck,
-  type TemplateFinding,
-  type TextNumbers,
-} from './templateCheck';
+import type { TemplateFinding, TextNumbers } from './templateCheck';
+import { formatCheckText as format } from './templateCheckSummary';
 
-/** Fills the "{name}" slots of a translated text, numbers with their separators. */
-function format(key: string, values: Readonly<Record<string, string | number>>): string {
-  return trWith(
-    key,
-    Object.fromEntries(Object.entries(values).map(([name, value]) => [name, formatValue(value)])),
-  );
-}
-
-/** Numbers as the result cards' readers count them: 100,000 with its separators. */
-function formatValue(value: string | number): string {
-  return typeof value === 'number' ? value.toLocaleString('en-US') : value;
-}
+export { summaryOf, type CheckSummary } from './templateCheckSummary';
 
 function rowsText(rows: number): string {
   return rows === 1 ? tr('1 row') : format('{count} rows', { count: rows });
@@ -79,30 +63,6 @@ export function findingText(finding: TemplateFinding): string {
 /** The label of a near miss's one-tap fix. */
 export function fixText(key: string): string {
   return format('Use {placeholder}', { placeholder: placeholderOf(key) });
-}
-
-export interface CheckSummary {
-  readonly text: string;
-  /** Said loudly when any finding is a warning, quietly otherwise. */
-  readonly loud: boolean;
-}
-
-/** The one line under the template's box. */
-export function summaryOf(check: TemplateCheck): CheckSummary {
-  const unmatched = unmatchedPlaceholders(check);
-  const parts = [
-    unmatched === 0
-      ? tr('All placeholders have a list')
-      : unmatched === 1
-        ? tr('1 placeholder matches no list')
-        : format('{count} placeholders match no list', { count: unmatched }),
-  ];
-  const otherWarnings = check.findings.filter(
-    (f) => loudnessOf(f) === 'warning' && f.kind !== 'nearMiss',
-  ).length;
-  if (otherWarnings === 1) parts.push(tr('1 more warning'));
-  else if (otherWarnings > 1) parts.push(format('{count} more warnings', { count: otherWarnings }));
-  return { text: parts.join(' · '), loud: check.findings.some((f) => loudnessOf(f) === 'warning') };
 }
 
 /** The line that stands for findings left out of a long list. */

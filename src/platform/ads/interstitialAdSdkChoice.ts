@@ -1,4 +1,4 @@
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from '../device/shellPlatform';
 import type { InterstitialAdSdk } from './interstitialAdSdk';
 
 /**
@@ -12,7 +12,7 @@ export async function chooseInterstitialAdSdk(): Promise<InterstitialAdSdk> {
     const { fakeInterstitialAdSdkFromPageAddress } = await import('./fakeInterstitialAdSdk');
     return fakeInterstitialAdSdkFromPageAddress();
   }
-  if (Capacitor.getPlatform() === 'web') {
+  if (shellPlatform() === 'web') {
     const { WebInterstitialAdSdk } = await import('./webInterstitialAdSdk');
     return new WebInterstitialAdSdk();
   }

@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './shellPlatform';
 
 // Phones kill apps in the background without a word, and a browser tab can be closed at any
 // time; a save when the app leaves the screen is what keeps the user's work.
@@ -16,7 +15,10 @@ export const systemBackgroundSignals: BackgroundSignals = {
     };
     document.addEventListener('visibilitychange', onVisibility);
     window.addEventListener('pagehide', listener);
-    const pause = Capacitor.isNativePlatform() ? App.addListener('pause', listener) : null;
+    // The phones' own signal; a browser has the two above and never loads the plugin.
+    const pause = inNativeShell()
+      ? import('@capacitor/app').then(({ App }) => App.addListener('pause', listener))
+      : null;
     return () => {
       document.removeEventListener('visibilitychange', onVisibility);
       window.removeEventListener('pagehide', listener);

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import {
   Fragment,
   Suspense,
@@ -14,20 +13,39 @@ import {
 import { createPortal } from 'react-dom';
 import { lazyPart, useLoaded } from '../loading/lazyPart';
 import type { FocusNode } from '../text/focusNode';
-import { linesOf, revealCaretAbove } from './caretInView';
+import type * as CaretInView from './caretInView';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
 import { isToolbarButtonLoaded, preloadToolbarButton } from './ToolbarButton';
+import { shellPlatform } from '../device/shellPlatform';
 
 // The bar's controls are not needed to draw the first screen: they come in a chunk of their own.
 const fieldArrows = lazyPart(() => import('./FieldArrows').then((module) => module.FieldArrows));
 
+// Nor is keeping the caret above the keyboard, with the line layout it needs: no keyboard is up
+// before the first focus.
+let caretInView: typeof CaretInView | null = null;
+let caretInViewLoading: Promise<void> | null = null;
+function loadCaretInView(): Promise<void> {
+  caretInViewLoading ??= import('./caretInView').then(
+    (module) => {
+      caretInView = module;
+    },
+    (error: unknown) => {
+      // A failed fetch may work on the next try.
+      caretInViewLoading = null;
+      throw error;
+    },
+  );
+  return caretInViewLoading;
+}
+
 /** Loads the bar's controls (the arrows and the text buttons) ahead of the first focus. */
 export async function preloadKeyboardToolbar(): Promise<void> {
-  await Promise.all([fieldArrows.preload(), preloadToolbarButton()]);
+  await Promise.all([fieldArrows.preload(), preloadToolbarButton(), loadCaretInView()]);
 }
 
 function isKeyboardToolbarLoaded(): boolean {
-  return fieldArrows.isLoaded() && isToolbarButtonLoaded();
+  return fieldArrows.isLoaded() && isToolbarButtonLoaded() && caretInView !== null;
 }
 
 export type ToolbarPlatform = 'android' | 'ios' | 'web';
@@ -65,8 +83,7 @@ function isEditable(target: EventTarget | null): boolean {
 }
 
 function currentPlatform(): ToolbarPlatform {
-  const platform = Capacitor.getPlatform();
-  return platform === 'android' || platform === 'ios' ? platform : 'web';
+  return shellPlatform();
 }
 
 function useFocusedItemIndex(items: readonly KeyboardToolbarItem[]): number {
@@ -164,18 +181,20 @@ export function KeyboardToolbar({
     // The caret's line stays above the bar: when the keyboard comes up or changes height, and
     // after every key that moves the caret. The browser only keeps it inside the field's box.
     const field = item?.focusNode.attachedElement;
-    if (!keyboardUp || !(field instanceof HTMLTextAreaElement)) return;
+    // Before its code is there, this runs again once the controls have come with it.
+    const caret = caretInView;
+    if (!keyboardUp || !(field instanceof HTMLTextAreaElement) || !caret) return;
     let frame = 0;
     const reveal = () => {
       cancelAnimationFrame(frame);
       frame = requestAnimationFrame(() => {
         const bar = barRef.current;
-        if (bar) revealCaretAbove(field, bar.getBoundingClientRect().top, contentRef.current);
+        if (bar) caret.revealCaretAbove(field, bar.getBoundingClientRect().top, contentRef.current);
       });
     };
     const edited = () => {
       // Lines above the caret may have changed; this field's layout is asked afresh.
-      linesOf(field).forget();
+      caret.linesOf(field).forget();
       reveal();
     };
     field.addEventListener('input', edited);
@@ -186,7 +205,7 @@ export function KeyboardToolbar({
       field.removeEventListener('input', edited);
       field.removeEventListener('keyup', reveal);
     };
-  }, [item, bottomInset, keyboardUp]);
+  }, [item, bottomInset, keyboardUp, controlsLoaded]);
 
   const keepFocusOutsideFields = (event: SyntheticEvent) => {
     if (shown && !isEditable(event.target)) keepFieldFocus(event);

@@ -1,6 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
-import { bottomSystemBarInset } from './systemBarInsets';
+import { inNativeShell } from '../device/shellPlatform';
 
 /** The on-screen keyboard's height as the native shell reports it; 0 while it is closed. */
 export interface KeyboardHeightEvents {
@@ -56,30 +54,24 @@ export function coveringHeights(
   };
 }
 
-const capacitorKeyboardEvents: KeyboardPluginEvents = {
-  subscribe(onShow, onHide) {
-    const handles = [
-      Keyboard.addListener('keyboardWillShow', (info) => onShow(info.keyboardHeight, true)),
-      Keyboard.addListener('keyboardDidShow', (info) => onShow(info.keyboardHeight, false)),
-      Keyboard.addListener('keyboardWillHide', onHide),
-    ];
-    return () => {
-      for (const handle of handles) {
-        handle.then((listener) => listener.remove()).catch(() => undefined);
-      }
-    };
-  },
-};
-
-const nativeHeights = coveringHeights(capacitorKeyboardEvents, bottomSystemBarInset);
-
 /**
  * The keyboard plugin's show and hide events. iOS reports several heights in a row while the
- * keyboard slides in; the latest one wins. In a browser the plugin has nothing to report.
+ * keyboard slides in; the latest one wins. In a browser there is nothing to report, and the
+ * plugin's code is never loaded.
  */
 export const capacitorKeyboardHeights: KeyboardHeightEvents = {
   subscribe(onHeight) {
-    if (!Capacitor.isNativePlatform() || !Capacitor.isPluginAvailable('Keyboard')) return () => undefined;
-    return nativeHeights.subscribe(onHeight);
+    if (!inNativeShell()) return () => undefined;
+    let stop: (() => void) | null = null;
+    let stopped = false;
+    import('./nativeKeyboard')
+      .then(({ nativeKeyboardHeights }) => {
+        if (!stopped) stop = nativeKeyboardHeights.subscribe(onHeight);
+      })
+      .catch((error: unknown) => console.error('Loading the keyboard plugin failed', error));
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   },
 };

@@ -67,6 +67,32 @@ describe('ViewportKeyboardInsets', () => {
     expect(insets.bottomInset()).toBe(300);
   });
 
+  it('reads a keyboard that is already up at the next frame, not while it is being subscribed to', () => {
+    const viewport = new FakeViewport();
+    viewport.height = 500;
+    const win = fakeWindow(viewport);
+    const frames: FrameRequestCallback[] = [];
+    win.requestAnimationFrame = (run) => frames.push(run);
+    let reads = 0;
+    Object.defineProperty(win, 'innerHeight', {
+      get: () => {
+        reads += 1;
+        return 844;
+      },
+    });
+    const insets = new ViewportKeyboardInsets(win, fakePlugin().plugin);
+    const onChange = vi.fn();
+    insets.subscribe(onChange);
+    insets.subscribe(() => undefined);
+    expect(reads).toBe(0);
+    expect(insets.bottomInset()).toBe(0);
+
+    expect(frames).toHaveLength(1);
+    frames[0](0);
+    expect(insets.bottomInset()).toBe(344);
+    expect(onChange).toHaveBeenCalledTimes(1);
+  });
+
   it('works without a visual viewport', () => {
     const { plugin, report } = fakePlugin();
     const insets = new ViewportKeyboardInsets(fakeWindow(null), plugin);

@@ -20,6 +20,7 @@ export class ViewportKeyboardInsets implements KeyboardInsetSource {
   private inset = 0;
   private readonly listeners = new Set<() => void>();
   private stopPlugin: (() => void) | null = null;
+  private frame: number | null = null;
 
   constructor(
     private readonly win: Window = window,
@@ -33,7 +34,6 @@ export class ViewportKeyboardInsets implements KeyboardInsetSource {
   subscribe(onChange: () => void): () => void {
     if (this.listeners.size === 0) this.start();
     this.listeners.add(onChange);
-    this.recompute();
     return () => {
       this.listeners.delete(onChange);
       if (this.listeners.size === 0) this.stop();
@@ -60,9 +60,20 @@ export class ViewportKeyboardInsets implements KeyboardInsetSource {
       this.pluginHeight = Math.max(0, height);
       this.recompute();
     });
+    // Read at the next frame, once the page is laid out: the first subscriptions come while the
+    // page is being built (the first screen's among them), and reading the viewport then would
+    // lay the whole page out in the middle of that work. Until then the last reading stands.
+    if (typeof this.win.requestAnimationFrame === 'function') {
+      this.frame = this.win.requestAnimationFrame(() => {
+        this.frame = null;
+        this.recompute();
+      });
+    } else this.recompute();
   }
 
   private stop(): void {
+    if (this.frame !== null) this.win.cancelAnimationFrame(this.frame);
+    this.frame = null;
     this.win.visualViewport?.removeEventListener('resize', this.recompute);
     this.win.visualViewport?.removeEventListener('scroll', this.recompute);
     this.win.removeEventListener('resize', this.recompute);

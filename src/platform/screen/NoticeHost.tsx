@@ -1,7 +1,8 @@
-import { useRef, useSyncExternalStore, type PointerEvent } from 'react';
+import { Suspense, useSyncExternalStore, type ComponentProps } from 'react';
 import { appKeyboardInsets, useKeyboardBottomInset } from '../keyboard/keyboardInsets';
-import { notices as appNotices, type Notice, type NoticeStack } from './notices';
-import { NOTICE_BACKGROUND } from './colours';
+import { lazyPart, useLoaded } from '../loading/lazyPart';
+import type { NoticeBar } from './NoticeBar';
+import { notices as appNotices, type NoticeStack } from './notices';
 
 /** A downward move of this many CSS pixels is a swipe that removes the notice. */
 export const SWIPE_DISMISS_PX = 24;
@@ -14,94 +15,15 @@ export type FindBelow = (x: number, y: number, layer: Element) => Element | null
 const elementBelow: FindBelow = (x, y, layer) =>
   document.elementsFromPoint(x, y).find((element) => !layer.contains(element)) ?? null;
 
-/**
- * Hands a tap on a notice to what lies beneath it, so that the notice never swallows a touch: a
- * tab tap still switches the tab. A field also gets the focus a tap would give it.
- */
-function tapThrough(x: number, y: number, layer: Element, findBelow: FindBelow): void {
-  const target = findBelow(x, y, layer);
-  // An icon's path is an element too (not an HTML one): the click bubbles from it to its button.
-  if (!target) return;
-  const field = target.closest('textarea, input');
-  if (field instanceof HTMLElement) field.focus();
-  target.dispatchEvent(
-    new MouseEvent('click', {
-      bubbles: true,
-      cancelable: true,
-      composed: true,
-      clientX: x,
-      clientY: y,
-      view: window,
-    }),
-  );
-}
+// A notice's bar (its swipe, and the tap it hands through) is drawn only once there is a notice:
+// its code comes after the first paint, or with the first notice.
+const noticeBar = lazyPart<ComponentProps<typeof NoticeBar>>(() =>
+  import('./NoticeBar').then((module) => module.NoticeBar),
+);
 
-const noticeStyle = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  margin: 0,
-  padding: '14px 16px',
-  background: NOTICE_BACKGROUND,
-  color: '#FFFFFF',
-  fontSize: 14,
-  lineHeight: '20px',
-  borderRadius: 0,
-  pointerEvents: 'auto',
-  // The swipe is ours: without this the browser would take the move for a scroll.
-  touchAction: 'none',
-  userSelect: 'none',
-} as const;
-
-function NoticeBar({
-  notice,
-  onDismiss,
-  findBelow,
-}: {
-  notice: Notice;
-  onDismiss: () => void;
-  findBelow: FindBelow;
-}) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    start.current = { x: event.clientX, y: event.clientY };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (start.current === null) return;
-    if (event.clientY - start.current.y >= SWIPE_DISMISS_PX) {
-      start.current = null;
-      onDismiss();
-    }
-  };
-  const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
-    const from = start.current;
-    start.current = null;
-    if (!from) return;
-    const { clientX: x, clientY: y } = event;
-    const layer = event.currentTarget.parentElement;
-    if (layer && Math.abs(x - from.x) < TAP_SLOP_PX && Math.abs(y - from.y) < TAP_SLOP_PX) {
-      tapThrough(x, y, layer, findBelow);
-    }
-  };
-  const onPointerCancel = () => {
-    start.current = null;
-  };
-  return (
-    // A block of its own, so its text is a paragraph apart from anything beside it and keeps its
-    // order in a right-to-left layout.
-    <div
-      lang={notice.lang}
-      style={noticeStyle}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerUp}
-      onPointerCancel={onPointerCancel}
-    >
-      {notice.message}
-    </div>
-  );
+/** Loads the notices' bar ahead of the first notice. */
+export function preloadNoticeBar(): Promise<void> {
+  return noticeBar.preload();
 }
 
 /**
@@ -121,6 +43,7 @@ export function NoticeHost({
     () => stack.current,
   );
   const keyboard = useKeyboardBottomInset(appKeyboardInsets());
+  const barLoaded = useLoaded(shown.length > 0, noticeBar.preload, noticeBar.isLoaded);
   // The live region stays in place so that screen readers announce each notice as it comes.
   return (
     <div
@@ -137,14 +60,18 @@ export function NoticeHost({
         pointerEvents: 'none',
       }}
     >
-      {shown.map((notice) => (
-        <NoticeBar
-          key={notice.id}
-          notice={notice}
-          onDismiss={() => stack.dismiss(notice.id)}
-          findBelow={findBelow}
-        />
-      ))}
+      {barLoaded && (
+        <Suspense fallback={null}>
+          {shown.map((notice) => (
+            <noticeBar.Component
+              key={notice.id}
+              notice={notice}
+              onDismiss={() => stack.dismiss(notice.id)}
+              findBelow={findBelow}
+            />
+          ))}
+        </Suspense>
+      )}
     </div>
   );
 }

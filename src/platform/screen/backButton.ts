@@ -1,5 +1,4 @@
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import { shellPlatform } from '../device/shellPlatform';
 
 /** The part of the app plugin that the back button needs. */
 export interface BackButtonSource {
@@ -12,14 +11,14 @@ export interface BackButtonTarget {
   pop(): void;
 }
 
-/** Android's hardware back button; other platforms have none. */
+/** Android's hardware back button; other platforms have none, and never load the plugin. */
 export const androidBackButton: BackButtonSource = {
   onBackButton(listener) {
-    if (Capacitor.getPlatform() !== 'android') return () => undefined;
-    const handle = App.addListener('backButton', listener);
+    if (shellPlatform() !== 'android') return () => undefined;
+    const handle = import('@capacitor/app').then(({ App }) => App.addListener('backButton', listener));
     return () => void handle.then((registered) => registered.remove());
   },
-  exitApp: () => App.exitApp(),
+  exitApp: () => import('@capacitor/app').then(({ App }) => App.exitApp()),
 };
 
 /**

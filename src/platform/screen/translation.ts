@@ -45,7 +45,7 @@ export class Translations {
   shownLanguage(): string | null {
     for (const locale of [this.locale, this.fallback]) {
       if (!locale) continue;
-      const localeKey = candidateKeys(locale).find(
+      const localeKey = localeKeysOf(locale).find(
         (key) => this.table !== null && Object.hasOwn(this.table, key),
       );
       if (localeKey !== undefined) return localeKey.split('_')[0];
@@ -54,7 +54,7 @@ export class Translations {
   }
 
   private find(locale: Locale, key: string): string | undefined {
-    for (const localeKey of candidateKeys(locale)) {
+    for (const localeKey of localeKeysOf(locale)) {
       if (!this.table || !Object.hasOwn(this.table, localeKey)) continue;
       const texts = this.table[localeKey];
       if (Object.hasOwn(texts, key)) return texts[key];
@@ -63,7 +63,8 @@ export class Translations {
   }
 }
 
-function candidateKeys(locale: Locale): string[] {
+/** The keys of the table's maps that `locale` may reach, the closest first. */
+export function localeKeysOf(locale: Locale): string[] {
   return locale.countryCode
     ? [`${locale.languageCode}_${locale.countryCode}`, locale.languageCode]
     : [locale.languageCode];

@@ -1,16 +1,18 @@
-import { Capacitor } from '@capacitor/core';
-import { CapacitorFileAccess } from './capacitorFileAccess';
+import { inNativeShell } from '../device/shellPlatform';
 import type { FileAccess } from './fileAccess';
 import { IndexedDbFileAccess } from './indexedDbFileAccess';
 
-let shared: FileAccess | null = null;
+let shared: Promise<FileAccess> | null = null;
 
 /**
  * The file backend of this platform, one for the whole run (every store file goes through it):
  * the app's private files on phones, where a rename is atomic; a database of our own in a
  * browser, where one transaction keeps a save whole and can be issued as the page goes away.
+ * The phones' backend and its plugin come in a chunk of their own, which a browser never loads.
  */
-export function platformFileAccess(): FileAccess {
-  shared ??= Capacitor.isNativePlatform() ? new CapacitorFileAccess() : new IndexedDbFileAccess();
+export function platformFileAccess(): Promise<FileAccess> {
+  shared ??= inNativeShell()
+    ? import('./capacitorFileAccess').then((module) => new module.CapacitorFileAccess())
+    : Promise.resolve(new IndexedDbFileAccess());
   return shared;
 }

@@ -1,0 +1,138 @@
+import type { DataTransferTexts, LanguageTexts } from './TranslateDic';
+
+// The Japanese texts, loaded before the root is built on a device whose locale asks for them.
+
+const dataTransferJapanese: DataTransferTexts = {
+  Import: 'インポート',
+  Export: 'エクスポート',
+  'Back up': 'バックアップ',
+  Restore: '復元',
+  'Import a table': '表をインポート',
+  Table: '表',
+  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
+    'ここに表を貼り付けるか（1行目がキーになります）、.csv・.tsv・.txt ファイルを選んでください。',
+  'Choose a file': 'ファイルを選ぶ',
+  Preview: 'プレビュー',
+  'Reading the table: {percent}%': '表を読み込み中: {percent}%',
+  'There is no table in this text.': 'このテキストには表がありません。',
+  'This file is not text (it may be a picture or a document).':
+    'このファイルはテキストではありません（画像や文書かもしれません）。',
+  'This file is not UTF-8 text (it may be Latin-1 or another older encoding). Save it as UTF-8 and choose it again.':
+    'このファイルは UTF-8 のテキストではありません（Latin-1 など古い文字コードかもしれません）。UTF-8 で保存し直してから選んでください。',
+  'This table is too large ({size} MB); up to {limit} MB can be imported.':
+    'この表は大きすぎます（{size} MB）。インポートできるのは {limit} MB までです。',
+  'The file could not be read.': 'ファイルを読み込めませんでした。',
+  'Cells are separated by': 'セルの区切り',
+  Comma: 'カンマ',
+  Semicolon: 'セミコロン',
+  Tab: 'タブ',
+  'Rows are counted from the first row under the keys.': '行はキーの下の最初の行から数えます。',
+  '(no key)': '（キーなし）',
+  '{count} rows, new list': '{count} 行、新しいリスト',
+  '{count} rows, replaces the {previous} rows of the list with this key':
+    '{count} 行、このキーのリストの {previous} 行を置き換え',
+  'First values: {values}': '最初の値: {values}',
+  'Empty cells in rows {rows}': '空のセル: {rows} 行目',
+  'Line breaks in rows {rows}': '改行を含むセル: {rows} 行目',
+  'Fill empty cells with': '空のセルに入れる文字',
+  'a single space': '半角スペース1つ',
+  'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.':
+    '列の途中の空のセルは埋められるので、各行は隣の列の同じ行とずれません。半角スペースは1行として数えますが、リスト編集で入力した空行は削除されます。',
+  'Replace line breaks in cells with spaces': 'セル内の改行をスペースに置き換える',
+  'Otherwise each line of such a cell becomes a row of its own when the list is next edited.':
+    '置き換えないと、次にリストを編集したとき、そのセルの各行が別々の行になります。',
+  'Row {row} has cells beyond the last key: {cells}': '{row} 行目に最後のキーより右のセルがあります: {cells}',
+  'and {count} more rows': 'ほか {count} 行',
+  'Drop the cells beyond the last key': '最後のキーより右のセルを捨てる',
+  'Without this, the table cannot be imported.': 'これを選ばないと、この表はインポートできません。',
+  'A quoted cell is not closed properly in rows {rows}.':
+    '{rows} 行目で引用符のセルが正しく閉じられていません。',
+  Imported: 'インポートしました',
+  'The file could not be saved.': 'ファイルを保存できませんでした。',
+  'Restore a backup': 'バックアップから復元',
+  'Choose a backup file': 'バックアップファイルを選ぶ',
+  'Restore the copy kept aside': '保管されたコピーから復元',
+  'The template ({count} characters)': 'テンプレート（{count} 文字）',
+  'The repeat lists: {lists}': '繰り返しリスト: {lists}',
+  'Saved data "{name}"': '保存データ「{name}」',
+  'The template cannot be restored: {reason}.': 'テンプレートは復元できません: {reason}。',
+  'The repeat lists cannot be restored: {reason}.': '繰り返しリストは復元できません: {reason}。',
+  'The saved data "{name}" cannot be restored: {reason}.': '保存データ「{name}」は復元できません: {reason}。',
+  'This file is not a backup: it is not JSON text.':
+    'このファイルはバックアップではありません（JSON テキストではありません）。',
+  'This file is not a backup of this app.': 'このファイルはこのアプリのバックアップではありません。',
+  'Nothing in this file can be restored.': 'このファイルには復元できるものがありません。',
+  'What you tick replaces what the app holds now.': 'チェックしたものが今のデータを置き換えます。',
+  Restored: '復元しました',
+};
+
+export const japanese: LanguageTexts = {
+  'Add Repeat List': '追加 リストを追加',
+  Cancel: 'キャンセル',
+  Add: '追加',
+  'Delete Repeat': 'Delete Repeat',
+  No: 'no',
+  Delete: '削除',
+  Repeat: '繰り返し',
+  Done: '完了',
+  'Input Text': 'テキスト入力',
+  // When start-up fails.
+  'Echomill could not start.': 'Echomillを起動できませんでした。',
+  'Try again': 'もう一度試す',
+  // Sending each text to its person's chat.
+  'Send to': '送信先',
+  None: 'なし',
+  Message: 'メッセージ',
+  'Texts with no usable number: {count} ({texts})': '使える電話番号がないテキスト: {count}件 ({texts})',
+  ...dataTransferJapanese,
+  // The store's messages when saved data could not be read (kept aside, or not readable).
+  'The saved data could not be read.': '保存されたデータを読み込めませんでした。',
+  'Starting afresh keeps the unreadable data under another name.':
+    '最初からやり直しても、読み込めなかったデータは別の名前で残ります。',
+  Retry: '再試行',
+  'Start afresh': '最初からやり直す',
+  'Some saved data could not be read and was kept aside.':
+    '保存されたデータの一部を読み込めなかったため、別に保管しました。',
+  Dismiss: '閉じる',
+  // Working through a batch: done marks and the progress line.
+  'Marked copied': 'コピー済み',
+  'Marked shared': '共有済み',
+  'Marked opened': 'チャットを開いた',
+  'Marked done': '完了',
+  'Mark done': '完了にする',
+  'Mark not done': '未完了に戻す',
+  '{done} of {total} done': '{total}件中{done}件完了',
+  'All {total} done': '{total}件すべて完了',
+  Next: '次へ',
+  'Clear marks': 'マークを消す',
+  'Clear all marks?': 'すべてのマークを消しますか？',
+  Clear: '消す',
+  // Template check (placeholders with no list, near misses, short lists): its own texts.
+  'All placeholders have a list': 'すべてのプレースホルダーにリストがあります',
+  '1 placeholder matches no list': 'リストのないプレースホルダーが1つあります',
+  '{count} placeholders match no list': 'リストのないプレースホルダーが{count}個あります',
+  '1 more warning': 'ほかに警告が1件',
+  '{count} more warnings': 'ほかに警告が{count}件',
+  '1 row': '1行',
+  '{count} rows': '{count}行',
+  'Text {number} has nothing for {placeholder}: the list {key} has {rows}':
+    'テキスト {number} では {placeholder} が空になります: リスト {key} は{rows}です',
+  'Texts {first}-{last} have nothing for {placeholder}: the list {key} has {rows}':
+    'テキスト {first}-{last} では {placeholder} が空になります: リスト {key} は{rows}です',
+  '{text} matches no list. Did you mean {placeholder}?':
+    '{text} に合うリストがありません。{placeholder} のことですか?',
+  '{text} matches no list and stays as typed': '{text} に合うリストがないため、入力したまま残ります',
+  'Line {line}: a "[" is not closed': '{line}行目: 「[」が閉じられていません',
+  'The list {key} has no rows, so no texts are made': 'リスト {key} に行がないため、テキストが作られません',
+  'The list {key} is not used in the template': 'リスト {key} はテンプレートで使われていません',
+  '{count} lists are called {key}: only the first, number {winner} on the Repeat tab, fills {placeholder}':
+    '{key} という名前のリストが{count}個あります: {placeholder} を埋めるのは最初の1つ(繰り返しタブの{winner}番目)だけです',
+  'Use {placeholder}': '{placeholder} を使う',
+  '…and {count} more': 'ほか{count}件',
+  'Template check': 'テンプレートのチェック',
+  Warnings: '警告',
+  Information: 'お知らせ',
+  Close: '閉じる',
+  'Before you send': '送る前に',
+  'Tap to see the template check': 'タップしてテンプレートのチェックを開く',
+};
