@@ -9,6 +9,8 @@ const laterParts = [
   { part: "MUI's Dialog", marker: /[`"']MuiDialog[`"']/ },
   { part: "MUI's Modal (under the Dialog)", marker: /[`"']MuiModal[`"']/ },
   { part: 'the AdMob plugin', marker: /[`"']AdMob[`"']/ },
+  // Ads are asked for only after the first paint: the start holds a stand-in for the manager.
+  { part: 'the ad manager', marker: /InterstitialAd failed to load/ },
   // A browser is no phone: Capacitor's core and its plugins are loaded where a phone needs them.
   { part: "Capacitor's core", marker: /is not implemented on/ },
   // English comes with the start; each other language only where the device asks for it.
@@ -16,7 +18,7 @@ const laterParts = [
   { part: 'the Korean texts', marker: /메세지를 입력하세요/ },
 ];
 
-test('the production build loads none of these at start: the virtualised lists, the dialog, AdMob, Capacitor, the other languages', () => {
+test('the production build loads none of these at start: the virtualised lists, the dialog, AdMob and the ad manager, Capacitor, the other languages', () => {
   const scripts = builtScripts('dist');
   const initial = scripts.filter((script) => script.initial);
   expect(initial.length).toBeGreaterThan(0);
