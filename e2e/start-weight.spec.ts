@@ -20,9 +20,13 @@ const laterParts = [
 
 // Parts that keep no text of their own through minifying are recognised by their chunk's name: a
 // module that the start imported would be part of the start's chunk, not one of its own.
-const laterChunks = [{ part: 'the generation code', chunk: /(^|\/)generate-[\w-]+\.js$/ }];
+const laterChunks = [
+  { part: 'the generation code', chunk: /(^|\/)generate-[\w-]+\.js$/ },
+  // The bar itself stands at the first focus; what it holds and does follows.
+  { part: "the keyboard toolbar's controls", chunk: /(^|\/)KeyboardToolbarControls-[\w-]+\.js$/ },
+];
 
-test('the generation code is not loaded at start', () => {
+test("the generation code and the keyboard toolbar's controls are not loaded at start", () => {
   const scripts = builtScripts('dist');
   for (const { part, chunk } of laterChunks) {
     const found = scripts.filter((script) => chunk.test(script.path));
