@@ -275,7 +275,7 @@ describe('generating before the generation code has come', () => {
     expect(service.results.value).toHaveLength(7);
   });
 
-  it('passes on code that did not come to whoever waits, and fetches it again at the next tap', async () => {
+  it('passes on code that did not come to whoever waits; the next wait fetches it again and generates the tap', async () => {
     const store = await JsonStore.open(new MemoryFileAccess(), { fileName: FILE });
     const answers: Promise<GenerateTexts>[] = [Promise.reject(new Error('offline')), Promise.resolve(generateTexts)];
     const service = await new AppSerivce(store, laterCode(() => answers.shift()!)).init();
@@ -284,7 +284,6 @@ describe('generating before the generation code has come', () => {
     await expect(service.generated()).rejects.toThrow('offline');
     expect(service.results.value).toEqual([]);
 
-    service.generate();
     await service.generated();
     expect(service.results.value).toHaveLength(7);
   });

@@ -86,7 +86,7 @@ export class AppSerivce extends Service {
   }
 
   /** The generation last asked for while its code was still on its way; `null` once it has run. */
-  private waitingRun: Promise<void> | null = null;
+  private waiting: { readonly template: string; readonly lists: readonly RowSource[] } | null = null;
 
   /**
    * Replaces the results with the texts of the template and the lists as they are now. Where the
@@ -99,21 +99,14 @@ export class AppSerivce extends Service {
     const lists = this.selectedRepeatData.value.items;
     const generateTexts = this.generation.loaded();
     if (generateTexts) {
-      this.waitingRun = null;
+      this.waiting = null;
       this.assignTexts(generateTexts, template, lists);
       return;
     }
     // What the tap saw is what is generated, whatever is typed while the code comes.
-    const asked: RowSource[] = lists.map((list) => ({ key: list.key, rows: [...list.rows] }));
-    const run: Promise<void> = this.generation.load().then((code) => {
-      // A later generate has taken over.
-      if (this.waitingRun !== run) return;
-      this.waitingRun = null;
-      this.assignTexts(code, template, asked);
-    });
-    // Its failure (the code did not come) reaches whoever waits in `generated`.
-    run.catch(() => undefined);
-    this.waitingRun = run;
+    this.waiting = { template, lists: lists.map((list) => ({ key: list.key, rows: [...list.rows] })) };
+    // Code that did not come is fetched again by the next wait in `generated`.
+    this.generation.load().then((code) => this.runWaiting(code), () => undefined);
   }
 
   /**
@@ -121,9 +114,14 @@ export class AppSerivce extends Service {
    * assigned its texts: a page that reads the results once waits for this before it draws.
    */
   async generated(): Promise<void> {
-    await this.generation.load();
-    // The run to wait for is the last one asked for, which may come after this wait began.
-    while (this.waitingRun) await this.waitingRun;
+    this.runWaiting(await this.generation.load());
+  }
+
+  private runWaiting(generateTexts: GenerateTexts): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.waiting = null;
+    this.assignTexts(generateTexts, waiting.template, waiting.lists);
   }
 
   private assignTexts(generateTexts: GenerateTexts, template: string, lists: readonly RowSource[]): void {
