@@ -9,6 +9,8 @@ const laterParts = [
   { part: "MUI's Dialog", marker: /[`"']MuiDialog[`"']/ },
   { part: "MUI's Modal (under the Dialog)", marker: /[`"']MuiModal[`"']/ },
   { part: 'the AdMob plugin', marker: /[`"']AdMob[`"']/ },
+  // Ads are asked for only after the first paint: the start holds a stand-in for the manager.
+  { part: 'the ad manager', marker: /InterstitialAd failed to load/ },
   // A browser is no phone: Capacitor's core and its plugins are loaded where a phone needs them.
   { part: "Capacitor's core", marker: /is not implemented on/ },
   // English comes with the start; each other language only where the device asks for it.
@@ -16,7 +18,24 @@ const laterParts = [
   { part: 'the Korean texts', marker: /메세지를 입력하세요/ },
 ];
 
-test('the production build loads none of these at start: the virtualised lists, the dialog, AdMob, Capacitor, the other languages', () => {
+// Parts that keep no text of their own through minifying are recognised by their chunk's name: a
+// module that the start imported would be part of the start's chunk, not one of its own.
+const laterChunks = [
+  { part: 'the generation code', chunk: /(^|\/)generate-[\w-]+\.js$/ },
+  // The bar itself stands at the first focus; what it holds and does follows.
+  { part: "the keyboard toolbar's controls", chunk: /(^|\/)KeyboardToolbarControls-[\w-]+\.js$/ },
+];
+
+test("the generation code and the keyboard toolbar's controls are not loaded at start", () => {
+  const scripts = builtScripts('dist');
+  for (const { part, chunk } of laterChunks) {
+    const found = scripts.filter((script) => chunk.test(script.path));
+    expect(found.length, `${part} has no chunk of its own`).toBe(1);
+    expect(found[0].initial, `${part} is loaded at start`).toBe(false);
+  }
+});
+
+test('the production build loads none of these at start: the virtualised lists, the dialog, AdMob and the ad manager, Capacitor, the other languages', () => {
   const scripts = builtScripts('dist');
   const initial = scripts.filter((script) => script.initial);
   expect(initial.length).toBeGreaterThan(0);
@@ -87,4 +106,23 @@ test('a tab whose code is still on its way leaves the current page until it can 
   await expect(tab(page, 'Repeat')).toHaveAttribute('aria-current', 'page');
   await expect(field).toHaveCount(0);
   expect(await blankBodies()).toBe(0);
+});
+
+test('a Result tap before the generation code has come shows the texts once it comes, never an empty result', async ({
+  page,
+}) => {
+  const release = await holdChunk(page, 'generate');
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Input Text' });
+  await expect(field).toBeVisible();
+
+  await tab(page, 'Result').tap();
+  await page.waitForTimeout(300);
+  await expect(field).toBeVisible();
+  await expect(page.getByText('No Input Text')).toHaveCount(0);
+
+  release();
+  await expect(page.getByRole('feed', { name: 'Results' })).toBeVisible();
+  await expect(page.getByRole('article', { name: 'Result 1' })).toBeVisible();
+  await expect(field).toHaveCount(0);
 });

@@ -17,7 +17,7 @@ import { checkTemplate, nearMissFix } from './serivce/templateCheck';
 import { collapsedAt, emptyRange, TextEditingController } from './platform/text/textEditingController';
 import { measureParagraph, type TextSize, type TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
-import { placeholderOf } from './serivce/generate';
+import { placeholderOf } from './serivce/placeholders';
 
 /** How long the placeholder picker stays up when nothing is picked. */
 export const PICKER_TIMEOUT_MS = 2500;

@@ -5,7 +5,7 @@ import { preloadLaterParts } from './tabPages';
 import { JsonStore } from './platform/store/jsonStore';
 import { MemoryFileAccess } from './testing/memoryFileAccess';
 import { locator } from './platform/state/serviceLocator';
-import { Ads } from './serivce/ads';
+import { ads } from './serivce/adsLater';
 import { AppSerivce } from './serivce/AppSerivce';
 import { BatchMarks } from './serivce/batchMarks';
 
@@ -32,8 +32,8 @@ beforeEach(() => {
     calls.push('generate');
     generate();
   });
-  vi.spyOn(Ads.prototype, 'showInterstitialAd').mockImplementation(() => calls.push('ad'));
-  vi.spyOn(Ads.prototype, 'dispose').mockImplementation(() => calls.push('dispose'));
+  vi.spyOn(ads, 'showInterstitialAd').mockImplementation(() => calls.push('ad'));
+  vi.spyOn(ads, 'dispose').mockImplementation(() => calls.push('dispose'));
 });
 
 describe('the tab handler', () => {

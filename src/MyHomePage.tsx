@@ -13,7 +13,7 @@ import { HomeTabsContext, type HomeTabs } from './HomeTabsContext';
 import { repeatTabPage, resultTabPage } from './tabPages';
 import { locator } from './platform/state/serviceLocator';
 import { declareStatusBarWhite } from './platform/screen/systemBars';
-import { Ads } from './serivce/ads';
+import { ads } from './serivce/adsLater';
 import { AppSerivce } from './serivce/AppSerivce';
 
 export const RESULT_TAB = 2;
@@ -47,7 +47,7 @@ export class _MyHomePageState implements HomeTabs {
     this.service.save().catch(logSaveFailure);
     if (index === RESULT_TAB) {
       // The ad covers the screen on its own time; the results are ready behind it.
-      new Ads().showInterstitialAd();
+      ads.showInterstitialAd();
       this.service.generate();
     }
     this.currentIndex = index;
@@ -70,7 +70,7 @@ export class _MyHomePageState implements HomeTabs {
 
   dispose(): void {
     this.service.save().catch(logSaveFailure);
-    new Ads().dispose();
+    ads.dispose();
   }
 }
 

@@ -14,7 +14,7 @@ import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
 import { preloadLaterParts, tabServices } from './tabPages';
 import { reportUnhandled } from './platform/device/unhandledError';
-import { Ads } from './serivce/ads';
+import { ads } from './serivce/adsLater';
 import { AppSerivce } from './serivce/AppSerivce';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
 import { loadTranslationsFor } from './TranslateDic';
@@ -127,7 +127,7 @@ export async function main(): Promise<void> {
   await whenIdleAfterFirstPaint();
   tabServices.need().catch(reportUnhandled);
   preloadLaterParts().catch(reportUnhandled);
-  await new Ads().init();
+  await ads.init();
 }
 
 main().catch(reportUnhandled);

@@ -8,6 +8,8 @@ import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { preloadDialog } from './platform/screen/navigation';
 import { preloadNoticeBar } from './platform/screen/NoticeHost';
 import type { ComponentProps } from 'react';
+import { locator } from './platform/state/serviceLocator';
+import { AppSerivce, preloadGeneration } from './serivce/AppSerivce';
 
 /**
  * The services that only these tabs use (the marks, the "Send to" choice, the backup): start-up
@@ -20,8 +22,16 @@ export const repeatTabPage = lazyPart(async () => {
   return module.RepeatDataPage;
 });
 
+/**
+ * The texts a tap on the Result tab asked for. The page reads them once, when it is built, so it
+ * waits for their generation: a tap before the generation code came gets them as soon as it comes.
+ */
+function resultsGenerated(): Promise<void> {
+  return locator.isRegistered(AppSerivce) ? locator.find(AppSerivce).generated() : preloadGeneration();
+}
+
 export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(async () => {
-  const [module] = await Promise.all([import('./ResultPage'), tabServices.need()]);
+  const [module] = await Promise.all([import('./ResultPage'), tabServices.need(), resultsGenerated()]);
   return module.ResultPage;
 });
 

@@ -1,11 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RepeatDataColumn, RepeatDataFormatError } from '../model/RepeatData';
 import { JsonStore } from '../platform/store/jsonStore';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
 import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
-import { AppSerivce } from './AppSerivce';
+import { laterCode } from '../platform/loading/laterCode';
+import { AppSerivce, preloadGeneration, type GenerateTexts } from './AppSerivce';
+import { generateTexts } from './generate';
 
 const FILE = 'store.json';
+
+// As once the first screen is painted: the generation code is here, and a tap generates at once.
+beforeAll(preloadGeneration);
 let reported: unknown[];
 let restore: () => void;
 beforeEach(() => {
@@ -203,5 +208,83 @@ describe('generating', () => {
     expect(notifications).toBeGreaterThanOrEqual(4);
     const { service: restarted } = await startWith({ Message: service.message.value });
     expect(restarted.results.value).toEqual([]);
+  });
+});
+
+describe('generating before the generation code has come', () => {
+  /** A service whose generation code comes when the test hands it over. */
+  async function serviceWithHeldCode() {
+    const store = await JsonStore.open(new MemoryFileAccess(), { fileName: FILE });
+    let hand: (code: GenerateTexts) => void = () => undefined;
+    let fetches = 0;
+    const code = laterCode(() => {
+      fetches += 1;
+      return new Promise<GenerateTexts>((resolve) => (hand = resolve));
+    });
+    const service = await new AppSerivce(store, code).init();
+    return { service, handOver: () => hand(generateTexts), fetches: () => fetches };
+  }
+
+  const settled = async (promise: Promise<void>) => {
+    let done = false;
+    void promise.then(() => (done = true));
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    return done;
+  };
+
+  it('clears the results at once, and assigns the texts when the code comes; the wait ends only then', async () => {
+    const { service, handOver, fetches } = await serviceWithHeldCode();
+    service.results.assign(['an older text']);
+    service.message.value = 'Hi [To]';
+    service.selectedRepeatData.value.items[1].rows = ['Ann', 'Bo'];
+    service.generate();
+    expect(service.results.value).toEqual([]);
+    const waited = service.generated();
+    expect(await settled(waited)).toBe(false);
+
+    handOver();
+    await waited;
+    expect(service.results.value).toEqual(['Hi Ann', 'Hi Bo']);
+    expect(fetches()).toBe(1);
+  });
+
+  it('generates what the service held at the tap, and only the last tap counts', async () => {
+    const { service, handOver } = await serviceWithHeldCode();
+    service.message.value = 'Hi [To]';
+    service.selectedRepeatData.value.items[1].rows = ['Ann'];
+    service.generate();
+    service.message.value = 'Bye [To]';
+    service.generate();
+    const waited = service.generated();
+    // Typed while the code was still coming: not in the texts of the tap before.
+    service.message.value = 'typed later [To]';
+    service.selectedRepeatData.value.items[1].rows = ['Cy'];
+
+    handOver();
+    await waited;
+    expect(service.results.value).toEqual(['Bye Ann']);
+  });
+
+  it('once the code is here, generates at once', async () => {
+    const { service, handOver } = await serviceWithHeldCode();
+    const waited = service.generated();
+    handOver();
+    await waited;
+    service.message.value = '[Hello]';
+    service.generate();
+    expect(service.results.value).toHaveLength(7);
+  });
+
+  it('passes on code that did not come to whoever waits; the next wait fetches it again and generates the tap', async () => {
+    const store = await JsonStore.open(new MemoryFileAccess(), { fileName: FILE });
+    const answers: Promise<GenerateTexts>[] = [Promise.reject(new Error('offline')), Promise.resolve(generateTexts)];
+    const service = await new AppSerivce(store, laterCode(() => answers.shift()!)).init();
+    service.message.value = '[Hello]';
+    service.generate();
+    await expect(service.generated()).rejects.toThrow('offline');
+    expect(service.results.value).toEqual([]);
+
+    await service.generated();
+    expect(service.results.value).toHaveLength(7);
   });
 });

@@ -4,7 +4,9 @@ import { ObservableList, ObservableValue } from '../platform/state/observable';
 import { Service } from '../platform/state/serviceLocator';
 import { reportUnhandled } from '../platform/device/unhandledError';
 import { flushPendingEdits } from '../platform/state/pendingEdits';
-import { generateTexts } from './generate';
+import { laterCode, type LaterCode } from '../platform/loading/laterCode';
+import type { generateTexts } from './generate';
+import type { RowSource } from './placeholders';
 
 export const MESSAGE_KEY = 'Message';
 export const SELECTED_REPEAT_DATA_KEY = 'SelectedRepeatData';
@@ -20,6 +22,16 @@ function exampleRepeatData(): RepeatData {
   ]);
 }
 
+export type GenerateTexts = typeof generateTexts;
+
+/** The generation code: only the results need it, so it is not part of the first screen. */
+const generationCode: LaterCode<GenerateTexts> = laterCode(async () => (await import('./generate')).generateTexts);
+
+/** Fetches the generation code, which every service shares unless it was given its own. */
+export function preloadGeneration(): Promise<void> {
+  return generationCode.load().then(() => undefined);
+}
+
 /** The one shared service: the template, the repeat lists in use and the generated texts. */
 export class AppSerivce extends Service {
   readonly message = new ObservableValue<string>(exampleMessage);
@@ -29,7 +41,10 @@ export class AppSerivce extends Service {
   /** The store is given to the loaded, shared service only; a service built to be offered has none. */
   private store: JsonStore | null = null;
 
-  constructor(store?: JsonStore) {
+  constructor(
+    store?: JsonStore,
+    private readonly generation: LaterCode<GenerateTexts> = generationCode,
+  ) {
     super();
     this.store = store ?? null;
     this.keptAside = store?.keptAside ?? new ObservableValue<string | null>(null);
@@ -70,9 +85,47 @@ export class AppSerivce extends Service {
     void store.write(SELECTED_REPEAT_DATA_KEY, this.selectedRepeatData.value);
   }
 
+  /** The generation last asked for while its code was still on its way; `null` once it has run. */
+  private waiting: { readonly template: string; readonly lists: readonly RowSource[] } | null = null;
+
+  /**
+   * Replaces the results with the texts of the template and the lists as they are now. Where the
+   * generation code has not come yet (a tap right after the start), the results stay empty until
+   * it comes and the texts are assigned then; `generated` waits for that.
+   */
   generate(): void {
     this.results.clear();
-    const texts = generateTexts(this.message.value, this.selectedRepeatData.value.items);
+    const template = this.message.value;
+    const lists = this.selectedRepeatData.value.items;
+    const generateTexts = this.generation.loaded();
+    if (generateTexts) {
+      this.waiting = null;
+      this.assignTexts(generateTexts, template, lists);
+      return;
+    }
+    // What the tap saw is what is generated, whatever is typed while the code comes.
+    this.waiting = { template, lists: lists.map((list) => ({ key: list.key, rows: [...list.rows] })) };
+    // Code that did not come is fetched again by the next wait in `generated`.
+    this.generation.load().then((code) => this.runWaiting(code), () => undefined);
+  }
+
+  /**
+   * Resolves once the generation code is here and any generation asked for before it came has
+   * assigned its texts: a page that reads the results once waits for this before it draws.
+   */
+  async generated(): Promise<void> {
+    this.runWaiting(await this.generation.load());
+  }
+
+  private runWaiting(generateTexts: GenerateTexts): void {
+    const waiting = this.waiting;
+    if (!waiting) return;
+    this.waiting = null;
+    this.assignTexts(generateTexts, waiting.template, waiting.lists);
+  }
+
+  private assignTexts(generateTexts: GenerateTexts, template: string, lists: readonly RowSource[]): void {
+    const texts = generateTexts(template, lists);
     if (texts.length > 0) this.results.assign(texts);
   }
 

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../model/RepeatData';
 import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
 import { JsonStore } from '../platform/store/jsonStore';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
-import { AppSerivce } from './AppSerivce';
+import { AppSerivce, preloadGeneration } from './AppSerivce';
 import {
   BatchMarks,
   BatchMarksFormatError,
@@ -11,6 +11,9 @@ import {
   MARKS_FILE_NAME,
   MARKS_KEY,
 } from './batchMarks';
+
+// As once the first screen is painted: the generation code is here, and a tap generates at once.
+beforeAll(preloadGeneration);
 
 const STORE_FILE = 'echomill-store.json';
 

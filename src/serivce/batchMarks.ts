@@ -16,7 +16,7 @@ import { reportUnhandled } from '../platform/device/unhandledError';
 import type { BackupPart } from './backup';
 import { afterNextPaint, type Later } from '../platform/screen/afterPaint';
 import type { AppSerivce } from './AppSerivce';
-import { usedLists } from './generate';
+import { usedLists } from './placeholders';
 import { MarkTable, type Columns, type DoneHow } from './markTable';
 
 const doneHows: readonly string[] = ['copied', 'shared', 'opened', 'marked'] satisfies DoneHow[];

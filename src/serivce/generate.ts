@@ -10,23 +10,13 @@
 // the later lists on its own, and only where a placeholder could run across the edge of a value is
 // the whole text replaced in turn.
 
-/** What generation needs of a repeat list. */
-export interface RowSource {
-  readonly key: string;
-  readonly rows: readonly string[];
-}
+import { placeholderOf, usedLists, type RowSource } from './placeholders';
 
-export function placeholderOf(key: string): string {
-  return `[${key}]`;
-}
+export type { RowSource };
 
 /** Replaces every non-overlapping occurrence, left to right, inserting `value` literally. */
 function replaceAll(text: string, placeholder: string, value: string): string {
   return text.split(placeholder).join(value);
-}
-
-export function usedLists(template: string, lists: readonly RowSource[]): RowSource[] {
-  return lists.filter((list) => template.includes(placeholderOf(list.key)));
 }
 
 function resultCount(used: readonly RowSource[]): number {

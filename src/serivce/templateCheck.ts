@@ -3,7 +3,7 @@
 // It tells; it never changes what generation makes. It reads the lists' keys and row counts, never
 // their rows, so it can run on every keystroke whatever the lists hold.
 
-import { placeholderOf } from './generate';
+import { placeholderOf } from './placeholders';
 
 /** What the check needs of a repeat list: its key and how many rows it has. */
 export interface CountedList {

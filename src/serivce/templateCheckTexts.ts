@@ -3,7 +3,7 @@
 // the only one of these texts that the first screen needs.
 
 import { tr } from '../platform/screen/translation';
-import { placeholderOf } from './generate';
+import { placeholderOf } from './placeholders';
 import type { TemplateFinding, TextNumbers } from './templateCheck';
 import { formatCheckText as format } from './templateCheckSummary';
 

@@ -1,51 +1,35 @@
 import {
-  Fragment,
   Suspense,
-  useEffect,
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
-  type RefObject,
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
 import { lazyPart, useLoaded } from '../loading/lazyPart';
 import type { FocusNode } from '../text/focusNode';
-import type * as CaretInView from './caretInView';
+import type { KeyboardToolbarControlsProps } from './KeyboardToolbarControls';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
 import { isToolbarButtonLoaded, preloadToolbarButton } from './ToolbarButton';
 import { shellPlatform } from '../device/shellPlatform';
 
-// The bar's controls are not needed to draw the first screen: they come in a chunk of their own.
-const fieldArrows = lazyPart(() => import('./FieldArrows').then((module) => module.FieldArrows));
-
-// Nor is keeping the caret above the keyboard, with the line layout it needs: no keyboard is up
-// before the first focus.
-let caretInView: typeof CaretInView | null = null;
-let caretInViewLoading: Promise<void> | null = null;
-function loadCaretInView(): Promise<void> {
-  caretInViewLoading ??= import('./caretInView').then(
-    (module) => {
-      caretInView = module;
-    },
-    (error: unknown) => {
-      // A failed fetch may work on the next try.
-      caretInViewLoading = null;
-      throw error;
-    },
-  );
-  return caretInViewLoading;
-}
+// The bar's controls, their fit and keeping the caret above the keyboard (with the line layout
+// it needs) are not needed to draw the first screen: no field has the focus before the first tap.
+// They come in a chunk of their own.
+const controls = lazyPart<KeyboardToolbarControlsProps>(() =>
+  import('./KeyboardToolbarControls').then((module) => module.KeyboardToolbarControls),
+);
 
 /** Loads the bar's controls (the arrows and the text buttons) ahead of the first focus. */
 export async function preloadKeyboardToolbar(): Promise<void> {
-  await Promise.all([fieldArrows.preload(), preloadToolbarButton(), loadCaretInView()]);
+  await Promise.all([controls.preload(), preloadToolbarButton()]);
 }
 
 function isKeyboardToolbarLoaded(): boolean {
-  return fieldArrows.isLoaded() && isToolbarButtonLoaded() && caretInView !== null;
+  return controls.isLoaded() && isToolbarButtonLoaded();
 }
 
 export type ToolbarPlatform = 'android' | 'ios' | 'web';
@@ -100,34 +84,6 @@ function useFocusedItemIndex(items: readonly KeyboardToolbarItem[]): number {
 /** How far the bar's buttons have to shrink to fit: 0 not at all, then 1 and 2. */
 export const MAX_BAR_FIT = 2;
 
-/**
- * The buttons never wrap; where they do not fit side by side, the bar tells them to shrink, one
- * step at a time before anything is painted, and starts over from full size when its width changes.
- */
-/** `placement` changes whenever the bar is drawn anew (shown, or moved above the keyboard). */
-function useBarFit(barRef: RefObject<HTMLDivElement | null>, placement: string): number {
-  const [fit, setFit] = useState(0);
-  const [widthSeen, setWidthSeen] = useState(-1);
-
-  useLayoutEffect(() => {
-    const bar = barRef.current;
-    if (!bar || typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => {
-      setWidthSeen(bar.clientWidth);
-      setFit(0);
-    });
-    observer.observe(bar);
-    return () => observer.disconnect();
-  }, [barRef, placement]);
-
-  useLayoutEffect(() => {
-    const bar = barRef.current;
-    if (bar && fit < MAX_BAR_FIT && bar.scrollWidth > bar.clientWidth) setFit(fit + 1);
-  }, [barRef, placement, fit, widthSeen]);
-
-  return fit;
-}
-
 export interface KeyboardToolbarProps {
   readonly config: KeyboardToolbarConfig;
   readonly children: ReactNode;
@@ -151,7 +107,14 @@ export function KeyboardToolbar({
   const focused = useFocusedItemIndex(config.items);
   const bottomInset = useKeyboardBottomInset(insets);
   const contentRef = useRef<HTMLDivElement>(null);
-  const barRef = useRef<HTMLDivElement>(null);
+  const barRef = useRef<HTMLDivElement | null>(null);
+  // Also as state: the controls inside the bar measure it in their first effects, which run
+  // before the bar's ref is set.
+  const [barElement, setBarElement] = useState<HTMLDivElement | null>(null);
+  const attachBar = useCallback((element: HTMLDivElement | null) => {
+    barRef.current = element;
+    setBarElement(element);
+  }, []);
   const [room, setRoom] = useState(0);
 
   const shown = focused >= 0 && config.platforms.includes(platform);
@@ -160,8 +123,8 @@ export function KeyboardToolbar({
   // Asked for when the bar is first needed, if the idle preload has not brought them yet.
   const controlsLoaded = useLoaded(shown, preloadKeyboardToolbar, isKeyboardToolbarLoaded);
   const placement = item === undefined ? 'none' : keyboardUp ? 'above keyboard' : 'in page';
-  // Measured again once the controls are in: they are what has to fit.
-  const fit = useBarFit(barRef, `${placement}, controls ${controlsLoaded ? 'in' : 'coming'}`);
+  // How tight the bar is for its controls (`data-fit`), which the controls measure once they are in.
+  const [fit, setFit] = useState(0);
 
   useLayoutEffect(() => {
     const content = contentRef.current;
@@ -177,36 +140,6 @@ export function KeyboardToolbar({
     if (field && field.getBoundingClientRect().top > barTop - 24) field.scrollIntoView({ block: 'start' });
   }, [item, bottomInset, keyboardUp]);
 
-  useEffect(() => {
-    // The caret's line stays above the bar: when the keyboard comes up or changes height, and
-    // after every key that moves the caret. The browser only keeps it inside the field's box.
-    const field = item?.focusNode.attachedElement;
-    // Before its code is there, this runs again once the controls have come with it.
-    const caret = caretInView;
-    if (!keyboardUp || !(field instanceof HTMLTextAreaElement) || !caret) return;
-    let frame = 0;
-    const reveal = () => {
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => {
-        const bar = barRef.current;
-        if (bar) caret.revealCaretAbove(field, bar.getBoundingClientRect().top, contentRef.current);
-      });
-    };
-    const edited = () => {
-      // Lines above the caret may have changed; this field's layout is asked afresh.
-      caret.linesOf(field).forget();
-      reveal();
-    };
-    field.addEventListener('input', edited);
-    field.addEventListener('keyup', reveal);
-    reveal();
-    return () => {
-      cancelAnimationFrame(frame);
-      field.removeEventListener('input', edited);
-      field.removeEventListener('keyup', reveal);
-    };
-  }, [item, bottomInset, keyboardUp, controlsLoaded]);
-
   const keepFocusOutsideFields = (event: SyntheticEvent) => {
     if (shown && !isEditable(event.target)) keepFieldFocus(event);
   };
@@ -215,7 +148,7 @@ export function KeyboardToolbar({
 
   const bar = item && (
     <div
-      ref={barRef}
+      ref={attachBar}
       role="toolbar"
       aria-label="Keyboard toolbar"
       data-fit={fit}
@@ -238,13 +171,20 @@ export function KeyboardToolbar({
           whose code is still on its way follow it, loaded, so they never suspend. */}
       {controlsLoaded && (
         <Suspense fallback={null}>
-          {config.nextFocus && (
-            <fieldArrows.Component focused={focused} count={config.items.length} moveTo={moveTo} />
-          )}
-          <div style={{ flex: 1, minWidth: 0 }} />
-          {item.toolbarButtons.map((build, index) => (
-            <Fragment key={index}>{build(item.focusNode)}</Fragment>
-          ))}
+          <controls.Component
+            item={item}
+            focused={focused}
+            count={config.items.length}
+            nextFocus={config.nextFocus}
+            moveTo={moveTo}
+            bar={barElement}
+            contentRef={contentRef}
+            placement={placement}
+            keyboardUp={keyboardUp}
+            bottomInset={bottomInset}
+            fit={fit}
+            setFit={setFit}
+          />
         </Suspense>
       )}
     </div>
