@@ -16,6 +16,11 @@ const laterParts = [
   // English comes with the start; each other language only where the device asks for it.
   { part: 'the Japanese texts', marker: /テキスト入力/ },
   { part: 'the Korean texts', marker: /메세지를 입력하세요/ },
+  // Nor the English texts of the later screens (import, marks, the check's findings).
+  {
+    part: 'the English texts of the later screens',
+    marker: /Paste a table here \(the first row holds the keys\)/,
+  },
 ];
 
 // Parts that keep no text of their own through minifying are recognised by their chunk's name: a
@@ -35,7 +40,7 @@ test("the generation code and the keyboard toolbar's controls are not loaded at 
   }
 });
 
-test('the production build loads none of these at start: the virtualised lists, the dialog, AdMob and the ad manager, Capacitor, the other languages', () => {
+test("the production build loads none of these at start: the virtualised lists, the dialog, AdMob and the ad manager, Capacitor, the other languages, the later screens' English texts", () => {
   const scripts = builtScripts('dist');
   const initial = scripts.filter((script) => script.initial);
   expect(initial.length).toBeGreaterThan(0);

@@ -18,6 +18,7 @@ import { collapsedAt, emptyRange, TextEditingController } from './platform/text/
 import { measureParagraph, type TextSize, type TextStyle } from './platform/text/textMeasurement';
 import { AppSerivce } from './serivce/AppSerivce';
 import { placeholderOf } from './serivce/placeholders';
+import { loadLaterTexts } from './TranslateDic';
 
 /** How long the placeholder picker stays up when nothing is picked. */
 export const PICKER_TIMEOUT_MS = 2500;
@@ -187,8 +188,9 @@ export class _FlatEditPageState {
    */
   async openFindings(): Promise<void> {
     const chosen: { fix: { text: string; key: string } | null } = { fix: null };
-    // The findings' dialog is not needed to draw the template tab: its code comes when asked for.
-    const { TemplateCheckDialog } = await import('./TemplateCheckDialog');
+    // The findings' dialog is not needed to draw the template tab: its code and its English texts
+    // come when asked for.
+    const [{ TemplateCheckDialog }] = await Promise.all([import('./TemplateCheckDialog'), loadLaterTexts()]);
     if (this.disposed) return;
     await navigation.showDialog(() => (
       <TemplateCheckDialog

@@ -13,11 +13,14 @@ import type { TextShare } from './platform/device/share';
 import { AppSerivce } from './serivce/AppSerivce';
 import { BatchMarks } from './serivce/batchMarks';
 import { SendTarget } from './serivce/sendTarget';
+import { loadLaterTexts } from './TranslateDic';
 
 let service: AppSerivce;
 let marks: BatchMarks;
 
 beforeAll(async () => {
+  // As the tab's loader does before the page draws.
+  await loadLaterTexts();
   const store = await JsonStore.open(new MemoryFileAccess());
   service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
   marks = await locator.putIfAbsentAsync(() => new BatchMarks(service, null).init());

@@ -35,6 +35,16 @@ describe('loading the languages', () => {
     );
   });
 
+  it('brings the English texts of the later screens into the table the root already holds', async () => {
+    const { TranslateDic: Dic, loadLaterTexts } = await freshDic();
+    const held = new Dic().keys;
+    expect(Object.hasOwn(held.en_US, 'Marked copied')).toBe(false);
+    await loadLaterTexts();
+    const english = { languageCode: 'en', countryCode: 'US' };
+    expect(new Translations(held, english, english).tr('Marked copied')).toBe('Copied');
+    expect(held.en_US.Import).toBe('Import');
+  });
+
   it('keeps the table in its order whichever language came first', async () => {
     const { TranslateDic: Dic, loadTranslationsFor } = await freshDic();
     await loadTranslationsFor({ languageCode: 'ko', countryCode: 'KR' });

@@ -1,5 +1,6 @@
-// The repeat and result tabs come in chunks of their own (with the list editor, the dialogs and
-// the virtualised lists that only they use), so the start loads what the template tab needs.
+// The repeat and result tabs come in chunks of their own (with the list editor, the dialogs, the
+// virtualised lists and the English texts that only they use), so the start loads what the
+// template tab needs.
 import type { ResultPage } from './ResultPage';
 import { lazyPart } from './platform/loading/lazyPart';
 import { FirstNeed } from './platform/loading/firstNeed';
@@ -7,6 +8,7 @@ import { preloadPlaceholderPicker } from './PlaceholderPicker';
 import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { preloadDialog } from './platform/screen/navigation';
 import { preloadNoticeBar } from './platform/screen/NoticeHost';
+import { loadLaterTexts } from './TranslateDic';
 import type { ComponentProps } from 'react';
 import { locator } from './platform/state/serviceLocator';
 import { AppSerivce, preloadGeneration } from './serivce/AppSerivce';
@@ -18,7 +20,7 @@ import { AppSerivce, preloadGeneration } from './serivce/AppSerivce';
 export const tabServices = new FirstNeed();
 
 export const repeatTabPage = lazyPart(async () => {
-  const [module] = await Promise.all([import('./RepeatDataPage'), tabServices.need()]);
+  const [module] = await Promise.all([import('./RepeatDataPage'), tabServices.need(), loadLaterTexts()]);
   return module.RepeatDataPage;
 });
 
@@ -31,7 +33,12 @@ function resultsGenerated(): Promise<void> {
 }
 
 export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(async () => {
-  const [module] = await Promise.all([import('./ResultPage'), tabServices.need(), resultsGenerated()]);
+  const [module] = await Promise.all([
+    import('./ResultPage'),
+    tabServices.need(),
+    resultsGenerated(),
+    loadLaterTexts(),
+  ]);
   return module.ResultPage;
 });
 
@@ -44,5 +51,6 @@ export async function preloadLaterParts(): Promise<void> {
     preloadKeyboardToolbar(),
     preloadPlaceholderPicker(),
     preloadNoticeBar(),
+    loadLaterTexts(),
   ]);
 }

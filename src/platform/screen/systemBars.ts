@@ -1,6 +1,13 @@
 import { inNativeShell, shellPlatform } from '../device/shellPlatform';
 
-// The plugins are phones' only: a browser never loads them.
+// The plugins are phones' only: a browser never loads them, nor the code that calls them.
+
+function loadNativeSystemBars() {
+  return import('./nativeSystemBars').catch((error: unknown) => {
+    console.error('Loading the launch screen and status bar code failed', error);
+    return null;
+  });
+}
 
 /** Takes the native launch screen away; call once the root is on screen. */
 export function hideLaunchScreen(): void {
@@ -8,25 +15,12 @@ export function hideLaunchScreen(): void {
   // A browser has no native launch screen; asking would fetch the plugin's web code before the
   // first paint for nothing.
   if (!inNativeShell()) return;
-  import('@capacitor/splash-screen')
-    .then(({ SplashScreen }) => SplashScreen.hide())
-    .catch((error: unknown) => console.error('Hiding the launch screen failed', error));
+  void loadNativeSystemBars().then((bars) => bars?.hideNativeLaunchScreen());
 }
 
 /** A white status bar with dark icons. The web has no status bar of its own. */
 export function declareStatusBarWhite(): void {
   if (!inNativeShell()) return;
   const android = shellPlatform() === 'android';
-  import('@capacitor/status-bar')
-    .then(({ StatusBar, Style }) => {
-      StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) =>
-        console.error('Setting the status bar style failed', error),
-      );
-      if (android) {
-        StatusBar.setBackgroundColor({ color: '#FFFFFF' }).catch((error: unknown) =>
-          console.error('Setting the status bar colour failed', error),
-        );
-      }
-    })
-    .catch((error: unknown) => console.error('Loading the status bar plugin failed', error));
+  void loadNativeSystemBars().then((bars) => bars?.declareNativeStatusBarWhite(android));
 }

@@ -1,0 +1,23 @@
+// The phones' own launch screen and status bar, through their plugins. Only a native shell loads
+// this file, so a browser's start carries none of it.
+
+export function hideNativeLaunchScreen(): void {
+  import('@capacitor/splash-screen')
+    .then(({ SplashScreen }) => SplashScreen.hide())
+    .catch((error: unknown) => console.error('Hiding the launch screen failed', error));
+}
+
+export function declareNativeStatusBarWhite(android: boolean): void {
+  import('@capacitor/status-bar')
+    .then(({ StatusBar, Style }) => {
+      StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) =>
+        console.error('Setting the status bar style failed', error),
+      );
+      if (android) {
+        StatusBar.setBackgroundColor({ color: '#FFFFFF' }).catch((error: unknown) =>
+          console.error('Setting the status bar colour failed', error),
+        );
+      }
+    })
+    .catch((error: unknown) => console.error('Loading the status bar plugin failed', error));
+}
