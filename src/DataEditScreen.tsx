@@ -87,6 +87,17 @@ export function caretAfterEdit(
   return null;
 }
 
+/**
+ * What a key typed or a new line puts in at the caret, known from its input event alone; null
+ * for any other edit, and where the field may write something else (a carriage return becomes
+ * a line feed).
+ */
+export function insertionOf(inputType: string, data: string | null): string | null {
+  if (inputType === 'insertLineBreak' || inputType === 'insertParagraph') return '\n';
+  if (inputType === 'insertText' && data !== null && !data.includes('\r')) return data;
+  return null;
+}
+
 export interface DataEditScreenDeps {
   /** Where the field's lines break and what its view shows; replaced in tests. */
   readonly layout?: LineLayoutOracle;
@@ -111,6 +122,8 @@ export class _DataEditScreenState {
   /** The text at the last input seen; strings are shared, so this copies nothing. */
   private seenText: string;
   private beforeEdit: BeforeEdit | null = null;
+  /** What the edit under way puts in at the caret, where that is known from its event alone. */
+  private insertion: string | null = null;
   private composingStart = -1;
   private rowsBehind = false;
   private rowsTimer: ReturnType<typeof setTimeout> | null = null;
@@ -147,12 +160,19 @@ export class _DataEditScreenState {
     this.followTextDirection(this.initialText);
     this.lines = new TextAreaLines(field, this.layout);
     const onBeforeInput = (event: Event) => {
-      this.beforeEdit = {
-        selectionStart: field.selectionStart,
-        selectionEnd: field.selectionEnd,
-        composingStart: this.composingStart,
-        inputType: (event as InputEvent).inputType ?? '',
-      };
+      const { inputType = '', data = null } = event as InputEvent;
+      this.insertion = this.composingStart < 0 ? insertionOf(inputType, data) : null;
+      // Each read of the selection walks the field's text up to it (a millisecond at 100,000
+      // rows): a key typed or a new line is counted from what it puts in, without one.
+      this.beforeEdit =
+        this.insertion === null
+          ? {
+              selectionStart: field.selectionStart,
+              selectionEnd: field.selectionEnd,
+              composingStart: this.composingStart,
+              inputType,
+            }
+          : null;
     };
     const onInput = () => this.onInput();
     const onCompositionStart = () => {
@@ -213,6 +233,16 @@ export class _DataEditScreenState {
     if (!field) return;
     const before = this.seenText;
     const text = field.value;
+    const insertion = this.insertion;
+    this.insertion = null;
+    if (insertion !== null && text.length === before.length + insertion.length) {
+      // Nothing was replaced. The edit is at the caret, which the field scrolls into view as it
+      // types: an edit above the lines in view scrolls them away, and the view lays them out
+      // afresh, so no line in view needs telling where the edit was.
+      this.lineFeeds += countLineFeeds(insertion);
+      this.edited(text);
+      return;
+    }
     const range = editedRange(
       this.beforeEdit,
       before.length,
@@ -229,6 +259,11 @@ export class _DataEditScreenState {
       this.lineFeeds = countLineFeeds(text);
       this.lines?.forget();
     }
+    this.edited(text);
+  }
+
+  /** After an edit counted: the rows are now behind the text, until typing pauses. */
+  private edited(text: string): void {
     this.lineCount = this.lineFeeds + 1;
     this.seenText = text;
     this.rowsBehind = true;
