@@ -178,6 +178,30 @@ describe('DataEditScreen', () => {
     },
   );
 
+  it.each([
+    {
+      name: 'a key that keeps its line on one row',
+      at: 2,
+      text: 'x',
+      laidOut: false,
+      numbers: ['1', '2', '3'],
+    },
+    { name: 'keys that wrap their line', at: 2, text: 'xxxxxxxxx', laidOut: true, numbers: ['1', '', '2'] },
+    { name: 'a new line', at: 2, text: '\n', laidOut: true, numbers: ['1', '2', '3'] },
+  ])(
+    'after $name, lays the lines in view out again only if they can have moved',
+    ({ at, text, laidOut, numbers }) => {
+      const layout = fakeTextLayout();
+      const { field, frames } = openEditor(wrap(...Array.from({ length: 30 }, (_, i) => `r${i}`)), layout);
+      frames();
+      const measured = layout.linesMeasured;
+      edit(field, at, at, text);
+      frames();
+      expect(layout.linesMeasured > measured).toBe(laidOut);
+      expect(gutter(field).split('\n').slice(0, 3)).toEqual(numbers);
+    },
+  );
+
   it('numbers a line that wraps once, on its first row, and the next line on its own', () => {
     const { field, frames } = openEditor(wrap('short', 'a line of twenty-five char', 'next'));
     frames();

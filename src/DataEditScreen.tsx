@@ -128,6 +128,10 @@ export class _DataEditScreenState {
   private rowsBehind = false;
   private rowsTimer: ReturnType<typeof setTimeout> | null = null;
   private framePending = false;
+  /** Something other than text put into a line has happened since the last frame. */
+  private wholeFrame = true;
+  /** The field's scroll, height and width when the numbers were last drawn. */
+  private drawnShape: { scrollTop: number; scrollHeight: number; width: number } | null = null;
   private readonly layout: LineLayoutOracle;
   private readonly frame: (run: () => void) => void;
   private coveredFrom: () => number;
@@ -239,8 +243,9 @@ export class _DataEditScreenState {
       // Nothing was replaced. The edit is at the caret, which the field scrolls into view as it
       // types: an edit above the lines in view scrolls them away, and the view lays them out
       // afresh, so no line in view needs telling where the edit was.
-      this.lineFeeds += countLineFeeds(insertion);
-      this.edited(text);
+      const lineFeeds = countLineFeeds(insertion);
+      this.lineFeeds += lineFeeds;
+      this.edited(text, lineFeeds === 0);
       return;
     }
     const range = editedRange(
@@ -263,13 +268,13 @@ export class _DataEditScreenState {
   }
 
   /** After an edit counted: the rows are now behind the text, until typing pauses. */
-  private edited(text: string): void {
+  private edited(text: string, withinLine = false): void {
     this.lineCount = this.lineFeeds + 1;
     this.seenText = text;
     this.rowsBehind = true;
     if (this.rowsTimer !== null) clearTimeout(this.rowsTimer);
     this.rowsTimer = setTimeout(() => this.flush(), ROWS_AFTER_PAUSE_MS);
-    this.scheduleFrame();
+    this.scheduleFrame(withinLine);
   }
 
   /** Makes the list's rows the non-empty lines of the field's text, if they are behind it. */
@@ -321,7 +326,12 @@ export class _DataEditScreenState {
     );
   }
 
-  private scheduleFrame(): void {
+  /**
+   * Asks for a frame. `withinLine`: the only change is text put into one line at the caret, no
+   * line feed; such a frame may find nothing moved and leave the numbers as they are.
+   */
+  private scheduleFrame(withinLine = false): void {
+    if (!withinLine) this.wholeFrame = true;
     if (this.framePending) return;
     this.framePending = true;
     this.frame(() => {
@@ -335,6 +345,27 @@ export class _DataEditScreenState {
     const field = this.field;
     const lines = this.lines;
     if (!field || !lines) return;
+    const wholeFrame = this.wholeFrame;
+    this.wholeFrame = false;
+    // Text put into a line moves the lines below only if it makes that line take another row,
+    // and then the text grows by a row. Unscrolled, no taller, nothing covering the screen (no
+    // caret to keep above a keyboard): every number stands where it was drawn, and the lines
+    // are not laid out again on every key.
+    const shape = { scrollTop: field.scrollTop, scrollHeight: field.scrollHeight, width: field.clientWidth };
+    const last = this.drawnShape;
+    this.drawnShape = shape;
+    if (
+      !wholeFrame &&
+      last !== null &&
+      shape.scrollTop === last.scrollTop &&
+      shape.scrollHeight === last.scrollHeight &&
+      shape.width === last.width &&
+      // Shorter than the field, the text's height does not tell of a row more.
+      shape.scrollHeight > field.clientHeight &&
+      this.coveredFrom() >= window.innerHeight
+    ) {
+      return;
+    }
     const text = field.value;
     let view = lines.view(text);
     if (revealCaretAbove(field, this.coveredFrom(), this.outer, lines, view)) view = lines.view(text);
