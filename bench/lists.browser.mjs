@@ -114,8 +114,11 @@ async function openAppEditor(context, name, rowCount) {
  */
 async function openBareTextarea(context, rows) {
   const page = await context.newPage();
+  // Laid out as the app is: in standards mode, in a viewport as wide as the screen. Without
+  // these the page is in quirks mode, 980 pixels wide and zoomed out to fit.
   await page.setContent(
-    '<button>open</button><div id="box"></div>' +
+    '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover, interactive-widget=resizes-visual">' +
+      '<button>open</button><div id="box"></div>' +
       '<style>textarea{width:288px;height:590px;font-family:Roboto,Helvetica,Arial,sans-serif;font-size:20px;line-height:24px;border:none;padding:0;margin:0}</style>',
   );
   await page.evaluate((text) => {

@@ -6,6 +6,7 @@ import {
   ROWS_AFTER_PAUSE_MS,
   _DataEditScreenState,
   gutterTextFor,
+  insertionOf,
   type DataEditScreenDeps,
 } from './DataEditScreen';
 import { RepeatDataColumn } from './model/RepeatData';
@@ -99,6 +100,12 @@ describe('DataEditScreen', () => {
     const edits: [number, number, string, string?][] = [
       [3, 3, '\n\nc'],
       [0, 0, 'x\ny\n'],
+      [2, 2, 'k'],
+      [1, 1, '\n', 'insertLineBreak'],
+      [4, 4, '\n', 'insertParagraph'],
+      // Typed over a selection that holds a line feed.
+      [1, 4, 'z'],
+      [0, 3, 'q\n'],
       [1, 6, '', 'deleteContentBackward'],
       [0, 0, 'pasted\nlines\n', 'insertFromPaste'],
       [2, 9, '\n', 'historyUndo'],
@@ -111,6 +118,89 @@ describe('DataEditScreen', () => {
     release();
     field.remove();
   });
+
+  it('counts a key typed or a new line without reading the selection, which walks a long text', () => {
+    const state = new _DataEditScreenState(wrap('a', 'b'), {
+      layout: fakeTextLayout().oracle,
+      frame: () => {},
+    });
+    const field = document.createElement('textarea');
+    document.body.appendChild(field);
+    const release = state.attachField(field);
+    field.focus();
+    let reads = 0;
+    const prototype = HTMLTextAreaElement.prototype;
+    const spies = (['selectionStart', 'selectionEnd'] as const).map((name) => {
+      const { get } = Object.getOwnPropertyDescriptor(prototype, name)!;
+      return vi.spyOn(field, name, 'get').mockImplementation(function (this: HTMLTextAreaElement) {
+        reads += 1;
+        return get!.call(this) as number;
+      });
+    });
+    /** The user's edit at the end; the reads the field makes of itself to carry it out are not counted. */
+    const typed = (text: string, inputType: string, data: string | null, removed = 0) => {
+      const at = field.value.length;
+      field.dispatchEvent(new InputEvent('beforeinput', { inputType, data }));
+      const before = reads;
+      field.setRangeText(text, at - removed, at, 'end');
+      reads = before;
+      field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType, data }));
+    };
+    typed('x', 'insertText', 'x');
+    typed('\n', 'insertLineBreak', null);
+    typed('\n', 'insertParagraph', null);
+    expect(reads).toBe(0);
+    expect(state.lineCount).toBe(field.value.split('\n').length);
+    // A deletion is told from the selection: the reads are seen where they happen.
+    typed('', 'deleteContentBackward', null, 1);
+    expect(reads).toBeGreaterThan(0);
+    expect(state.lineCount).toBe(field.value.split('\n').length);
+    spies.forEach((spy) => spy.mockRestore());
+    release();
+    field.remove();
+  });
+
+  it.each([
+    { inputType: 'insertText', data: 'x', insertion: 'x' },
+    { inputType: 'insertText', data: 'a\nb', insertion: 'a\nb' },
+    { inputType: 'insertLineBreak', data: null, insertion: '\n' },
+    { inputType: 'insertParagraph', data: null, insertion: '\n' },
+    // The field writes a carriage return as a line feed: not known from the event.
+    { inputType: 'insertText', data: 'a\rb', insertion: null },
+    { inputType: 'insertText', data: null, insertion: null },
+    { inputType: 'insertFromPaste', data: null, insertion: null },
+    { inputType: 'deleteContentBackward', data: null, insertion: null },
+    { inputType: 'historyUndo', data: null, insertion: null },
+  ])(
+    'tells what $inputType with $data puts in from its event: $insertion',
+    ({ inputType, data, insertion }) => {
+      expect(insertionOf(inputType, data)).toBe(insertion);
+    },
+  );
+
+  it.each([
+    {
+      name: 'a key that keeps its line on one row',
+      at: 2,
+      text: 'x',
+      laidOut: false,
+      numbers: ['1', '2', '3'],
+    },
+    { name: 'keys that wrap their line', at: 2, text: 'xxxxxxxxx', laidOut: true, numbers: ['1', '', '2'] },
+    { name: 'a new line', at: 2, text: '\n', laidOut: true, numbers: ['1', '2', '3'] },
+  ])(
+    'after $name, lays the lines in view out again only if they can have moved',
+    ({ at, text, laidOut, numbers }) => {
+      const layout = fakeTextLayout();
+      const { field, frames } = openEditor(wrap(...Array.from({ length: 30 }, (_, i) => `r${i}`)), layout);
+      frames();
+      const measured = layout.linesMeasured;
+      edit(field, at, at, text);
+      frames();
+      expect(layout.linesMeasured > measured).toBe(laidOut);
+      expect(gutter(field).split('\n').slice(0, 3)).toEqual(numbers);
+    },
+  );
 
   it('numbers a line that wraps once, on its first row, and the next line on its own', () => {
     const { field, frames } = openEditor(wrap('short', 'a line of twenty-five char', 'next'));

@@ -87,6 +87,17 @@ export function caretAfterEdit(
   return null;
 }
 
+/**
+ * What a key typed or a new line puts in at the caret, known from its input event alone; null
+ * for any other edit, and where the field may write something else (a carriage return becomes
+ * a line feed).
+ */
+export function insertionOf(inputType: string, data: string | null): string | null {
+  if (inputType === 'insertLineBreak' || inputType === 'insertParagraph') return '\n';
+  if (inputType === 'insertText' && data !== null && !data.includes('\r')) return data;
+  return null;
+}
+
 export interface DataEditScreenDeps {
   /** Where the field's lines break and what its view shows; replaced in tests. */
   readonly layout?: LineLayoutOracle;
@@ -111,10 +122,16 @@ export class _DataEditScreenState {
   /** The text at the last input seen; strings are shared, so this copies nothing. */
   private seenText: string;
   private beforeEdit: BeforeEdit | null = null;
+  /** What the edit under way puts in at the caret, where that is known from its event alone. */
+  private insertion: string | null = null;
   private composingStart = -1;
   private rowsBehind = false;
   private rowsTimer: ReturnType<typeof setTimeout> | null = null;
   private framePending = false;
+  /** Something other than text put into a line has happened since the last frame. */
+  private wholeFrame = true;
+  /** The field's scroll, height and width when the numbers were last drawn. */
+  private drawnShape: { scrollTop: number; scrollHeight: number; width: number } | null = null;
   private readonly layout: LineLayoutOracle;
   private readonly frame: (run: () => void) => void;
   private coveredFrom: () => number;
@@ -147,12 +164,19 @@ export class _DataEditScreenState {
     this.followTextDirection(this.initialText);
     this.lines = new TextAreaLines(field, this.layout);
     const onBeforeInput = (event: Event) => {
-      this.beforeEdit = {
-        selectionStart: field.selectionStart,
-        selectionEnd: field.selectionEnd,
-        composingStart: this.composingStart,
-        inputType: (event as InputEvent).inputType ?? '',
-      };
+      const { inputType = '', data = null } = event as InputEvent;
+      this.insertion = this.composingStart < 0 ? insertionOf(inputType, data) : null;
+      // Each read of the selection walks the field's text up to it (a millisecond at 100,000
+      // rows): a key typed or a new line is counted from what it puts in, without one.
+      this.beforeEdit =
+        this.insertion === null
+          ? {
+              selectionStart: field.selectionStart,
+              selectionEnd: field.selectionEnd,
+              composingStart: this.composingStart,
+              inputType,
+            }
+          : null;
     };
     const onInput = () => this.onInput();
     const onCompositionStart = () => {
@@ -213,6 +237,17 @@ export class _DataEditScreenState {
     if (!field) return;
     const before = this.seenText;
     const text = field.value;
+    const insertion = this.insertion;
+    this.insertion = null;
+    if (insertion !== null && text.length === before.length + insertion.length) {
+      // Nothing was replaced. The edit is at the caret, which the field scrolls into view as it
+      // types: an edit above the lines in view scrolls them away, and the view lays them out
+      // afresh, so no line in view needs telling where the edit was.
+      const lineFeeds = countLineFeeds(insertion);
+      this.lineFeeds += lineFeeds;
+      this.edited(text, lineFeeds === 0);
+      return;
+    }
     const range = editedRange(
       this.beforeEdit,
       before.length,
@@ -229,12 +264,17 @@ export class _DataEditScreenState {
       this.lineFeeds = countLineFeeds(text);
       this.lines?.forget();
     }
+    this.edited(text);
+  }
+
+  /** After an edit counted: the rows are now behind the text, until typing pauses. */
+  private edited(text: string, withinLine = false): void {
     this.lineCount = this.lineFeeds + 1;
     this.seenText = text;
     this.rowsBehind = true;
     if (this.rowsTimer !== null) clearTimeout(this.rowsTimer);
     this.rowsTimer = setTimeout(() => this.flush(), ROWS_AFTER_PAUSE_MS);
-    this.scheduleFrame();
+    this.scheduleFrame(withinLine);
   }
 
   /** Makes the list's rows the non-empty lines of the field's text, if they are behind it. */
@@ -286,7 +326,12 @@ export class _DataEditScreenState {
     );
   }
 
-  private scheduleFrame(): void {
+  /**
+   * Asks for a frame. `withinLine`: the only change is text put into one line at the caret, no
+   * line feed; such a frame may find nothing moved and leave the numbers as they are.
+   */
+  private scheduleFrame(withinLine = false): void {
+    if (!withinLine) this.wholeFrame = true;
     if (this.framePending) return;
     this.framePending = true;
     this.frame(() => {
@@ -300,6 +345,27 @@ export class _DataEditScreenState {
     const field = this.field;
     const lines = this.lines;
     if (!field || !lines) return;
+    const wholeFrame = this.wholeFrame;
+    this.wholeFrame = false;
+    // Text put into a line moves the lines below only if it makes that line take another row,
+    // and then the text grows by a row. Unscrolled, no taller, nothing covering the screen (no
+    // caret to keep above a keyboard): every number stands where it was drawn, and the lines
+    // are not laid out again on every key.
+    const shape = { scrollTop: field.scrollTop, scrollHeight: field.scrollHeight, width: field.clientWidth };
+    const last = this.drawnShape;
+    this.drawnShape = shape;
+    if (
+      !wholeFrame &&
+      last !== null &&
+      shape.scrollTop === last.scrollTop &&
+      shape.scrollHeight === last.scrollHeight &&
+      shape.width === last.width &&
+      // Shorter than the field, the text's height does not tell of a row more.
+      shape.scrollHeight > field.clientHeight &&
+      this.coveredFrom() >= window.innerHeight
+    ) {
+      return;
+    }
     const text = field.value;
     let view = lines.view(text);
     if (revealCaretAbove(field, this.coveredFrom(), this.outer, lines, view)) view = lines.view(text);

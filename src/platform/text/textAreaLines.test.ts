@@ -85,6 +85,20 @@ describe('TextAreaLines', () => {
     expect(layout.linesMeasured).toBeLessThan(3 * 48 + 1);
   });
 
+  it.each([
+    { name: 'a key typed', put: 'x' },
+    { name: 'two keys typed', put: 'xy' },
+  ])('does not trust a top line that $name above it moved off its line start, untold', ({ put }) => {
+    const { element, layout, lines } = field(rowsText(...Array.from({ length: 100 }, () => 5)));
+    element.scrollTop = 50 * 24;
+    expect(lines.view().lines[0].index).toBe(50);
+    element.value = `${element.value.slice(0, 3)}${put}${element.value.slice(3)}`;
+    const [first] = lines.view().lines;
+    expect(first.index).toBe(50);
+    expect(element.value.slice(first.start, first.end)).toBe('50aaa');
+    expect(layout.hitTests).toBe(2);
+  });
+
   it('asks the field again after an edit above the top line, which moved every line below', () => {
     const { element, layout, lines } = field(rowsText(...Array.from({ length: 100 }, () => 5)));
     element.scrollTop = 50 * 24;

@@ -146,6 +146,9 @@ export class TextAreaLines {
     const viewBottom = scrollTop + (geometry.visibleBottom - geometry.contentTop);
     let anchor = this.anchor;
     if (anchor && (anchor.top > viewTop || anchor.top < viewTop - walkLimitRows * rowHeight)) anchor = null;
+    // A line begins the text or follows a line feed: an anchor that does not has been moved by
+    // an edit above it that nobody told of.
+    if (anchor && anchor.start > 0 && text.charCodeAt(anchor.start - 1) !== 10) anchor = null;
     anchor ??= this.askField(text, geometry, viewTop);
     if (!anchor) {
       // The field could not be asked (no hit test here, or the view is off screen): near the
