@@ -1,3 +1,4 @@
+import { laterCode, type LaterCode } from './platform/loading/laterCode';
 import { localeKeysOf, type Locale, type TranslationTable } from './platform/screen/translation';
 
 /**
@@ -54,37 +55,26 @@ const otherLanguages: Readonly<Record<string, () => Promise<LanguageTexts>>> = {
   ko_KR: () => import('./TranslateDic.ko_KR').then((module) => module.korean),
 };
 
-const loadedLanguages = new Map<string, LanguageTexts>();
-const loadingLanguages = new Map<string, Promise<void>>();
+/** Each other language's table, fetched once, and again at the next need if a fetch failed. */
+const languageTables: Readonly<Record<string, LaterCode<LanguageTexts>>> = Object.fromEntries(
+  Object.entries(otherLanguages).map(([localeKey, load]) => [localeKey, laterCode(load)]),
+);
 let translations: TranslationTable = { en_US: english };
 
 function loadLanguage(localeKey: string): Promise<void> {
-  const load = otherLanguages[localeKey];
-  if (!load) return Promise.resolve();
-  let loading = loadingLanguages.get(localeKey);
-  if (!loading) {
-    loading = load().then(
-      (texts) => {
-        loadedLanguages.set(localeKey, texts);
-        translations = {
-          en_US: english,
-          ...Object.fromEntries(
-            Object.keys(otherLanguages).flatMap((key) => {
-              const loaded = loadedLanguages.get(key);
-              return loaded ? [[key, loaded]] : [];
-            }),
-          ),
-        };
-      },
-      (error: unknown) => {
-        // A chunk that did not come may come at the next try.
-        loadingLanguages.delete(localeKey);
-        throw error;
-      },
-    );
-    loadingLanguages.set(localeKey, loading);
-  }
-  return loading;
+  const table = languageTables[localeKey];
+  if (!table) return Promise.resolve();
+  return table.load().then(() => {
+    translations = {
+      en_US: english,
+      ...Object.fromEntries(
+        Object.entries(languageTables).flatMap(([key, code]) => {
+          const loaded = code.loaded();
+          return loaded ? [[key, loaded]] : [];
+        }),
+      ),
+    };
+  });
 }
 
 /** Loads the table that `locale` reaches, if it is not English and not loaded yet. */
@@ -92,28 +82,24 @@ export function loadTranslationsFor(locale: Locale): Promise<void> {
   return Promise.all(localeKeysOf(locale).map(loadLanguage)).then(() => undefined);
 }
 
-/** Loads every language's table. */
-let laterTexts: Promise<void> | null = null;
+/**
+ * The English texts of what comes after the start (the repeat and result tabs, their dialogs, the
+ * template check's findings), put into the English map that the installed table already holds.
+ */
+const laterTexts = laterCode(async () => {
+  const { laterEnglish } = await import('./TranslateDic.en_US');
+  Object.assign(english, laterEnglish);
+});
 
 /**
- * Brings in the English texts of what comes after the start (the repeat and result tabs, their
- * dialogs, the template check's findings). Those parts wait for it before they draw; the other
- * languages' tables already hold their texts.
+ * Brings in the later screens' English texts. Those screens wait for it before they draw; the
+ * other languages' tables already hold their texts.
  */
 export function loadLaterTexts(): Promise<void> {
-  laterTexts ??= import('./TranslateDic.en_US').then(
-    (module) => {
-      Object.assign(english, module.laterEnglish);
-    },
-    (error: unknown) => {
-      // A chunk that did not come may come at the next try.
-      laterTexts = null;
-      throw error;
-    },
-  );
-  return laterTexts;
+  return laterTexts.load();
 }
 
+/** Loads every language's table, and the later screens' English texts. */
 export function loadAllTranslations(): Promise<void> {
   return Promise.all([...Object.keys(otherLanguages).map(loadLanguage), loadLaterTexts()]).then(
     () => undefined,
