@@ -68,6 +68,18 @@ function edit(
   field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType, data: text }));
 }
 
+/** The editor's state for `rows`, given a field of its own outside any screen, with no frames. */
+function attachedToField(...rows: string[]) {
+  const state = new _DataEditScreenState(wrap(...rows), {
+    layout: fakeTextLayout().oracle,
+    frame: () => {},
+  });
+  const field = document.createElement('textarea');
+  document.body.appendChild(field);
+  const release = state.attachField(field);
+  return { state, field, release };
+}
+
 describe('DataEditScreen', () => {
   it.each([
     { rows: ['a', 'b'], text: 'a\nb', gutter: '1\n2' },
@@ -90,13 +102,7 @@ describe('DataEditScreen', () => {
   });
 
   it('counts the lines from each change, whatever the edit', () => {
-    const state = new _DataEditScreenState(wrap('a', 'b'), {
-      layout: fakeTextLayout().oracle,
-      frame: () => {},
-    });
-    const field = document.createElement('textarea');
-    document.body.appendChild(field);
-    const release = state.attachField(field);
+    const { state, field, release } = attachedToField('a', 'b');
     const edits: [number, number, string, string?][] = [
       [3, 3, '\n\nc'],
       [0, 0, 'x\ny\n'],
@@ -120,13 +126,7 @@ describe('DataEditScreen', () => {
   });
 
   it('counts a key typed or a new line without reading the selection, which walks a long text', () => {
-    const state = new _DataEditScreenState(wrap('a', 'b'), {
-      layout: fakeTextLayout().oracle,
-      frame: () => {},
-    });
-    const field = document.createElement('textarea');
-    document.body.appendChild(field);
-    const release = state.attachField(field);
+    const { state, field, release } = attachedToField('a', 'b');
     field.focus();
     let reads = 0;
     const prototype = HTMLTextAreaElement.prototype;
