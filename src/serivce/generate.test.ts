@@ -202,6 +202,12 @@ describe.each(implementations)('%s', (_name, generate) => {
       ['Q Q', '[ax[a] R'],
     ],
     [
+      'placeholders run across values one after another, ever further into a long text after them',
+      `[BB][CCCC] [A]BB]CCCC]${'.'.repeat(40)}`,
+      [list('A', 'x[', 'y'), list('BB', '['), list('CCCC', 'c')],
+      [`[c xc${'.'.repeat(40)}`, ` yBB]CCCC]${'.'.repeat(40)}`],
+    ],
+    [
       'only the rows whose values take part differ',
       '[A] [B]',
       [list('A', 'x[B]', 'plain'), list('B', '1', '2')],
@@ -245,13 +251,20 @@ describe('generateTexts against the rule spelt out', () => {
     );
   const textOf = (keys: readonly string[], maxLength: number) =>
     fc.array(token(keys), { maxLength }).map((parts) => parts.join(''));
+  // Templates also get long runs of text, so that some literal text lies out of every
+  // placeholder's reach and some only just within it.
+  const run = fc
+    .tuple(fc.constantFrom('ab x', 'x]a[', 'a$&b'), fc.integer({ min: 4, max: 30 }))
+    .map(([unit, times]) => unit.repeat(times));
+  const templateOf = (keys: readonly string[]) =>
+    fc.array(fc.oneof(token(keys), run), { maxLength: 8 }).map((parts) => parts.join(''));
   const listsAndTemplate = fc.array(key, { maxLength: 5 }).chain((keys) => {
     const known = [...keys, 'a'];
     return fc.tuple(
       fc.tuple(
         ...keys.map((k) => fc.array(textOf(known, 3), { maxLength: 4 }).map((rows) => list(k, ...rows))),
       ),
-      textOf(known, 8),
+      templateOf(known),
     );
   });
 

@@ -8,7 +8,8 @@
 // less than a copy, else as one flat string. Whether a row's values could take part is
 // decided per row from a few facts about the cut, found once: such a row takes each value through
 // the later lists on its own, and only where a placeholder could run across the edge of a value is
-// the whole text replaced in turn.
+// the whole text replaced in turn, with the long stretches of literal text that no placeholder
+// can reach held aside meanwhile.
 
 import { placeholderOf, usedLists, type RowSource } from './placeholders';
 
@@ -54,27 +55,6 @@ function replaceEvery(text: string, placeholder: string, value: string): string 
     at = text.indexOf(placeholder, done);
   } while (at >= 0);
   return out + text.slice(done);
-}
-
-/**
- * The rule itself, from list `from` on, for the rare row where a placeholder runs across the edge
- * of an inserted value: the engine's own `replaceAll` per list, given the value as a replacement
- * string where it holds no "$" (which a replacement string would read as a pattern), as that
- * spares a call per occurrence.
- */
-function replaceInTurnFrom(
-  text: string,
-  from: number,
-  placeholders: readonly string[],
-  values: readonly string[],
-): string {
-  for (let m = from; m < placeholders.length; m++) {
-    const value = values[m];
-    text = value.includes('$')
-      ? text.replaceAll(placeholders[m], () => value)
-      : text.replaceAll(placeholders[m], value);
-  }
-  return text;
 }
 
 /** A template cut into literal text and slots, a slot being the index of a used list. */
@@ -254,15 +234,90 @@ class Assembly {
     for (let slot = 0; slot < at.length; slot++) parts[at[slot]] = values[lists[slot]];
     return textOfParts(parts);
   }
+}
 
-  /** The same added up, for a text that is to be replaced in again at once. */
-  chainWith(values: readonly string[]): string {
-    const { parts, at, lists } = this;
-    let text = '';
-    for (let part = 0, slot = 0; part < parts.length; part++) {
-      text += slot < at.length && at[slot] === part ? values[lists[slot++]] : parts[part];
+/** Shorter stretches are not worth holding aside: cutting the text there costs about as much. */
+const SHORTEST_STRETCH = 16;
+
+/**
+ * Where in a literal piece no placeholder of the lists still to come can reach, as [start, end)
+ * ranges. A placeholder can only take in literal text if it stands there whole, or runs in from
+ * the piece's edges or from text already replaced; each turn can move that reach inward by at most
+ * its placeholder's length less one, so `reach` (the sum of those) from every edge and every
+ * placeholder standing in the piece is the most any turn can touch.
+ */
+function stretchesOf(literal: string, placeholders: readonly string[], reach: number): [number, number][] {
+  const guarded: [number, number][] = [
+    [0, reach],
+    [literal.length - reach, literal.length],
+  ];
+  for (const placeholder of placeholders) {
+    for (let at = literal.indexOf(placeholder); at >= 0; at = literal.indexOf(placeholder, at + 1)) {
+      guarded.push([at - reach, at + placeholder.length + reach]);
     }
-    return text;
+  }
+  guarded.sort((a, b) => a[0] - b[0]);
+  const stretches: [number, number][] = [];
+  let free = 0;
+  for (const [start, end] of guarded) {
+    if (start - free >= SHORTEST_STRETCH) stretches.push([free, start]);
+    free = Math.max(free, end);
+  }
+  return stretches;
+}
+
+/**
+ * The rule in turn from list `from` on, for a row where a placeholder may run across the edge of
+ * a value. No placeholder can run into a stretch of literal text out of every turn's reach, so the
+ * text falls apart there into segments that the turns take one by one: each turn then scans the
+ * short segments, and the stretches between them are never scanned or copied.
+ */
+class InTurnAssembly {
+  /** Each segment's pieces: literal text, or the index of the list whose value goes there. */
+  private readonly segments: Piece[][] = [[]];
+  private readonly stretches: string[] = [];
+  private readonly parts: string[] = [];
+
+  constructor(
+    pieces: readonly Piece[],
+    private readonly from: number,
+    private readonly placeholders: readonly string[],
+  ) {
+    const later = placeholders.slice(from);
+    const reach = later.reduce((sum, placeholder) => sum + placeholder.length - 1, 0);
+    for (const piece of pieces) {
+      let segment = this.segments[this.segments.length - 1];
+      if (typeof piece === 'number') {
+        segment.push(piece);
+        continue;
+      }
+      let done = 0;
+      for (const [start, end] of stretchesOf(piece, later, reach)) {
+        segment.push(piece.slice(done, start));
+        this.stretches.push(piece.slice(start, end));
+        segment = [];
+        this.segments.push(segment);
+        done = end;
+      }
+      if (done < piece.length) segment.push(done === 0 ? piece : piece.slice(done));
+    }
+    this.parts = new Array<string>(this.segments.length * 2 - 1);
+    this.stretches.forEach((stretch, i) => (this.parts[i * 2 + 1] = stretch));
+  }
+
+  textWith(values: readonly string[]): string {
+    const { segments, parts, from, placeholders } = this;
+    for (let s = 0; s < segments.length; s++) {
+      const segment = segments[s];
+      let text = '';
+      for (let p = 0; p < segment.length; p++) {
+        const piece = segment[p];
+        text += typeof piece === 'string' ? piece : values[piece];
+      }
+      for (let m = from; m < placeholders.length; m++) text = replaceEvery(text, placeholders[m], values[m]);
+      parts[s * 2] = text;
+    }
+    return textOfParts(parts);
   }
 }
 
@@ -285,9 +340,9 @@ export function generateTexts(template: string, lists: readonly RowSource[]): st
     (list) => used[list].rows,
   );
 
-  const assemblies: (Assembly | undefined)[] = [];
-  const assemblyOf = (k: number) => (assemblies[k] ??= new Assembly(cuts[k], used));
-  const quick = assemblyOf(used.length);
+  const quick = new Assembly(cuts[used.length], used);
+  const inTurn: (InTurnAssembly | undefined)[] = [];
+  const inTurnFrom = (k: number) => (inTurn[k] ??= new InTurnAssembly(cuts[k], k, placeholders));
 
   // A row with a "[" in a value, or any row where a "[" before a slot might meet its value. Each
   // value is taken through the later lists' turns on its own, which is the rule's result as long as
@@ -298,7 +353,7 @@ export function generateTexts(template: string, lists: readonly RowSource[]): st
     for (let k = 1; k < used.length; k++) {
       const step = steps[k];
       if (!edgesHold(step, forms)) {
-        return replaceInTurnFrom(assemblyOf(k).chainWith(forms), k, placeholders, forms);
+        return inTurnFrom(k).textWith(forms);
       }
       for (const { list } of step.inserted) {
         forms[list] = replaceEvery(forms[list], step.placeholder, forms[k]);
