@@ -7,9 +7,9 @@
 // text joined from those once: as a chain sharing the pieces and the values where that weighs
 // less than a copy, else as one flat string. Whether a row's values could take part is
 // decided per row from a few facts about the cut, found once: such a row takes each value through
-// the later lists on its own, and only where a placeholder could run across the edge of a value is
-// the whole text replaced in turn, with the long stretches of literal text that no placeholder
-// can reach held aside meanwhile.
+// the later lists on its own, and only where a placeholder could run across the edge of a value
+// does the rule run in turn: on the text between the long stretches of literal text that no
+// placeholder can reach, which are left as they are.
 
 import { placeholderOf, usedLists, type RowSource } from './placeholders';
 
