@@ -131,3 +131,34 @@ test('a Result tap before the generation code has come shows the texts once it c
   await expect(page.getByRole('article', { name: 'Result 1' })).toBeVisible();
   await expect(field).toHaveCount(0);
 });
+
+test('the template marks are drawn with the first picture of the field, not a frame after it', async ({
+  page,
+}) => {
+  // The layer is built at the frame after the commit, before that frame is drawn. A resize
+  // observer hears of the field at the first layout that holds it, after the frame's animation
+  // callbacks and before it is drawn: the marks must already be there then.
+  await page.addInitScript(() => {
+    const win = window as unknown as { marksAtFirstLayout: number | null };
+    win.marksAtFirstLayout = null;
+    const watch = new MutationObserver(() => {
+      const field = document.querySelector('textarea');
+      if (!field) return;
+      watch.disconnect();
+      const sized = new ResizeObserver(() => {
+        sized.disconnect();
+        win.marksAtFirstLayout = field.previousElementSibling!.querySelectorAll('[data-mark]').length;
+      });
+      sized.observe(field);
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  // The example template holds placeholders that the example lists fill, and some they do not.
+  await expect(page.getByRole('textbox', { name: 'Input Text' })).toHaveValue(/\[Hello\]/);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { marksAtFirstLayout: number | null }).marksAtFirstLayout),
+    )
+    .toBeGreaterThan(0);
+});
