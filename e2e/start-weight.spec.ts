@@ -162,3 +162,29 @@ test('the template marks are drawn with the first picture of the field, not a fr
     )
     .toBeGreaterThan(0);
 });
+
+test('the page as served links no file that a browser fetches beside the start: the icon is in the page, the manifest is linked once the first screen is up', async ({
+  page,
+  request,
+}) => {
+  const served = await (await request.get('/')).text();
+  expect(served).not.toMatch(/rel="manifest"/);
+  const icon = served.match(/<link rel="icon" href="([^"]+)"/)?.[1];
+  expect(icon).toMatch(/^data:image\/svg\+xml,/);
+  // The icon in the page is the app's own drawing, and a picture the browser can draw.
+  expect(decodeURIComponent(icon!)).toContain("fill='#673AB7'");
+  await page.goto('/');
+  await expect(page.getByRole('textbox', { name: 'Input Text' })).toBeVisible();
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+  const drawnWidth = await page.evaluate(
+    (address) =>
+      new Promise<number>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(image.naturalWidth);
+        image.onerror = () => resolve(0);
+        image.src = address;
+      }),
+    icon!,
+  );
+  expect(drawnWidth).toBeGreaterThan(0);
+});

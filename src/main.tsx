@@ -10,6 +10,7 @@ import { JsonStore } from './platform/store/jsonStore';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
+import { linkWebManifest } from './platform/screen/webManifest';
 import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
@@ -146,6 +147,7 @@ export async function main(): Promise<void> {
   // What the first screen does not need (the other tabs, dialogs, the ad SDK) is fetched once
   // that screen is painted, so it never competes with it, and is there before a tap needs it.
   await whenIdleAfterFirstPaint();
+  linkWebManifest();
   tabServices.need().catch(reportUnhandled);
   preloadLaterParts().catch(reportUnhandled);
   await ads.init();
