@@ -29,9 +29,11 @@ const laterChunks = [
   { part: 'the generation code', chunk: /(^|\/)generate-[\w-]+\.js$/ },
   // The bar itself stands at the first focus; what it holds and does follows.
   { part: "the keyboard toolbar's controls", chunk: /(^|\/)KeyboardToolbarControls-[\w-]+\.js$/ },
+  // Only the placeholder picker measures the template, to stand after its end.
+  { part: 'the text measurement', chunk: /(^|\/)textMeasurement-[\w-]+\.js$/ },
 ];
 
-test("the generation code and the keyboard toolbar's controls are not loaded at start", () => {
+test("the generation code, the keyboard toolbar's controls and the text measurement are not loaded at start", () => {
   const scripts = builtScripts('dist');
   for (const { part, chunk } of laterChunks) {
     const found = scripts.filter((script) => chunk.test(script.path));
@@ -187,4 +189,28 @@ test('the page as served links no file that a browser fetches beside the start: 
     icon!,
   );
   expect(drawnWidth).toBeGreaterThan(0);
+});
+
+test('a "." typed before the text measurement has come opens the picker after the text once it comes', async ({
+  page,
+}) => {
+  const release = await holdChunk(page, 'textMeasurement');
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Input Text' });
+  await field.tap();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Delete');
+  await page.keyboard.type('Hi.');
+  const picker = page.getByRole('region', { name: 'Placeholders' });
+  await page.waitForTimeout(300);
+  await expect(picker).toHaveCount(0);
+
+  release();
+  await expect(picker).toBeVisible();
+  // Past the end of the short text, on the field's first lines, not at the screen's corner.
+  const fieldBox = (await field.boundingBox())!;
+  const pickerBox = (await picker.boundingBox())!;
+  expect(pickerBox.x).toBeGreaterThan(fieldBox.x + 10);
+  expect(pickerBox.y).toBeGreaterThan(fieldBox.y);
+  expect(pickerBox.y).toBeLessThan(fieldBox.y + 60);
 });

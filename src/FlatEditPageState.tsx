@@ -15,7 +15,8 @@ import { insertAtBaseUndoably, replaceUndoably } from './platform/text/undoableI
 import { navigation } from './platform/screen/navigation';
 import { checkTemplate, nearMissFix } from './serivce/templateCheck';
 import { collapsedAt, emptyRange, TextEditingController } from './platform/text/textEditingController';
-import { measureParagraph, type TextSize, type TextStyle } from './platform/text/textMeasurement';
+import type { TextSize, TextStyle } from './platform/text/textMeasurement';
+import { laterCode } from './platform/loading/laterCode';
 import { AppSerivce } from './serivce/AppSerivce';
 import { placeholderOf } from './serivce/placeholders';
 import { loadLaterTexts } from './TranslateDic';
@@ -58,8 +59,21 @@ export function pickerCorner(area: TextAreaPlace, size: TextSize, popupWidth: nu
     : { left: area.left + size.width + 10, top };
 }
 
+/** Lays a text out as the field would; a promise while the code that measures is on its way. */
+export type MeasureText = (text: string, style: TextStyle) => TextSize | Promise<TextSize>;
+
+/**
+ * Measuring lays a hidden copy of the text out. Only the placeholder picker needs it, to stand
+ * after the text's end, so its code comes after the first screen with the other later parts.
+ */
+export const textMeasurement = laterCode(() => import('./platform/text/textMeasurement'));
+
+const measureText: MeasureText = (text, style) =>
+  textMeasurement.loaded()?.measureParagraph(text, style) ??
+  textMeasurement.load().then((code) => code.measureParagraph(text, style));
+
 export interface FlatEditPageDeps {
-  readonly measure?: (text: string, style: TextStyle) => TextSize;
+  readonly measure?: MeasureText;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -75,7 +89,7 @@ export class _FlatEditPageState {
   _overlayEntry: OverlayEntry | null = null;
 
   private readonly service: AppSerivce;
-  private readonly measure: (text: string, style: TextStyle) => TextSize;
+  private readonly measure: MeasureText;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly stopListening: () => void;
   private disposed = false;
@@ -86,7 +100,7 @@ export class _FlatEditPageState {
     private readonly context: OverlayContext,
     deps: FlatEditPageDeps = {},
   ) {
-    this.measure = deps.measure ?? ((text, style) => measureParagraph(text, style));
+    this.measure = deps.measure ?? measureText;
     this.wait = deps.wait ?? waitFor;
     this.service = locator.find(AppSerivce);
     this._textEditingController = new TextEditingController(this.service.message.value);
@@ -143,7 +157,9 @@ export class _FlatEditPageState {
 
   /** Shows the placeholder picker placed after `text` as measured; completes when its time is up. */
   async showOverlaidTag(context: OverlayContext, text: string): Promise<void> {
-    const size = this.measure(text, this._textStyle);
+    const measured = this.measure(text, this._textStyle);
+    // Placed at once, in the same event, unless the measuring code has yet to come.
+    const size = measured instanceof Promise ? await measured : measured;
     const overlay = overlayOf(context);
     if (this._overlayEntry?.mounted) this._overlayEntry.remove();
     // Remember where the field is now, in case the page goes before the popup is built again.
