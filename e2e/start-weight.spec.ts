@@ -31,9 +31,11 @@ const laterChunks = [
   { part: "the keyboard toolbar's controls", chunk: /(^|\/)KeyboardToolbarControls-[\w-]+\.js$/ },
   // Only the placeholder picker measures the template, to stand after its end.
   { part: 'the text measurement', chunk: /(^|\/)textMeasurement-[\w-]+\.js$/ },
+  // Nor the undoable edits of a pick or a fix, which come with the picker's list and the findings.
+  { part: 'the undoable edits', chunk: /(^|\/)undoableInsert-[\w-]+\.js$/ },
 ];
 
-test("the generation code, the keyboard toolbar's controls and the text measurement are not loaded at start", () => {
+test("the generation code, the keyboard toolbar's controls, the text measurement and the undoable edits are not loaded at start", () => {
   const scripts = builtScripts('dist');
   for (const { part, chunk } of laterChunks) {
     const found = scripts.filter((script) => chunk.test(script.path));
@@ -213,4 +215,25 @@ test('a "." typed before the text measurement has come opens the picker after th
   expect(pickerBox.x).toBeGreaterThan(fieldBox.x + 10);
   expect(pickerBox.y).toBeGreaterThan(fieldBox.y);
   expect(pickerBox.y).toBeLessThan(fieldBox.y + 60);
+});
+
+test('the picker lists the keys only once the code that puts a picked one in has come, and a pick then goes in at once', async ({
+  page,
+}) => {
+  const release = await holdChunk(page, 'undoableInsert');
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Input Text' });
+  await field.tap();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Delete');
+  await page.keyboard.type('Hi.');
+  const picker = page.getByRole('region', { name: 'Placeholders' });
+  await expect(picker).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(picker.getByRole('button')).toHaveCount(0);
+
+  release();
+  await picker.getByRole('button', { name: 'Hello' }).tap();
+  await expect(field).toHaveValue('Hi.[Hello]');
+  await expect(picker).toHaveCount(0);
 });

@@ -11,7 +11,7 @@ import { tr } from './platform/screen/translation';
 import { overlayOf, type OverlayContext, type OverlayEntry } from './platform/screen/overlay';
 import { locator } from './platform/state/serviceLocator';
 import { bindTextArea } from './platform/text/textAreaBinding';
-import { insertAtBaseUndoably, replaceUndoably } from './platform/text/undoableInsert';
+import { undoableEdits } from './platform/text/editsFromCode';
 import { navigation } from './platform/screen/navigation';
 import { checkTemplate, nearMissFix } from './serivce/templateCheck';
 import { collapsedAt, emptyRange, TextEditingController } from './platform/text/textEditingController';
@@ -188,8 +188,11 @@ export class _FlatEditPageState {
       entry.remove();
       return;
     }
+    // The picker's list comes with this code: a list to pick from means it is here.
+    const edits = undoableEdits.loaded();
+    if (!edits) return;
     // One step of the field's own undo history, and no user edit: it opens no picker.
-    const inserted = insertAtBaseUndoably(
+    const inserted = edits.insertAtBaseUndoably(
       this.textArea(),
       this._textEditingController,
       placeholderOf(column.key),
@@ -206,7 +209,12 @@ export class _FlatEditPageState {
     const chosen: { fix: { text: string; key: string } | null } = { fix: null };
     // The findings' dialog is not needed to draw the template tab: its code and its English texts
     // come when asked for.
-    const [{ TemplateCheckDialog }] = await Promise.all([import('./TemplateCheckDialog'), loadLaterTexts()]);
+    // With the code that puts a chosen fix in, as one step the field can undo.
+    const [{ TemplateCheckDialog }] = await Promise.all([
+      import('./TemplateCheckDialog'),
+      loadLaterTexts(),
+      undoableEdits.load(),
+    ]);
     if (this.disposed) return;
     await navigation.showDialog(() => (
       <TemplateCheckDialog
@@ -231,7 +239,10 @@ export class _FlatEditPageState {
     );
     if (!finding || finding.kind !== 'nearMiss') return;
     const replacement = nearMissFix(template, finding.occurrences, key);
-    if (replacement) replaceUndoably(this.textArea(), this._textEditingController, replacement);
+    // The findings, which offer the fix, come with this code.
+    const edits = undoableEdits.loaded();
+    if (replacement && edits)
+      edits.replaceUndoably(this.textArea(), this._textEditingController, replacement);
   }
 
   dispose(): void {
