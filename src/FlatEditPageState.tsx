@@ -207,9 +207,8 @@ export class _FlatEditPageState {
    */
   async openFindings(): Promise<void> {
     const chosen: { fix: { text: string; key: string } | null } = { fix: null };
-    // The findings' dialog is not needed to draw the template tab: its code and its English texts
-    // come when asked for.
-    // With the code that puts a chosen fix in, as one step the field can undo.
+    // The findings' dialog is not needed to draw the template tab: its code, its English texts and
+    // the code that puts a chosen fix in (one step the field can undo) come when asked for.
     const [{ TemplateCheckDialog }] = await Promise.all([
       import('./TemplateCheckDialog'),
       loadLaterTexts(),
