@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -35,6 +36,32 @@ function contentSecurityPolicy(native: boolean): Plugin {
   };
 }
 
+const FAVICON_LINK = 'href="/favicon.svg"';
+
+/**
+ * Puts the favicon in the built page itself, as a data address. A browser fetches a linked icon
+ * at once, beside the start's script, which on a phone's network has to share the line with it.
+ * public/favicon.svg stays where it is, for the manifest and for whoever asks for it by name.
+ */
+function faviconInPage(): Plugin {
+  return {
+    name: 'echomill-favicon-in-page',
+    apply: 'build',
+    transformIndexHtml(html) {
+      if (!html.includes(FAVICON_LINK))
+        throw new Error(`index.html no longer links the favicon as ${FAVICON_LINK}`);
+      const svg = readFileSync(new URL('./public/favicon.svg', import.meta.url), 'utf8')
+        .replace(/<!--[\s\S]*?-->/g, '')
+        .replace(/>\s+</g, '><')
+        .replace(/\s+/g, ' ')
+        .trim()
+        .replaceAll('"', "'")
+        .replace(/[%#<>]/g, (character) => encodeURIComponent(character));
+      return html.replace(FAVICON_LINK, `href="data:image/svg+xml,${svg}"`);
+    },
+  };
+}
+
 const THEME_WITH_VARS = '\0echomill-theme-without-css-variables';
 
 /**
@@ -68,6 +95,7 @@ export default defineConfig(() => ({
   plugins: [
     react(),
     themesWithoutCssVariables(),
+    faviconInPage(),
     contentSecurityPolicy(process.env.ECHOMILL_BUILD === 'native'),
   ],
   build: {

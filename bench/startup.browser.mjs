@@ -164,6 +164,7 @@ async function audit(url) {
   return {
     fcp: audits['first-contentful-paint'].numericValue,
     lcp: audits['largest-contentful-paint'].numericValue,
+    tbt: audits['total-blocking-time'].numericValue,
     performance: categories.performance.score,
     seo: categories.seo.score,
     bestPractices: categories['best-practices'].score,
@@ -182,6 +183,7 @@ function summary(name, results) {
     name,
     fcp: pick('fcp'),
     lcp: pick('lcp'),
+    tbt: pick('tbt'),
     performance: pick('performance'),
     seo: pick('seo'),
     bestPractices: pick('bestPractices'),
@@ -222,6 +224,7 @@ async function main() {
     for (const row of rows) {
       console.log(
         `  ${row.name.padEnd(14)} FCP ${(row.fcp / 1000).toFixed(2)} s, LCP ${(row.lcp / 1000).toFixed(2)} s, ` +
+          `TBT ${Math.round(row.tbt)} ms, ` +
           `performance ${row.performance.toFixed(2)}, SEO ${row.seo.toFixed(2)}, best practices ${row.bestPractices.toFixed(2)}`,
       );
       if (row.failed.length > 0)

@@ -29,9 +29,13 @@ const laterChunks = [
   { part: 'the generation code', chunk: /(^|\/)generate-[\w-]+\.js$/ },
   // The bar itself stands at the first focus; what it holds and does follows.
   { part: "the keyboard toolbar's controls", chunk: /(^|\/)KeyboardToolbarControls-[\w-]+\.js$/ },
+  // Only the placeholder picker measures the template, to stand after its end.
+  { part: 'the text measurement', chunk: /(^|\/)textMeasurement-[\w-]+\.js$/ },
+  // Nor the undoable edits of a pick or a fix, which come with the picker's list and the findings.
+  { part: 'the undoable edits', chunk: /(^|\/)undoableInsert-[\w-]+\.js$/ },
 ];
 
-test("the generation code and the keyboard toolbar's controls are not loaded at start", () => {
+test("the generation code, the keyboard toolbar's controls, the text measurement and the undoable edits are not loaded at start", () => {
   const scripts = builtScripts('dist');
   for (const { part, chunk } of laterChunks) {
     const found = scripts.filter((script) => chunk.test(script.path));
@@ -130,4 +134,106 @@ test('a Result tap before the generation code has come shows the texts once it c
   await expect(page.getByRole('feed', { name: 'Results' })).toBeVisible();
   await expect(page.getByRole('article', { name: 'Result 1' })).toBeVisible();
   await expect(field).toHaveCount(0);
+});
+
+test('the template marks are drawn with the first picture of the field, not a frame after it', async ({
+  page,
+}) => {
+  // The layer is built at the frame after the commit, before that frame is drawn. A resize
+  // observer hears of the field at the first layout that holds it, after the frame's animation
+  // callbacks and before it is drawn: the marks must already be there then.
+  await page.addInitScript(() => {
+    const win = window as unknown as { marksAtFirstLayout: number | null };
+    win.marksAtFirstLayout = null;
+    const watch = new MutationObserver(() => {
+      const field = document.querySelector('textarea');
+      if (!field) return;
+      watch.disconnect();
+      const sized = new ResizeObserver(() => {
+        sized.disconnect();
+        win.marksAtFirstLayout = field.previousElementSibling!.querySelectorAll('[data-mark]').length;
+      });
+      sized.observe(field);
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  // The example template holds placeholders that the example lists fill, and some they do not.
+  await expect(page.getByRole('textbox', { name: 'Input Text' })).toHaveValue(/\[Hello\]/);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { marksAtFirstLayout: number | null }).marksAtFirstLayout),
+    )
+    .toBeGreaterThan(0);
+});
+
+test('the page as served links no file that a browser fetches beside the start: the icon is in the page, the manifest is linked once the first screen is up', async ({
+  page,
+  request,
+}) => {
+  const served = await (await request.get('/')).text();
+  expect(served).not.toMatch(/rel="manifest"/);
+  const icon = served.match(/<link rel="icon" href="([^"]+)"/)?.[1];
+  expect(icon).toMatch(/^data:image\/svg\+xml,/);
+  // The icon in the page is the app's own drawing, and a picture the browser can draw.
+  expect(decodeURIComponent(icon!)).toContain("fill='#673AB7'");
+  await page.goto('/');
+  await expect(page.getByRole('textbox', { name: 'Input Text' })).toBeVisible();
+  await expect(page.locator('link[rel="manifest"]')).toHaveAttribute('href', '/manifest.webmanifest');
+  const drawnWidth = await page.evaluate(
+    (address) =>
+      new Promise<number>((resolve) => {
+        const image = new Image();
+        image.onload = () => resolve(image.naturalWidth);
+        image.onerror = () => resolve(0);
+        image.src = address;
+      }),
+    icon!,
+  );
+  expect(drawnWidth).toBeGreaterThan(0);
+});
+
+test('a "." typed before the text measurement has come opens the picker after the text once it comes', async ({
+  page,
+}) => {
+  const release = await holdChunk(page, 'textMeasurement');
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Input Text' });
+  await field.tap();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Delete');
+  await page.keyboard.type('Hi.');
+  const picker = page.getByRole('region', { name: 'Placeholders' });
+  await page.waitForTimeout(300);
+  await expect(picker).toHaveCount(0);
+
+  release();
+  await expect(picker).toBeVisible();
+  // Past the end of the short text, on the field's first lines, not at the screen's corner.
+  const fieldBox = (await field.boundingBox())!;
+  const pickerBox = (await picker.boundingBox())!;
+  expect(pickerBox.x).toBeGreaterThan(fieldBox.x + 10);
+  expect(pickerBox.y).toBeGreaterThan(fieldBox.y);
+  expect(pickerBox.y).toBeLessThan(fieldBox.y + 60);
+});
+
+test('the picker lists the keys only once the code that puts a picked one in has come, and a pick then goes in at once', async ({
+  page,
+}) => {
+  const release = await holdChunk(page, 'undoableInsert');
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Input Text' });
+  await field.tap();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('Delete');
+  await page.keyboard.type('Hi.');
+  const picker = page.getByRole('region', { name: 'Placeholders' });
+  await expect(picker).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(picker.getByRole('button')).toHaveCount(0);
+
+  release();
+  await picker.getByRole('button', { name: 'Hello' }).tap();
+  await expect(field).toHaveValue('Hi.[Hello]');
+  await expect(picker).toHaveCount(0);
 });

@@ -1,6 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { _FlatEditPageState, insertedAt, opensPickerAfterEdit, PICKER_TIMEOUT_MS } from './FlatEditPageState';
+import {
+  _FlatEditPageState,
+  insertedAt,
+  opensPickerAfterEdit,
+  PICKER_TIMEOUT_MS,
+  type MeasureText,
+} from './FlatEditPageState';
 import { RepeatData, RepeatDataColumn } from './model/RepeatData';
 import { preloadPlaceholderPicker } from './PlaceholderPicker';
 import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
@@ -42,13 +48,13 @@ const measure = vi.fn((text: string, _style: TextStyle) => ({
 let overlay: OverlayLayer;
 let waits: ReturnType<typeof manualWaits>;
 
-function startPage(message: string, keys: string[] = ['Hello', 'To']) {
+function startPage(message: string, keys: string[] = ['Hello', 'To'], measureText: MeasureText = measure) {
   service.message.value = message;
   service.selectedRepeatData.value = new RepeatData(
     'RepeatData',
     keys.map((key) => new RepeatDataColumn(key, [])),
   );
-  const state = new _FlatEditPageState({ overlayLayer: overlay }, { measure, wait: waits.wait });
+  const state = new _FlatEditPageState({ overlayLayer: overlay }, { measure: measureText, wait: waits.wait });
   const textArea = document.createElement('textarea');
   textArea.getBoundingClientRect = () => new DOMRect(21, 77, 300, 500);
   document.body.appendChild(textArea);
@@ -191,6 +197,18 @@ describe('showOverlaidTag', () => {
       'Hello',
       'Unused',
     ]);
+  });
+
+  it('asked for before the measuring code has come, stands after the text once it has come', async () => {
+    let measured: (size: { width: number; height: number }) => void = () => undefined;
+    const { state } = startPage('', ['To'], () => new Promise((resolve) => (measured = resolve)));
+    void state.showOverlaidTag({ overlayLayer: overlay }, 'Hi [To].');
+    drawOverlay();
+    expect(screen.queryByRole('region', { name: 'Placeholders' })).toBeNull();
+    await act(async () => measured({ width: 80, height: 24 }));
+    drawOverlay();
+    // 21 + 80 + 10, and 77 + 24 + 3
+    expect(screen.getByRole('region', { name: 'Placeholders' })).toHaveStyle({ left: '111px', top: '104px' });
   });
 
   it('in a field whose text runs right to left, opens toward the left of the text’s end, measured from the right edge', () => {

@@ -11,11 +11,12 @@ import { tr } from './platform/screen/translation';
 import { overlayOf, type OverlayContext, type OverlayEntry } from './platform/screen/overlay';
 import { locator } from './platform/state/serviceLocator';
 import { bindTextArea } from './platform/text/textAreaBinding';
-import { insertAtBaseUndoably, replaceUndoably } from './platform/text/undoableInsert';
+import { undoableEdits } from './platform/text/editsFromCode';
 import { navigation } from './platform/screen/navigation';
 import { checkTemplate, nearMissFix } from './serivce/templateCheck';
 import { collapsedAt, emptyRange, TextEditingController } from './platform/text/textEditingController';
-import { measureParagraph, type TextSize, type TextStyle } from './platform/text/textMeasurement';
+import type { TextSize, TextStyle } from './platform/text/textMeasurement';
+import { laterCode } from './platform/loading/laterCode';
 import { AppSerivce } from './serivce/AppSerivce';
 import { placeholderOf } from './serivce/placeholders';
 import { loadLaterTexts } from './TranslateDic';
@@ -58,8 +59,21 @@ export function pickerCorner(area: TextAreaPlace, size: TextSize, popupWidth: nu
     : { left: area.left + size.width + 10, top };
 }
 
+/** Lays a text out as the field would; a promise while the code that measures is on its way. */
+export type MeasureText = (text: string, style: TextStyle) => TextSize | Promise<TextSize>;
+
+/**
+ * Measuring lays a hidden copy of the text out. Only the placeholder picker needs it, to stand
+ * after the text's end, so its code comes after the first screen with the other later parts.
+ */
+export const textMeasurement = laterCode(() => import('./platform/text/textMeasurement'));
+
+const measureText: MeasureText = (text, style) =>
+  textMeasurement.loaded()?.measureParagraph(text, style) ??
+  textMeasurement.load().then((code) => code.measureParagraph(text, style));
+
 export interface FlatEditPageDeps {
-  readonly measure?: (text: string, style: TextStyle) => TextSize;
+  readonly measure?: MeasureText;
   readonly wait?: (ms: number) => Promise<void>;
 }
 
@@ -75,7 +89,7 @@ export class _FlatEditPageState {
   _overlayEntry: OverlayEntry | null = null;
 
   private readonly service: AppSerivce;
-  private readonly measure: (text: string, style: TextStyle) => TextSize;
+  private readonly measure: MeasureText;
   private readonly wait: (ms: number) => Promise<void>;
   private readonly stopListening: () => void;
   private disposed = false;
@@ -86,7 +100,7 @@ export class _FlatEditPageState {
     private readonly context: OverlayContext,
     deps: FlatEditPageDeps = {},
   ) {
-    this.measure = deps.measure ?? ((text, style) => measureParagraph(text, style));
+    this.measure = deps.measure ?? measureText;
     this.wait = deps.wait ?? waitFor;
     this.service = locator.find(AppSerivce);
     this._textEditingController = new TextEditingController(this.service.message.value);
@@ -143,7 +157,9 @@ export class _FlatEditPageState {
 
   /** Shows the placeholder picker placed after `text` as measured; completes when its time is up. */
   async showOverlaidTag(context: OverlayContext, text: string): Promise<void> {
-    const size = this.measure(text, this._textStyle);
+    const measured = this.measure(text, this._textStyle);
+    // Placed at once, in the same event, unless the measuring code has yet to come.
+    const size = measured instanceof Promise ? await measured : measured;
     const overlay = overlayOf(context);
     if (this._overlayEntry?.mounted) this._overlayEntry.remove();
     // Remember where the field is now, in case the page goes before the popup is built again.
@@ -172,8 +188,11 @@ export class _FlatEditPageState {
       entry.remove();
       return;
     }
+    // The picker's list comes with this code: a list to pick from means it is here.
+    const edits = undoableEdits.loaded();
+    if (!edits) return;
     // One step of the field's own undo history, and no user edit: it opens no picker.
-    const inserted = insertAtBaseUndoably(
+    const inserted = edits.insertAtBaseUndoably(
       this.textArea(),
       this._textEditingController,
       placeholderOf(column.key),
@@ -188,9 +207,13 @@ export class _FlatEditPageState {
    */
   async openFindings(): Promise<void> {
     const chosen: { fix: { text: string; key: string } | null } = { fix: null };
-    // The findings' dialog is not needed to draw the template tab: its code and its English texts
-    // come when asked for.
-    const [{ TemplateCheckDialog }] = await Promise.all([import('./TemplateCheckDialog'), loadLaterTexts()]);
+    // The findings' dialog is not needed to draw the template tab: its code, its English texts and
+    // the code that puts a chosen fix in (one step the field can undo) come when asked for.
+    const [{ TemplateCheckDialog }] = await Promise.all([
+      import('./TemplateCheckDialog'),
+      loadLaterTexts(),
+      undoableEdits.load(),
+    ]);
     if (this.disposed) return;
     await navigation.showDialog(() => (
       <TemplateCheckDialog
@@ -215,7 +238,10 @@ export class _FlatEditPageState {
     );
     if (!finding || finding.kind !== 'nearMiss') return;
     const replacement = nearMissFix(template, finding.occurrences, key);
-    if (replacement) replaceUndoably(this.textArea(), this._textEditingController, replacement);
+    // The findings, which offer the fix, come with this code.
+    const edits = undoableEdits.loaded();
+    if (replacement && edits)
+      edits.replaceUndoably(this.textArea(), this._textEditingController, replacement);
   }
 
   dispose(): void {

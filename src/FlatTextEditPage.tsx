@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { _FlatEditPageState } from './FlatEditPageState';
 import { HomeTabsContext } from './HomeTabsContext';
 import { TemplateCheckLine } from './TemplateCheckLine';
@@ -22,10 +22,13 @@ export function FlatTextEditPage() {
     if (tabs?.takeFindingsRequest()) void state.openFindings();
   }, [tabs, state]);
 
-  const [textArea, setTextArea] = useState<HTMLTextAreaElement | null>(null);
+  // Held in a ref, not in state: the marks layer looks for the field when it is built, after the
+  // commit, and a state set here would render the page a second time within that commit. The
+  // field keeps its key, so it stays the same element while the page is up.
+  const textArea = useRef<HTMLTextAreaElement | null>(null);
   const fieldRef = useCallback(
     (element: HTMLTextAreaElement | null) => {
-      setTextArea(element);
+      textArea.current = element;
       return element ? state.attachField(element) : undefined;
     },
     [state],
@@ -48,7 +51,7 @@ export function FlatTextEditPage() {
           position: 'relative',
         }}
       >
-        <TemplateMarksLayer textArea={textArea} />
+        <TemplateMarksLayer field={textArea} />
         <textarea
           key={state._textFieldKey}
           ref={fieldRef}

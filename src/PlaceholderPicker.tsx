@@ -2,9 +2,13 @@ import Paper from '@mui/material/Paper';
 import type { RepeatDataColumn } from './model/RepeatData';
 import { keepFieldFocus } from './platform/keyboard/KeyboardToolbar';
 import { lazyPart, useLoaded } from './platform/loading/lazyPart';
+import { undoableEdits } from './platform/text/editsFromCode';
 
+// With the code that puts a picked placeholder in: a pick never waits for it.
 const pickerList = lazyPart(() =>
-  import('./PlaceholderPickerList').then((module) => module.PlaceholderPickerList),
+  Promise.all([import('./PlaceholderPickerList'), undoableEdits.load()]).then(
+    ([module]) => module.PlaceholderPickerList,
+  ),
 );
 
 /** Loads the picker's list ahead of the first popup. */

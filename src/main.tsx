@@ -1,3 +1,4 @@
+import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { deviceLocale, MyApp } from './MyApp';
@@ -9,6 +10,7 @@ import { JsonStore } from './platform/store/jsonStore';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
+import { linkWebManifest } from './platform/screen/webManifest';
 import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
@@ -82,11 +84,19 @@ function tearDownAndSaveAll(tearDown: () => void): Promise<void> {
   return Promise.all([state, marks.catch(() => undefined)]).then(() => undefined);
 }
 
+/** Calls `then` once what it holds is committed: in place for the next frame, not yet drawn. */
+function Committed({ then, children }: { then: () => void; children: ReactNode }) {
+  useLayoutEffect(then, [then]);
+  return children;
+}
+
 export async function main(): Promise<void> {
   let root: Root | null = null;
   // React keeps an error in the first build to itself (the page would stay blank): it comes back
   // here, so that the start counts as failed.
   let failedBuild: { error: unknown } | null = null;
+  // Ends the wait for the first build, whether it was committed or failed.
+  let firstBuildEnded = () => {};
   // Fetched while the store opens, so that the root is drawn at once in its direction.
   const rightToLeftStyles =
     directionOf(deviceLocale()) === 'rtl' ? preloadRightToLeftStyles().catch(reportUnhandled) : null;
@@ -99,17 +109,29 @@ export async function main(): Promise<void> {
     // Phones end apps in the background without notice: save whenever the app leaves the screen.
     saveWhenBackgrounded(saveWhenLeaving);
     // No StrictMode: its doubled effects would run the home screen's teardown (save, ad release).
-    // flushSync: the root is on screen before the launch view goes.
     const appRoot = createRoot(document.getElementById('root')!, {
       onUncaughtError: (error) => {
         failedBuild ??= { error };
         reportUnhandled(error);
+        firstBuildEnded();
       },
     });
     root = appRoot;
     // Back at the root leaves the app, after the home screen's teardown has saved.
     attachBackButton(navigation, () => tearDownAndSaveAll(() => appRoot.unmount()));
-    flushSync(() => appRoot.render(<MyApp />));
+    // Built as a transition: React builds the screen in slices of a few milliseconds, each a task
+    // of its own, and lays out nothing before the commit, so no one long task holds the thread
+    // at start. The launch view goes once the screen is committed.
+    await new Promise<void>((resolve) => {
+      firstBuildEnded = resolve;
+      startTransition(() =>
+        appRoot.render(
+          <Committed then={resolve}>
+            <MyApp />
+          </Committed>,
+        ),
+      );
+    });
     if (failedBuild) throw (failedBuild as { error: unknown }).error;
   } catch (error) {
     // The build's own error is already in the log.
@@ -125,6 +147,7 @@ export async function main(): Promise<void> {
   // What the first screen does not need (the other tabs, dialogs, the ad SDK) is fetched once
   // that screen is painted, so it never competes with it, and is there before a tap needs it.
   await whenIdleAfterFirstPaint();
+  linkWebManifest();
   tabServices.need().catch(reportUnhandled);
   preloadLaterParts().catch(reportUnhandled);
   await ads.init();

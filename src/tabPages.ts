@@ -5,6 +5,7 @@ import type { ResultPage } from './ResultPage';
 import { lazyPart } from './platform/loading/lazyPart';
 import { FirstNeed } from './platform/loading/firstNeed';
 import { preloadPlaceholderPicker } from './PlaceholderPicker';
+import { textMeasurement } from './FlatEditPageState';
 import { preloadKeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { preloadDialog } from './platform/screen/navigation';
 import { preloadNoticeBar } from './platform/screen/NoticeHost';
@@ -50,6 +51,7 @@ export async function preloadLaterParts(): Promise<void> {
     preloadDialog(),
     preloadKeyboardToolbar(),
     preloadPlaceholderPicker(),
+    textMeasurement.load(),
     preloadNoticeBar(),
     loadLaterTexts(),
   ]);

@@ -2,6 +2,7 @@
 // undo (Ctrl+Z, or the phone keyboard's undo). Setting a text area's value from code clears its
 // undo history; the browser's editing command ("insertText") adds one step to it instead.
 
+import { editFromCode } from './editsFromCode';
 import { collapsedAt, emptyRange, type TextEditingController } from './textEditingController';
 
 /** The browser's "insertText" editing command on the focused field; false when it did nothing. */
@@ -16,16 +17,6 @@ export const browserInsertText: InsertTextCommand = (doc, text) => {
     return false;
   }
 };
-
-const editingFromCode = new WeakSet<EventTarget>();
-
-/**
- * Whether the field's current input event comes from one of these insertions, not from the
- * user: the field's binding reports the new text but runs no user-edit handler for it.
- */
-export function isInsertionFromCode(element: EventTarget): boolean {
-  return editingFromCode.has(element);
-}
 
 /** What is to be replaced: [start, end) of the field's text, by `text`. */
 export interface FieldReplacement {
@@ -54,13 +45,10 @@ export function replaceUndoably(
     element.ownerDocument.activeElement === element &&
     element.value === before
   ) {
-    editingFromCode.add(element);
-    try {
+    editFromCode(element, () => {
       element.setSelectionRange(start, end);
       command(element.ownerDocument, text);
-    } finally {
-      editingFromCode.delete(element);
-    }
+    });
     if (element.value === expected && controller.text === expected) return;
   }
   controller.value = { text: expected, selection: collapsedAt(cursor), composing: emptyRange };
