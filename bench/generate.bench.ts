@@ -18,6 +18,8 @@ function median(values: number[]): number {
 }
 
 function timeMs(run: () => unknown, repeats: number): number {
+  // Untimed runs first, so that each way is timed once the engine has compiled it, not while.
+  for (let i = 0; i < 3; i++) run();
   const times: number[] = [];
   for (let i = 0; i < repeats; i++) {
     const start = performance.now();
