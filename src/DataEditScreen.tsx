@@ -321,7 +321,13 @@ export class _DataEditScreenState {
           whiteSpace: 'pre',
         }}
       >
-        <div ref={this.attachGutter} />
+        <div
+          ref={this.attachGutter}
+          // Its own layout root: new numbers are laid out here alone. The box beside the field is
+          // a flex item, which the browser lays out only with the whole flex row, and that with
+          // the page. A row taller than the box, since the numbers move up by up to one row.
+          style={{ contain: 'layout size', height: `calc(100% + ${LINE_HEIGHT})` }}
+        />
       </div>
     );
   }
