@@ -22,6 +22,11 @@ const url = `http://127.0.0.1:${port}/`;
  */
 const bareUrl = `${url}bench-bare-text-area.html`;
 const sizes = (process.env.LISTS_BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+/**
+ * Where the typing goes: in the middle of the text, or with LISTS_BENCH_CARET=end after the last
+ * row, where the editor opens for rows to be added and where every new line scrolls the field.
+ */
+const atTheEnd = process.env.LISTS_BENCH_CARET === 'end';
 const rounds = 10;
 const keysPerRound = 20;
 const opens = 8;
@@ -87,12 +92,16 @@ async function addList(page, name, rows) {
   await page.getByText(`${name}  ${rows.length} Items`, { exact: true }).waitFor({ timeout: 60_000 });
 }
 
-/** Puts the caret in the middle of the field, where it has text on both sides. */
+/**
+ * Puts the caret in the middle of the field, where it has text on both sides, or after the last
+ * row with the field scrolled to its end.
+ */
 async function caretToTheMiddle(field) {
-  await field.evaluate((element) => {
-    const middle = element.value.indexOf('\n', Math.floor(element.value.length / 2));
-    element.setSelectionRange(middle, middle);
-  });
+  await field.evaluate((element, end) => {
+    const at = end ? element.value.length : element.value.indexOf('\n', Math.floor(element.value.length / 2));
+    element.setSelectionRange(at, at);
+    if (end) element.scrollTop = element.scrollHeight;
+  }, atTheEnd);
 }
 
 /** Types one round of keys, every tenth a new line, and returns each key's time to paint. */
@@ -235,7 +244,7 @@ try {
   await page.close();
 
   console.log(
-    `\nList editor beside a bare textarea (${rounds} rounds of ${keysPerRound} keystrokes, every tenth a new line, taking turns):`,
+    `\nList editor beside a bare textarea (${rounds} rounds of ${keysPerRound} keystrokes, every tenth a new line, taking turns${atTheEnd ? ', after the last row' : ''}):`,
   );
   for (const [name, count] of lists) {
     const measured = await measure(context, name, count, count > 10 ? rowsOf(count) : null);
