@@ -2,6 +2,9 @@
 // and 100,000 rows are typed into, and each keystroke is timed from its input event to the next
 // frame painted; opening the editor on the list is timed the same way, from the tap. The editor
 // and the bare text area take turns, round by round, so that both see the same machine load.
+// Both are touched as on a phone, with taps: a mouse click would leave a pointer resting where it
+// clicked, and a pointer resting on a field holding a long text makes the browser hit-test that
+// text again on every frame, on one side and not the other.
 // Against the production build in dist/ (or BENCH_OUT_DIR), served by `vite preview` on a port
 // of this bench's own. The functions given to page.evaluate run in the page, where these exist.
 /* global window, document, requestAnimationFrame, HTMLTextAreaElement */
@@ -11,7 +14,19 @@ import { startPreview, stopPreview } from './preview.mjs';
 const port = Number(process.env.LISTS_BENCH_PORT ?? 4221);
 const outDir = process.env.BENCH_OUT_DIR;
 const url = `http://127.0.0.1:${port}/`;
+/**
+ * The bare text area's page, at the app's own origin. The browser's form filling looks at every
+ * keystroke in a text field of an http page, in two tasks that take longer the longer the text,
+ * and not in one of about:blank, where a page made with setContent would be: there the floor
+ * would be lower than any page of the app's could reach.
+ */
+const bareUrl = `${url}bench-bare-text-area.html`;
 const sizes = (process.env.LISTS_BENCH_SIZES ?? '10000,100000').split(',').map(Number);
+/**
+ * Where the typing goes: in the middle of the text, or with LISTS_BENCH_CARET=end after the last
+ * row, where the editor opens for rows to be added and where every new line scrolls the field.
+ */
+const atTheEnd = process.env.LISTS_BENCH_CARET === 'end';
 const rounds = 10;
 const keysPerRound = 20;
 const opens = 8;
@@ -77,12 +92,16 @@ async function addList(page, name, rows) {
   await page.getByText(`${name}  ${rows.length} Items`, { exact: true }).waitFor({ timeout: 60_000 });
 }
 
-/** Puts the caret in the middle of the field, where it has text on both sides. */
+/**
+ * Puts the caret in the middle of the field, where it has text on both sides, or after the last
+ * row with the field scrolled to its end.
+ */
 async function caretToTheMiddle(field) {
-  await field.evaluate((element) => {
-    const middle = element.value.indexOf('\n', Math.floor(element.value.length / 2));
-    element.setSelectionRange(middle, middle);
-  });
+  await field.evaluate((element, end) => {
+    const at = end ? element.value.length : element.value.indexOf('\n', Math.floor(element.value.length / 2));
+    element.setSelectionRange(at, at);
+    if (end) element.scrollTop = element.scrollHeight;
+  }, atTheEnd);
 }
 
 /** Types one round of keys, every tenth a new line, and returns each key's time to paint. */
@@ -99,8 +118,8 @@ async function typeRound(page) {
 async function openAppEditor(context, name, rowCount) {
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByRole('button', { name: 'Repeat' }).click();
-  await page.getByText(`${name}  ${rowCount} Items`, { exact: true }).click();
+  await page.getByRole('button', { name: 'Repeat' }).tap();
+  await page.getByText(`${name}  ${rowCount} Items`, { exact: true }).tap();
   const field = page.getByRole('textbox', { name, exact: true });
   await field.waitFor();
   await caretToTheMiddle(field);
@@ -116,11 +135,16 @@ async function openBareTextarea(context, rows) {
   const page = await context.newPage();
   // Laid out as the app is: in standards mode, in a viewport as wide as the screen. Without
   // these the page is in quirks mode, 980 pixels wide and zoomed out to fit.
-  await page.setContent(
-    '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover, interactive-widget=resizes-visual">' +
-      '<button>open</button><div id="box"></div>' +
-      '<style>textarea{width:288px;height:590px;font-family:Roboto,Helvetica,Arial,sans-serif;font-size:20px;line-height:24px;border:none;padding:0;margin:0}</style>',
+  await page.route(bareUrl, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body:
+        '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover, interactive-widget=resizes-visual">' +
+        '<button>open</button><div id="box"></div>' +
+        '<style>textarea{width:288px;height:590px;font-family:Roboto,Helvetica,Arial,sans-serif;font-size:20px;line-height:24px;border:none;padding:0;margin:0}</style>',
+    }),
   );
+  await page.goto(bareUrl);
   await page.evaluate((text) => {
     document.querySelector('button').addEventListener('click', () => {
       const box = document.getElementById('box');
@@ -133,7 +157,7 @@ async function openBareTextarea(context, rows) {
       field.setSelectionRange(text.length, text.length);
     });
   }, rows.join('\n'));
-  await page.click('button');
+  await page.tap('button');
   await caretToTheMiddle(page.locator('textarea'));
   await recordToNextPaint(page, 'input');
   return page;
@@ -142,11 +166,11 @@ async function openBareTextarea(context, rows) {
 /** Taps the card and waits for the editor; then Back. Returns the tap's time to paint. */
 async function openOnce(page, name, rowCount) {
   await page.bringToFront();
-  await page.getByText(`${name}  ${rowCount} Items`, { exact: true }).click();
+  await page.getByText(`${name}  ${rowCount} Items`, { exact: true }).tap();
   await recorded(page, 1);
   const [time] = await takeTimes(page);
   await page.getByRole('textbox', { name, exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).tap();
   await page.getByRole('textbox', { name, exact: true }).waitFor({ state: 'detached' });
   await recorded(page, 1);
   await takeTimes(page);
@@ -155,7 +179,7 @@ async function openOnce(page, name, rowCount) {
 
 async function bareOpenOnce(page) {
   await page.bringToFront();
-  await page.click('button');
+  await page.tap('button');
   await recorded(page, 1);
   const [time] = await takeTimes(page);
   return time;
@@ -169,10 +193,10 @@ async function measure(context, name, rowCount, rows) {
     typing.app.push(...(await typeRound(app)));
     if (bare) typing.bare.push(...(await typeRound(bare)));
   }
-  await app.getByRole('button', { name: 'Back', exact: true }).click();
+  await app.getByRole('button', { name: 'Back', exact: true }).tap();
   await app.waitForTimeout(1500);
   await app.reload();
-  await app.getByRole('button', { name: 'Repeat' }).click();
+  await app.getByRole('button', { name: 'Repeat' }).tap();
   await recordToNextPaint(app, 'click');
   if (bare) await recordToNextPaint(bare, 'click');
   const opening = { app: [], bare: [] };
@@ -220,7 +244,7 @@ try {
   await page.close();
 
   console.log(
-    `\nList editor beside a bare textarea (${rounds} rounds of ${keysPerRound} keystrokes, every tenth a new line, taking turns):`,
+    `\nList editor beside a bare textarea (${rounds} rounds of ${keysPerRound} keystrokes, every tenth a new line, taking turns${atTheEnd ? ', after the last row' : ''}):`,
   );
   for (const [name, count] of lists) {
     const measured = await measure(context, name, count, count > 10 ? rowsOf(count) : null);

@@ -73,6 +73,28 @@ test('scrolled down a long list, the gutter shows the numbers of the lines in vi
   await expectNumbersLevelWithTheirLines(field);
 });
 
+test('new lines typed at the bottom of the view scroll the field with no scroll anchoring', async ({
+  page,
+}) => {
+  const field = await openToEditor(page);
+  await field.fill(Array.from({ length: 1200 }, (_, i) => `Name ${i + 1}`).join('\n'));
+  // Anchoring would have the browser search the whole text for an anchor after each such scroll.
+  expect(await field.evaluate((element) => getComputedStyle(element).overflowAnchor)).toBe('none');
+  // From the top, the caret put in the middle is scrolled into view at the view's bottom edge.
+  await field.evaluate((element: HTMLTextAreaElement) => {
+    element.scrollTo(0, 0);
+    const offset = element.value.indexOf('\n', element.value.indexOf('Name 600\n'));
+    element.setSelectionRange(offset, offset);
+  });
+  const before = await field.evaluate((element) => element.scrollTop);
+  for (let i = 0; i < 3; i++) await field.press('Enter');
+  await expect
+    .poll(() => field.evaluate((element) => element.scrollTop))
+    .toBeGreaterThan(before + 2 * 24 - 1);
+  await expect.poll(async () => (await shownNumbers(field)).includes(603)).toBe(true);
+  await expectNumbersLevelWithTheirLines(field);
+});
+
 test.describe('with the on-screen keyboard up', () => {
   test.beforeEach(async ({ page }) => withFakeKeyboard(page));
 

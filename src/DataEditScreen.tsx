@@ -321,7 +321,13 @@ export class _DataEditScreenState {
           whiteSpace: 'pre',
         }}
       >
-        <div ref={this.attachGutter} />
+        <div
+          ref={this.attachGutter}
+          // Its own layout root: new numbers are laid out here alone. The box beside the field is
+          // a flex item, which the browser lays out only with the whole flex row, and that with
+          // the page. A row taller than the box, since the numbers move up by up to one row.
+          style={{ contain: 'layout size', height: `calc(100% + ${LINE_HEIGHT})` }}
+        />
       </div>
     );
   }
@@ -399,6 +405,11 @@ const fieldStyle = {
   // Each row runs in the direction of its own text, not the layout's. Not dir="auto" on the
   // field: a browser then weighs the whole text on every change, seconds at 100,000 rows.
   unicodeBidi: 'plaintext',
+  // No scroll anchoring: what the user types goes in at the caret, in view, so nothing above the
+  // view moves to be anchored against; and once the field has scrolled (a new line typed at the
+  // view's bottom edge), the next layout would have the browser search the field's lines for a
+  // new anchor, tens of milliseconds at 100,000 rows.
+  overflowAnchor: 'none',
 } satisfies Partial<CSSStyleDeclaration>;
 
 /** Edits one repeat list's rows, one per line, beside line numbers. Leaving keeps what was typed. */
