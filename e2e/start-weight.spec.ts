@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { builtScripts } from '../scripts/builtScripts.mjs';
 import { tab } from './support/tabBar';
+import { picker, templateField } from './editor.helpers';
 
 // What the first screen does not need comes in chunks of its own, fetched after the first paint.
 // A part is recognised in the built code by a text of its own that minifying keeps.
@@ -193,17 +194,22 @@ test('the page as served links no file that a browser fetches beside the start: 
   expect(drawnWidth).toBeGreaterThan(0);
 });
 
-test('a "." typed before the text measurement has come opens the picker after the text once it comes', async ({
-  page,
-}) => {
-  const release = await holdChunk(page, 'textMeasurement');
+/** Opens the app with one chunk held back, and types `text` into the emptied template. */
+async function typeWithChunkHeld(page: Page, chunk: string, text: string) {
+  const release = await holdChunk(page, chunk);
   await page.goto('/');
-  const field = page.getByRole('textbox', { name: 'Input Text' });
+  const field = templateField(page);
   await field.tap();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Delete');
-  await page.keyboard.type('Hi.');
-  const picker = page.getByRole('region', { name: 'Placeholders' });
+  await page.keyboard.type(text);
+  return { release, field, picker: picker(page) };
+}
+
+test('a "." typed before the text measurement has come opens the picker after the text once it comes', async ({
+  page,
+}) => {
+  const { release, field, picker } = await typeWithChunkHeld(page, 'textMeasurement', 'Hi.');
   await page.waitForTimeout(300);
   await expect(picker).toHaveCount(0);
 
@@ -220,14 +226,7 @@ test('a "." typed before the text measurement has come opens the picker after th
 test('the picker lists the keys only once the code that puts a picked one in has come, and a pick then goes in at once', async ({
   page,
 }) => {
-  const release = await holdChunk(page, 'undoableInsert');
-  await page.goto('/');
-  const field = page.getByRole('textbox', { name: 'Input Text' });
-  await field.tap();
-  await page.keyboard.press('ControlOrMeta+A');
-  await page.keyboard.press('Delete');
-  await page.keyboard.type('Hi.');
-  const picker = page.getByRole('region', { name: 'Placeholders' });
+  const { release, field, picker } = await typeWithChunkHeld(page, 'undoableInsert', 'Hi.');
   await expect(picker).toBeVisible();
   await page.waitForTimeout(300);
   await expect(picker.getByRole('button')).toHaveCount(0);
