@@ -208,6 +208,18 @@ describe.each(implementations)('%s', (_name, generate) => {
       [`[c xc${'.'.repeat(40)}`, ` yBB]CCCC]${'.'.repeat(40)}`],
     ],
     [
+      'a value brings in a placeholder in text far from where another one runs across a value',
+      `[A]B] ${'.'.repeat(40)} [B] ${'.'.repeat(40)} [C]`,
+      [list('A', 'x['), list('B', '<[C]>'), list('C', 'c')],
+      [`x<c> ${'.'.repeat(40)} <c> ${'.'.repeat(40)} c`],
+    ],
+    [
+      'a placeholder runs across a value in text far from where another one already did',
+      `[A]B] ${'.'.repeat(40)} [B]C] ${'.'.repeat(40)} [C]`,
+      [list('A', 'x['), list('B', 'y['), list('C', 'z')],
+      [`xy[ ${'.'.repeat(40)} yz ${'.'.repeat(40)} z`],
+    ],
+    [
       'only the rows whose values take part differ',
       '[A] [B]',
       [list('A', 'x[B]', 'plain'), list('B', '1', '2')],

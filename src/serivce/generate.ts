@@ -8,8 +8,9 @@
 // less than a copy, else as one flat string. Whether a row's values could take part is
 // decided per row from a few facts about the cut, found once: such a row takes each value through
 // the later lists on its own, and only where a placeholder could run across the edge of a value
-// does the rule run in turn: on the text between the long stretches of literal text that no
-// placeholder can reach, which are left as they are.
+// does the rule run in turn: on the text around the values, up to the long stretches of literal
+// text that no placeholder can reach, which are left as they are. Literal text between such
+// stretches is planned the same way as the template, for the lists still to come.
 
 import { placeholderOf, usedLists, type RowSource } from './placeholders';
 
@@ -167,7 +168,7 @@ function bracketCanRunPast(value: string, placeholder: string, after: readonly F
  * Whether no occurrence of the step's placeholder can run across the edge of an inserted value,
  * `forms` holding each list's value as the text has it at this step.
  */
-function edgesHold(step: Step, forms: readonly string[]): boolean {
+function edgesHold(step: Step, forms: readonly string[], bracketed: readonly boolean[]): boolean {
   for (const crossing of step.crossings) {
     const value = forms[crossing.list];
     const rest = crossing.rest;
@@ -175,7 +176,7 @@ function edgesHold(step: Step, forms: readonly string[]): boolean {
     if (rest.startsWith(value) && canContinue(rest.slice(value.length), crossing.after)) return false;
   }
   for (const { list, after } of step.inserted) {
-    if (bracketCanRunPast(forms[list], step.placeholder, after)) return false;
+    if (bracketed[list] && bracketCanRunPast(forms[list], step.placeholder, after)) return false;
   }
   return true;
 }
@@ -269,24 +270,30 @@ function stretchesOf(literal: string, placeholders: readonly string[], reach: nu
 /**
  * The rule in turn from list `from` on, for a row where a placeholder may run across the edge of
  * a value. No placeholder can run into a stretch of literal text out of every turn's reach, so the
- * text falls apart there into segments that the turns take one by one: each turn then scans the
- * short segments, and the stretches between them are never scanned or copied.
+ * text falls apart there into segments that the later turns take on their own, and the stretches
+ * between them are never scanned or copied. Only a segment that holds a value needs the turns run
+ * on it as it stands; the literal text between two such segments is a template of its own for the
+ * later lists, planned once like the whole, and mostly filled by its quick assembly.
  */
 class InTurnAssembly {
-  /** Each segment's pieces: literal text, or the index of the list whose value goes there. */
-  private readonly segments: Piece[][] = [[]];
-  private readonly stretches: string[] = [];
+  /** The text's parts: the stretches in place, the others filled per row. */
   private readonly parts: string[] = [];
+  /** Segments holding values, as literal text and the indexes of the lists whose values go there. */
+  private readonly turns: { readonly at: number; readonly pieces: readonly Piece[] }[] = [];
+  private readonly literals: { readonly at: number; readonly plan: Plan }[] = [];
 
   constructor(
     pieces: readonly Piece[],
     private readonly from: number,
+    used: readonly RowSource[],
     private readonly placeholders: readonly string[],
   ) {
     const later = placeholders.slice(from);
     const reach = later.reduce((sum, placeholder) => sum + placeholder.length - 1, 0);
+    const segments: Piece[][] = [[]];
+    const stretches: string[] = [];
     for (const piece of pieces) {
-      let segment = this.segments[this.segments.length - 1];
+      let segment = segments[segments.length - 1];
       if (typeof piece === 'number') {
         segment.push(piece);
         continue;
@@ -294,30 +301,132 @@ class InTurnAssembly {
       let done = 0;
       for (const [start, end] of stretchesOf(piece, later, reach)) {
         segment.push(piece.slice(done, start));
-        this.stretches.push(piece.slice(start, end));
+        stretches.push(piece.slice(start, end));
         segment = [];
-        this.segments.push(segment);
+        segments.push(segment);
         done = end;
       }
       if (done < piece.length) segment.push(done === 0 ? piece : piece.slice(done));
     }
-    this.parts = new Array<string>(this.segments.length * 2 - 1);
-    this.stretches.forEach((stretch, i) => (this.parts[i * 2 + 1] = stretch));
+    // Literal segments side by side make one literal text, with the stretches between them.
+    let literal: string | undefined;
+    const endLiteral = () => {
+      if (literal) {
+        this.literals.push({ at: this.parts.length, plan: new Plan(literal, used, placeholders, from) });
+        this.parts.push('');
+      }
+      literal = undefined;
+    };
+    segments.forEach((segment, s) => {
+      if (segment.some((piece) => typeof piece === 'number')) {
+        endLiteral();
+        this.turns.push({ at: this.parts.length, pieces: segment });
+        this.parts.push('');
+      } else {
+        literal = (literal ?? '') + segment.join('');
+      }
+      if (s === stretches.length) return;
+      if (literal === undefined) this.parts.push(stretches[s]);
+      else literal += stretches[s];
+    });
+    endLiteral();
   }
 
-  textWith(values: readonly string[]): string {
-    const { segments, parts, from, placeholders } = this;
-    for (let s = 0; s < segments.length; s++) {
-      const segment = segments[s];
+  /** The text of row `index`, `values` holding each earlier list's value as the text has it. */
+  textWith(values: readonly string[], index: number): string {
+    const { turns, literals, parts, from, placeholders } = this;
+    for (let t = 0; t < turns.length; t++) {
+      const { at, pieces } = turns[t];
       let text = '';
-      for (let p = 0; p < segment.length; p++) {
-        const piece = segment[p];
+      for (let p = 0; p < pieces.length; p++) {
+        const piece = pieces[p];
         text += typeof piece === 'string' ? piece : values[piece];
       }
       for (let m = from; m < placeholders.length; m++) text = replaceEvery(text, placeholders[m], values[m]);
-      parts[s * 2] = text;
+      parts[at] = text;
     }
+    for (let l = 0; l < literals.length; l++) parts[literals[l].at] = literals[l].plan.textAt(index);
     return textOfParts(parts);
+  }
+}
+
+/**
+ * How a text becomes one text per row under the lists `from` on: the cut of the text by those
+ * lists' placeholders, and what must hold of a row's values for the cut to give the rule's text.
+ */
+class Plan {
+  /** cuts[k] is the text that list k scans, with the values of the lists before it still unknown. */
+  private readonly cuts: Piece[][] = [];
+  private readonly steps: Step[] = [];
+  private readonly anyCrossing: boolean;
+  /** Rows of the lists whose values lie in text a later list scans. */
+  private readonly watched: (readonly string[])[];
+  private readonly quick: Assembly;
+  private readonly inTurn: (InTurnAssembly | undefined)[] = [];
+  /** Each list's value for the row being made, as the text has it so far, and whether it holds "[". */
+  private readonly forms: string[];
+  private readonly bracketed: boolean[];
+
+  constructor(
+    text: string,
+    private readonly used: readonly RowSource[],
+    private readonly placeholders: readonly string[],
+    private readonly from: number,
+  ) {
+    const { cuts, steps } = this;
+    cuts[from] = [text];
+    for (let k = from; k < used.length; k++) {
+      if (k > from) steps[k] = stepFor(cuts[k], placeholders[k]);
+      cuts[k + 1] = cutBy(cuts[k], placeholders[k], k);
+    }
+    const later = steps.slice(from + 1);
+    this.anyCrossing = later.some((step) => step.crossings.length > 0);
+    // A value with no "[" can only take part in a later placeholder through a crossing.
+    this.watched = [...new Set(later.flatMap((step) => step.inserted.map(({ list }) => list)))].map(
+      (list) => used[list].rows,
+    );
+    this.quick = new Assembly(cuts[used.length], used);
+    this.forms = new Array<string>(used.length);
+    this.bracketed = new Array<boolean>(used.length).fill(false);
+  }
+
+  textAt(index: number): string {
+    const { watched } = this;
+    let suspect = this.anyCrossing;
+    for (let w = 0; !suspect && w < watched.length; w++) {
+      const rows = watched[w];
+      suspect = index < rows.length && rows[index].includes('[');
+    }
+    return suspect ? this.carefully(index) : this.quick.textAt(index);
+  }
+
+  /**
+   * A row with a "[" in a value, or any row where a "[" before a slot might meet its value. Each
+   * value is taken through the later lists' turns on its own, which is the rule's result as long as
+   * no placeholder runs across the edge of a value; where one could, the rule runs in turn.
+   */
+  private carefully(index: number): string {
+    const { used, steps, forms, bracketed, from } = this;
+    for (let k = from; k < used.length; k++) {
+      forms[k] = rowOf(used[k], index);
+      bracketed[k] = forms[k].includes('[');
+    }
+    for (let k = from + 1; k < used.length; k++) {
+      const step = steps[k];
+      if (!edgesHold(step, forms, bracketed)) {
+        this.inTurn[k] ??= new InTurnAssembly(this.cuts[k], k, used, this.placeholders);
+        return this.inTurn[k].textWith(forms, index);
+      }
+      // A value with no "[" holds no placeholder, so the turn leaves it as it is.
+      for (const { list } of step.inserted) {
+        if (!bracketed[list]) continue;
+        const form = replaceEvery(forms[list], step.placeholder, forms[k]);
+        if (form === forms[list]) continue;
+        forms[list] = form;
+        bracketed[list] = form.includes('[');
+      }
+    }
+    return this.quick.textWith(forms);
   }
 }
 
@@ -325,52 +434,14 @@ export function generateTexts(template: string, lists: readonly RowSource[]): st
   if (template === '') return [];
   const used = usedLists(template, lists);
   if (used.length === 0) return [template];
-  const placeholders = used.map((list) => placeholderOf(list.key));
-
-  // cuts[k] is the text that list k scans, with the values of lists 0..k-1 still unknown.
-  const cuts: Piece[][] = [[template]];
-  const steps: Step[] = [];
-  for (let k = 0; k < used.length; k++) {
-    if (k > 0) steps[k] = stepFor(cuts[k], placeholders[k]);
-    cuts.push(cutBy(cuts[k], placeholders[k], k));
-  }
-  const anyCrossing = steps.some((step) => step.crossings.length > 0);
-  // A value with no "[" can only take part in a later placeholder through a crossing.
-  const watched = [...new Set(steps.flatMap((step) => step.inserted.map(({ list }) => list)))].map(
-    (list) => used[list].rows,
+  const plan = new Plan(
+    template,
+    used,
+    used.map((list) => placeholderOf(list.key)),
+    0,
   );
-
-  const quick = new Assembly(cuts[used.length], used);
-  const inTurn: (InTurnAssembly | undefined)[] = [];
-  const inTurnFrom = (k: number) => (inTurn[k] ??= new InTurnAssembly(cuts[k], k, placeholders));
-
-  // A row with a "[" in a value, or any row where a "[" before a slot might meet its value. Each
-  // value is taken through the later lists' turns on its own, which is the rule's result as long as
-  // no placeholder runs across the edge of a value; where one could, the rule runs in turn.
-  const forms = new Array<string>(used.length);
-  const carefully = (index: number): string => {
-    for (let k = 0; k < used.length; k++) forms[k] = rowOf(used[k], index);
-    for (let k = 1; k < used.length; k++) {
-      const step = steps[k];
-      if (!edgesHold(step, forms)) {
-        return inTurnFrom(k).textWith(forms);
-      }
-      for (const { list } of step.inserted) {
-        forms[list] = replaceEvery(forms[list], step.placeholder, forms[k]);
-      }
-    }
-    return quick.textWith(forms);
-  };
-
   const count = resultCount(used);
   const results = new Array<string>(count);
-  for (let index = 0; index < count; index++) {
-    let suspect = anyCrossing;
-    for (let w = 0; !suspect && w < watched.length; w++) {
-      const rows = watched[w];
-      suspect = index < rows.length && rows[index].includes('[');
-    }
-    results[index] = suspect ? carefully(index) : quick.textAt(index);
-  }
+  for (let index = 0; index < count; index++) results[index] = plan.textAt(index);
   return results;
 }
