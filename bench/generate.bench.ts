@@ -18,8 +18,10 @@ function median(values: number[]): number {
 }
 
 function timeMs(run: () => unknown, repeats: number): number {
-  // Untimed runs first, so that each way is timed once the engine has compiled it, not while.
-  for (let i = 0; i < 3; i++) run();
+  // Untimed runs first, so that each way is timed once the engine has compiled it, not while:
+  // the engine optimises a function in tiers, and a short run can end before the last tier.
+  const warmUntil = performance.now() + 300;
+  for (let i = 0; i < 3 || performance.now() < warmUntil; i++) run();
   const times: number[] = [];
   for (let i = 0; i < repeats; i++) {
     const start = performance.now();
