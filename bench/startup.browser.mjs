@@ -21,7 +21,8 @@ const runs = 3;
 const bareSource = join('bench', '.bare-page');
 const bareOut = 'dist-bench-bare';
 
-const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
+// kB here are of 1,024 bytes, as in Lighthouse's figures; the exact bytes follow.
+const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB (${bytes.toLocaleString('en')} bytes)`;
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);

@@ -428,7 +428,27 @@ class Plan {
     }
     return this.quick.textWith(forms);
   }
+
+  /**
+   * The engine keeps the shape of a class's objects only while some object of that shape lives,
+   * and drops the code it optimised for them along with it. Nothing of one generation need live on
+   * to the next, so a full collection between the two would leave the next to run on unoptimised
+   * code until the engine has optimised it again: most of a run of ten thousand rows, at two to
+   * three times the time. A small plan kept for good, which has made a text in turn, keeps them.
+   */
+  static keptForItsShapes: Plan | undefined;
 }
+
+Plan.keptForItsShapes = (() => {
+  const stretch = '.'.repeat(SHORTEST_STRETCH * 2);
+  const lists = [
+    { key: 'a', rows: ['x['] },
+    { key: 'b', rows: ['y'] },
+  ];
+  const plan = new Plan(`[a]b] ${stretch} [b] ${stretch}`, lists, ['[a]', '[b]'], 0);
+  plan.textAt(0);
+  return plan;
+})();
 
 export function generateTexts(template: string, lists: readonly RowSource[]): string[] {
   if (template === '') return [];
