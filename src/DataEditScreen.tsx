@@ -410,6 +410,10 @@ const fieldStyle = {
   // view's bottom edge), the next layout would have the browser search the field's lines for a
   // new anchor, tens of milliseconds at 100,000 rows.
   overflowAnchor: 'none',
+  // A stacking context of its own: the browser then records a keystroke's repaint for the field
+  // alone. Without one the field is painted as part of the screen around it, and each key
+  // repainted the screen's whole stacking context: some 0.6 ms of paint a key at 10,000 rows.
+  isolation: 'isolate',
 } satisfies Partial<CSSStyleDeclaration>;
 
 /** Edits one repeat list's rows, one per line, beside line numbers. Leaving keeps what was typed. */
