@@ -250,6 +250,24 @@ describe('DataEditScreen', () => {
   });
 
   it.each([
+    { name: 'keys typed at once', gaps: [0, 0] },
+    { name: 'a key typed before the pause ends', gaps: [0, 600] },
+    { name: 'keys a little apart', gaps: [0, 300, 300, 300] },
+  ])('counts the pause before the rows from the last key, after $name', ({ gaps }) => {
+    vi.useFakeTimers();
+    const column = wrap('a');
+    const { field } = openEditor(column);
+    gaps.forEach((gap, i) => {
+      act(() => vi.advanceTimersByTime(gap));
+      edit(field, field.value.length, field.value.length, i === 0 ? '\nb' : 'b');
+    });
+    act(() => vi.advanceTimersByTime(ROWS_AFTER_PAUSE_MS - 1));
+    expect(column.value.rows).toEqual(['a']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(column.value.rows).toEqual(['a', 'b'.repeat(gaps.length)]);
+  });
+
+  it.each([
     { name: 'a save asks the open screens for their edits', leave: () => flushPendingEdits() },
     { name: 'the Back button', leave: () => screen.getByRole('button', { name: 'Back' }).click() },
     { name: 'the screen going away', leave: () => cleanup() },

@@ -127,6 +127,8 @@ export class _DataEditScreenState {
   private composingStart = -1;
   private rowsBehind = false;
   private rowsTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the last edit came (Date.now()), which the pause before the rows counts from. */
+  private lastEditAt = 0;
   private framePending = false;
   /** Something other than text put into a line has happened since the last frame. */
   private wholeFrame = true;
@@ -272,9 +274,20 @@ export class _DataEditScreenState {
     this.lineCount = this.lineFeeds + 1;
     this.seenText = text;
     this.rowsBehind = true;
-    if (this.rowsTimer !== null) clearTimeout(this.rowsTimer);
-    this.rowsTimer = setTimeout(() => this.flush(), ROWS_AFTER_PAUSE_MS);
+    // One timer for the pause, not one set and cleared on every key: when it comes while typing
+    // goes on, it waits again for what is left of the pause since the last key.
+    this.lastEditAt = Date.now();
+    if (this.rowsTimer === null) this.waitForPause(ROWS_AFTER_PAUSE_MS);
     this.scheduleFrame(withinLine);
+  }
+
+  private waitForPause(delay: number): void {
+    this.rowsTimer = setTimeout(() => {
+      this.rowsTimer = null;
+      const left = this.lastEditAt + ROWS_AFTER_PAUSE_MS - Date.now();
+      if (left > 0) this.waitForPause(left);
+      else this.flush();
+    }, delay);
   }
 
   /** Makes the list's rows the non-empty lines of the field's text, if they are behind it. */
