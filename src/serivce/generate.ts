@@ -414,8 +414,8 @@ class Plan {
     for (let k = from + 1; k < used.length; k++) {
       const step = steps[k];
       if (!edgesHold(step, forms, bracketed)) {
-        this.inTurn[k] ??= new InTurnAssembly(this.cuts[k], k, used, this.placeholders);
-        return this.inTurn[k].textWith(forms, index);
+        const inTurn = (this.inTurn[k] ??= new InTurnAssembly(this.cuts[k], k, used, this.placeholders));
+        return inTurn.textWith(forms, index);
       }
       // A value with no "[" holds no placeholder, so the turn leaves it as it is.
       for (const { list } of step.inserted) {
