@@ -188,14 +188,24 @@ describe('DataEditScreen', () => {
     },
     { name: 'keys that wrap their line', at: 2, text: 'xxxxxxxxx', laidOut: true, numbers: ['1', '', '2'] },
     { name: 'a new line', at: 2, text: '\n', laidOut: true, numbers: ['1', '2', '3'] },
+    // The field scrolls to keep the caret in view before the frame that draws.
+    {
+      name: 'a key that scrolls the field by a row',
+      at: 2,
+      text: 'x',
+      scrollsTo: 24,
+      laidOut: true,
+      numbers: ['2', '3', '4'],
+    },
   ])(
     'after $name, lays the lines in view out again only if they can have moved',
-    ({ at, text, laidOut, numbers }) => {
+    ({ at, text, scrollsTo, laidOut, numbers }) => {
       const layout = fakeTextLayout();
       const { field, frames } = openEditor(wrap(...Array.from({ length: 30 }, (_, i) => `r${i}`)), layout);
       frames();
       const measured = layout.linesMeasured;
       edit(field, at, at, text);
+      if (scrollsTo !== undefined) field.scrollTop = scrollsTo;
       frames();
       expect(layout.linesMeasured > measured).toBe(laidOut);
       expect(gutter(field).split('\n').slice(0, 3)).toEqual(numbers);
@@ -247,6 +257,24 @@ describe('DataEditScreen', () => {
     expect(column.value.rows).toEqual(['a', 'b', 'cd']);
     expect(heard).toHaveBeenCalledTimes(1);
     expect(field).toHaveValue('a\nb\n\ncd');
+  });
+
+  it.each([
+    { name: 'keys typed at once', gaps: [0, 0] },
+    { name: 'a key typed before the pause ends', gaps: [0, 600] },
+    { name: 'keys a little apart', gaps: [0, 300, 300, 300] },
+  ])('counts the pause before the rows from the last key, after $name', ({ gaps }) => {
+    vi.useFakeTimers();
+    const column = wrap('a');
+    const { field } = openEditor(column);
+    gaps.forEach((gap, i) => {
+      act(() => vi.advanceTimersByTime(gap));
+      edit(field, field.value.length, field.value.length, i === 0 ? '\nb' : 'b');
+    });
+    act(() => vi.advanceTimersByTime(ROWS_AFTER_PAUSE_MS - 1));
+    expect(column.value.rows).toEqual(['a']);
+    act(() => vi.advanceTimersByTime(1));
+    expect(column.value.rows).toEqual(['a', 'b'.repeat(gaps.length)]);
   });
 
   it.each([

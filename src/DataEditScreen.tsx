@@ -127,11 +127,23 @@ export class _DataEditScreenState {
   private composingStart = -1;
   private rowsBehind = false;
   private rowsTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the last edit came (Date.now()), which the pause before the rows counts from. */
+  private lastEditAt = 0;
   private framePending = false;
   /** Something other than text put into a line has happened since the last frame. */
   private wholeFrame = true;
-  /** The field's scroll, height and width when the numbers were last drawn. */
-  private drawnShape: { scrollTop: number; scrollHeight: number; width: number } | null = null;
+  /**
+   * The text's and the field's heights when the numbers were last drawn. Its scroll and width
+   * are not kept: a scroll fires the field's scroll event and a new width its resize observer,
+   * both before the frame that draws, and each asks for a whole frame.
+   */
+  private drawnShape: { scrollHeight: number; clientHeight: number } | null = null;
+  /**
+   * Whether something covered the screen's lower part at the last whole frame. What covers it
+   * comes and goes through setCovered, which asks for a whole frame; a keystroke's frame and
+   * the caret's moves read this instead of the window's height, which lays the page out.
+   */
+  private covered = false;
   private readonly layout: LineLayoutOracle;
   private readonly frame: (run: () => void) => void;
   private coveredFrom: () => number;
@@ -188,7 +200,7 @@ export class _DataEditScreenState {
     const onScroll = () => this.scheduleFrame();
     // The caret moved without an edit (arrow keys, a tap): only the keyboard makes that matter.
     const onMoved = () => {
-      if (this.coveredFrom() < window.innerHeight) this.scheduleFrame();
+      if (this.covered) this.scheduleFrame();
     };
     const listeners: readonly (readonly [string, (event: Event) => void])[] = [
       ['beforeinput', onBeforeInput],
@@ -272,9 +284,20 @@ export class _DataEditScreenState {
     this.lineCount = this.lineFeeds + 1;
     this.seenText = text;
     this.rowsBehind = true;
-    if (this.rowsTimer !== null) clearTimeout(this.rowsTimer);
-    this.rowsTimer = setTimeout(() => this.flush(), ROWS_AFTER_PAUSE_MS);
+    // One timer for the pause, not one set and cleared on every key: when it comes while typing
+    // goes on, it waits again for what is left of the pause since the last key.
+    this.lastEditAt = Date.now();
+    if (this.rowsTimer === null) this.waitForPause(ROWS_AFTER_PAUSE_MS);
     this.scheduleFrame(withinLine);
+  }
+
+  private waitForPause(delay: number): void {
+    this.rowsTimer = setTimeout(() => {
+      this.rowsTimer = null;
+      const left = this.lastEditAt + ROWS_AFTER_PAUSE_MS - Date.now();
+      if (left > 0) this.waitForPause(left);
+      else this.flush();
+    }, delay);
   }
 
   /** Makes the list's rows the non-empty lines of the field's text, if they are behind it. */
@@ -356,22 +379,20 @@ export class _DataEditScreenState {
     // Text put into a line moves the lines below only if it makes that line take another row,
     // and then the text grows by a row. Unscrolled, no taller, nothing covering the screen (no
     // caret to keep above a keyboard): every number stands where it was drawn, and the lines
-    // are not laid out again on every key.
-    const shape = { scrollTop: field.scrollTop, scrollHeight: field.scrollHeight, width: field.clientWidth };
+    // are not laid out again on every key. That frame reads the text's height alone.
     const last = this.drawnShape;
-    this.drawnShape = shape;
     if (
       !wholeFrame &&
       last !== null &&
-      shape.scrollTop === last.scrollTop &&
-      shape.scrollHeight === last.scrollHeight &&
-      shape.width === last.width &&
+      !this.covered &&
       // Shorter than the field, the text's height does not tell of a row more.
-      shape.scrollHeight > field.clientHeight &&
-      this.coveredFrom() >= window.innerHeight
+      last.scrollHeight > last.clientHeight &&
+      field.scrollHeight === last.scrollHeight
     ) {
       return;
     }
+    this.drawnShape = { scrollHeight: field.scrollHeight, clientHeight: field.clientHeight };
+    this.covered = this.coveredFrom() < window.innerHeight;
     const text = field.value;
     let view = lines.view(text);
     if (revealCaretAbove(field, this.coveredFrom(), this.outer, lines, view)) view = lines.view(text);
@@ -410,6 +431,10 @@ const fieldStyle = {
   // view's bottom edge), the next layout would have the browser search the field's lines for a
   // new anchor, tens of milliseconds at 100,000 rows.
   overflowAnchor: 'none',
+  // A stacking context of its own: the browser then records a keystroke's repaint for the field
+  // alone. Without one the field is painted as part of the screen around it, and each key
+  // repainted the screen's whole stacking context: some 0.6 ms of paint a key at 10,000 rows.
+  isolation: 'isolate',
 } satisfies Partial<CSSStyleDeclaration>;
 
 /** Edits one repeat list's rows, one per line, beside line numbers. Leaving keeps what was typed. */
