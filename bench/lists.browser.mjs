@@ -96,7 +96,7 @@ async function addList(page, name, rows) {
  * Puts the caret in the middle of the field, where it has text on both sides, or after the last
  * row with the field scrolled to its end.
  */
-async function caretToTheMiddle(field) {
+async function placeCaret(field) {
   await field.evaluate((element, end) => {
     const at = end ? element.value.length : element.value.indexOf('\n', Math.floor(element.value.length / 2));
     element.setSelectionRange(at, at);
@@ -122,7 +122,7 @@ async function openAppEditor(context, name, rowCount) {
   await page.getByText(`${name}  ${rowCount} Items`, { exact: true }).tap();
   const field = page.getByRole('textbox', { name, exact: true });
   await field.waitFor();
-  await caretToTheMiddle(field);
+  await placeCaret(field);
   await recordToNextPaint(page, 'input');
   return page;
 }
@@ -158,7 +158,7 @@ async function openBareTextarea(context, rows) {
     });
   }, rows.join('\n'));
   await page.tap('button');
-  await caretToTheMiddle(page.locator('textarea'));
+  await placeCaret(page.locator('textarea'));
   await recordToNextPaint(page, 'input');
   return page;
 }
