@@ -101,6 +101,8 @@ test.describe('the placeholder picker opened by a final "."', () => {
     const field = templateField(page);
     await field.tap();
     await page.keyboard.type('See you [To].');
+    // Its time runs from when it stands, which may be after the code that places it has come.
+    await expect(picker(page)).toBeVisible();
     await letTimePass(page, 2500);
     await page.keyboard.press('Control+A');
     await page.keyboard.press('Control+X');
