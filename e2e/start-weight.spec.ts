@@ -34,9 +34,12 @@ const laterChunks = [
   { part: 'the text measurement', chunk: /(^|\/)textMeasurement-[\w-]+\.js$/ },
   // Nor the undoable edits of a pick or a fix, which come with the picker's list and the findings.
   { part: 'the undoable edits', chunk: /(^|\/)undoableInsert-[\w-]+\.js$/ },
+  // The template's check line and its marks are fetched while the store opens, beside the start.
+  { part: "the template check's line", chunk: /(^|\/)TemplateCheckLine-[\w-]+\.js$/ },
+  { part: 'the template marks', chunk: /(^|\/)templateMarks-[\w-]+\.js$/ },
 ];
 
-test("the generation code, the keyboard toolbar's controls, the text measurement and the undoable edits are not loaded at start", () => {
+test("the generation code, the keyboard toolbar's controls, the text measurement, the undoable edits, the check line and the marks are not loaded at start", () => {
   const scripts = builtScripts('dist');
   for (const { part, chunk } of laterChunks) {
     const found = scripts.filter((script) => chunk.test(script.path));
@@ -166,6 +169,37 @@ test('the template marks are drawn with the first picture of the field, not a fr
       page.evaluate(() => (window as unknown as { marksAtFirstLayout: number | null }).marksAtFirstLayout),
     )
     .toBeGreaterThan(0);
+});
+
+test('where the check line and the marks fail to come at start, the template still opens and takes typing, and both come with the next try', async ({
+  page,
+}) => {
+  const refused: string[] = [];
+  await page.route(/\/assets\/(TemplateCheckLine|templateMarks)-[\w-]+\.js$/, async (route) => {
+    // The start's fetch of each fails, the marks' well after the line's; the tab's own try, once
+    // it is up, goes through.
+    const name = route.request().url().match(/(TemplateCheckLine|templateMarks)-/)![1];
+    if (refused.includes(name)) return route.continue();
+    refused.push(name);
+    if (name === 'templateMarks') await new Promise((resolve) => setTimeout(resolve, 500));
+    return route.abort('connectionfailed');
+  });
+  const reported: string[] = [];
+  page.on('pageerror', (error) => reported.push(error.message));
+  await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Input Text' });
+  await expect(field).toHaveValue(/\[Hello\]/);
+  await expect(page.getByText(/placeholders? (match(es)? no list|have a list)/)).toBeVisible();
+  await expect(page.locator('[data-mark]').first()).toBeAttached();
+  expect(refused.sort()).toEqual(['TemplateCheckLine', 'templateMarks']);
+  // The failed start is told, not passed over.
+  expect(reported.length).toBeGreaterThan(0);
+
+  await field.tap();
+  await page.keyboard.press('Control+End');
+  await page.keyboard.type(' [Nobody]');
+  await expect(field).toHaveValue(/\[Nobody\]$/);
+  await expect(page.locator('[data-mark="unfilled"]').last()).toBeAttached();
 });
 
 test('the page as served links no file that a browser fetches beside the start: the icon is in the page, the manifest is linked once the first screen is up', async ({

@@ -5,6 +5,7 @@ import {
   insertedAt,
   opensPickerAfterEdit,
   PICKER_TIMEOUT_MS,
+  templateChecks,
   type MeasureText,
 } from './FlatEditPageState';
 import { RepeatData, RepeatDataColumn } from './model/RepeatData';
@@ -100,7 +101,7 @@ beforeEach(() => {
 });
 
 // The bar's controls and the picker's list come in chunks of their own, loaded once the app is idle.
-beforeAll(() => Promise.all([preloadKeyboardToolbar(), preloadPlaceholderPicker()]));
+beforeAll(() => Promise.all([preloadKeyboardToolbar(), preloadPlaceholderPicker(), templateChecks.load()]));
 
 afterEach(() => {
   cleanup();

@@ -13,7 +13,6 @@ import { locator } from './platform/state/serviceLocator';
 import { bindTextArea } from './platform/text/textAreaBinding';
 import { undoableEdits } from './platform/text/editsFromCode';
 import { navigation } from './platform/screen/navigation';
-import { checkTemplate, nearMissFix } from './serivce/templateCheck';
 import { collapsedAt, emptyRange, TextEditingController } from './platform/text/textEditingController';
 import type { TextSize, TextStyle } from './platform/text/textMeasurement';
 import { laterCode } from './platform/loading/laterCode';
@@ -71,6 +70,9 @@ export const textMeasurement = laterCode(() => import('./platform/text/textMeasu
 const measureText: MeasureText = (text, style) =>
   textMeasurement.loaded()?.measureParagraph(text, style) ??
   textMeasurement.load().then((code) => code.measureParagraph(text, style));
+
+/** The template check itself: the findings, and with them their fixes, come when they are opened. */
+export const templateChecks = laterCode(() => import('./serivce/templateCheck'));
 
 export interface FlatEditPageDeps {
   readonly measure?: MeasureText;
@@ -213,6 +215,7 @@ export class _FlatEditPageState {
       import('./TemplateCheckDialog'),
       loadLaterTexts(),
       undoableEdits.load(),
+      templateChecks.load(),
     ]);
     if (this.disposed) return;
     await navigation.showDialog(() => (
@@ -231,15 +234,17 @@ export class _FlatEditPageState {
 
   /** Replaces every occurrence of the near miss `text` by `key`'s placeholder, in one change. */
   applyNearMissFix(text: string, key: string): void {
+    // The findings, which offer the fix, come with this code and the check's.
+    const checks = templateChecks.loaded();
+    const edits = undoableEdits.loaded();
+    if (!checks) return;
     const template = this._textEditingController.text;
     // Checked again on the text as it is now, so that the places replaced are where it stands.
-    const finding = checkTemplate(template, this.service.selectedRepeatData.value.items).findings.find(
-      (f) => f.kind === 'nearMiss' && f.text === text,
-    );
+    const finding = checks
+      .checkTemplate(template, this.service.selectedRepeatData.value.items)
+      .findings.find((f) => f.kind === 'nearMiss' && f.text === text);
     if (!finding || finding.kind !== 'nearMiss') return;
-    const replacement = nearMissFix(template, finding.occurrences, key);
-    // The findings, which offer the fix, come with this code.
-    const edits = undoableEdits.loaded();
+    const replacement = checks.nearMissFix(template, finding.occurrences, key);
     if (replacement && edits)
       edits.replaceUndoably(this.textArea(), this._textEditingController, replacement);
   }

@@ -6,7 +6,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { FlatTextEditPage } from './FlatTextEditPage';
 import { HomeTabsContext, type HomeTabs } from './HomeTabsContext';
@@ -79,6 +79,9 @@ function logSaveFailure(error: unknown): void {
 }
 
 export function MyHomePage({ title }: { title: string }) {
+  // The title takes the theme's h6 type as it stands: the Typography component would bring its
+  // variants' code into the start for this one line.
+  const theme = useTheme();
   // The page on screen. A rebuild is a transition: a page whose code is still loading leaves
   // the current one (and its selected tab) in place until it can draw, never a blank body.
   const [shownIndex, setShownIndex] = useState(0);
@@ -99,9 +102,7 @@ export function MyHomePage({ title }: { title: string }) {
       {/* The app bar holds no control: a tap on it must not take the focus from a field. */}
       <AppBar position="static" onMouseDown={(event) => event.preventDefault()}>
         <Toolbar>
-          <Typography variant="h6" component="h1" sx={{ color: '#FFEB3B' }}>
-            {title}
-          </Typography>
+          <h1 style={{ ...theme.typography.h6, margin: 0, color: '#FFEB3B' }}>{title}</h1>
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>

@@ -5,10 +5,8 @@ import { keepFieldFocus } from './platform/keyboard/KeyboardToolbar';
 import { locator } from './platform/state/serviceLocator';
 import { AppSerivce } from './serivce/AppSerivce';
 import { summaryOf } from './serivce/templateCheckSummary';
+import { CHECK_LINE_HEIGHT } from './TemplateCheckLineSlot';
 import { useTemplateCheck } from './useTemplateCheck';
-
-/** One line, never wrapped, so that what it says never changes the page's height. */
-export const CHECK_LINE_HEIGHT = 48;
 
 const lineStyle = {
   display: 'flex',

@@ -1,19 +1,14 @@
 import { useLayoutEffect, useRef, type RefObject } from 'react';
-import { locator } from './platform/state/serviceLocator';
-import { TextAreaBackdrop, type BackdropStyles } from './platform/text/textAreaBackdrop';
-import { AppSerivce } from './serivce/AppSerivce';
-import { currentTemplateCheck } from './serivce/liveTemplateCheck';
-import type { TemplateCheck } from './serivce/templateCheck';
+import { laterCode } from './platform/loading/laterCode';
 
-/** Soft backgrounds and an underline only: nothing that changes the text's size or place. */
-export const markStyles: BackdropStyles = {
-  filled: { backgroundColor: 'rgba(103, 58, 183, 0.16)', borderRadius: '3px' },
-  unfilled: {
-    backgroundColor: 'rgba(230, 81, 0, 0.12)',
-    borderRadius: '3px 3px 0 0',
-    borderBottom: '2px dotted #E65100',
-  },
-};
+// The code that marks the template (its measuring backdrop and the check that finds what to mark)
+// comes in a chunk of its own, fetched while the store opens: the first picture of the field
+// holds its marks, and the script that the page must run before anything shows is smaller.
+const templateMarks = laterCode(() => import('./templateMarks'));
+
+export function preloadTemplateMarks(): Promise<void> {
+  return templateMarks.load().then(() => undefined);
+}
 
 /**
  * Behind the template field: marks each placeholder that a list fills, and each bracketed text
@@ -22,49 +17,35 @@ export const markStyles: BackdropStyles = {
  *
  * The layer copies the field's style and measures its text, which needs the page laid out. It is
  * built at the next frame, before that frame is drawn: the marks still come with the first picture
- * of the text, and the commit that puts the page in place does not also lay the page out.
+ * of the text, and the commit that puts the page in place does not also lay the page out. Where
+ * its code has not come by then (its fetch failed at start), the marks follow once it has.
  */
 export function TemplateMarksLayer({ field }: { field: RefObject<HTMLTextAreaElement | null> }) {
   const layerRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
+    let live = true;
+    let frame = 0;
     let stop = () => {};
-    const frame = requestAnimationFrame(() => {
-      const layer = layerRef.current;
-      const textArea = field.current;
-      if (layer && textArea) stop = showMarks(layer, textArea);
-    });
+    const build = (code: typeof import('./templateMarks')) => {
+      if (!live) return;
+      frame = requestAnimationFrame(() => {
+        const layer = layerRef.current;
+        const textArea = field.current;
+        if (layer && textArea) stop = code.showMarks(layer, textArea);
+      });
+    };
+    const loaded = templateMarks.loaded();
+    if (loaded) build(loaded);
+    else
+      templateMarks
+        .load()
+        // The field works on without its marks; the next time the page is up tries again.
+        .then(build, (error: unknown) => console.error('Loading the template marks failed', error));
     return () => {
+      live = false;
       cancelAnimationFrame(frame);
       stop();
     };
   }, [field]);
   return <div ref={layerRef} />;
-}
-
-/** Draws the service's marks in `layer` behind `textArea`, and keeps them up; returns the stop. */
-function showMarks(layer: HTMLElement, textArea: HTMLTextAreaElement): () => void {
-  const service = locator.find(AppSerivce);
-  const backdrop = new TextAreaBackdrop(textArea, layer, markStyles);
-  let shown: { text: string; check: TemplateCheck } | null = null;
-  const update = () => {
-    const text = service.message.value;
-    const check = currentTemplateCheck(service);
-    // A cursor move sets the same text again: nothing to mark anew.
-    if (shown && shown.text === text && shown.check === check) return;
-    shown = { text, check };
-    backdrop.show(
-      text,
-      check.marks.map((mark) => ({
-        start: mark.start,
-        end: mark.end,
-        kind: mark.filled ? 'filled' : 'unfilled',
-      })),
-    );
-  };
-  update();
-  const stops = [service.message.subscribe(update), service.selectedRepeatData.subscribe(update)];
-  return () => {
-    for (const stop of stops) stop();
-    backdrop.dispose();
-  };
 }
