@@ -140,65 +140,61 @@ test('a Result tap before the generation code has come shows the texts once it c
   await expect(field).toHaveCount(0);
 });
 
-test('the template marks are drawn with the first picture of the field, not a frame after it', async ({
+test('the template shows before its check line and marks have come, and they come without moving the field', async ({
   page,
 }) => {
-  // The layer is built at the frame after the commit, before that frame is drawn. A resize
-  // observer hears of the field at the first layout that holds it, after the frame's animation
-  // callbacks and before it is drawn: the marks must already be there then.
-  await page.addInitScript(() => {
-    const win = window as unknown as { marksAtFirstLayout: number | null };
-    win.marksAtFirstLayout = null;
-    const watch = new MutationObserver(() => {
-      const field = document.querySelector('textarea');
-      if (!field) return;
-      watch.disconnect();
-      const sized = new ResizeObserver(() => {
-        sized.disconnect();
-        win.marksAtFirstLayout = field.previousElementSibling!.querySelectorAll('[data-mark]').length;
-      });
-      sized.observe(field);
-    });
-    watch.observe(document, { childList: true, subtree: true });
-  });
+  const releaseLine = await holdChunk(page, 'TemplateCheckLine');
+  const releaseMarks = await holdChunk(page, 'templateMarks');
   await page.goto('/');
+  const field = page.getByRole('textbox', { name: 'Input Text' });
   // The example template holds placeholders that the example lists fill, and some they do not.
-  await expect(page.getByRole('textbox', { name: 'Input Text' })).toHaveValue(/\[Hello\]/);
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { marksAtFirstLayout: number | null }).marksAtFirstLayout),
-    )
-    .toBeGreaterThan(0);
+  await expect(field).toHaveValue(/\[Hello\]/);
+  const before = await field.boundingBox();
+  const navBefore = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
+  await page.waitForTimeout(300);
+  await expect(page.locator('[data-mark]')).toHaveCount(0);
+  await expect(page.getByText(/placeholders? (match(es)? no list|have a list)/)).toHaveCount(0);
+
+  releaseMarks();
+  releaseLine();
+  await expect(page.locator('[data-mark]').first()).toBeAttached();
+  await expect(page.getByText(/placeholders? (match(es)? no list|have a list)/)).toBeVisible();
+  expect(await field.boundingBox()).toEqual(before);
+  expect(await page.getByRole('navigation', { name: 'Tabs' }).boundingBox()).toEqual(navBefore);
 });
 
-test('where the check line and the marks fail to come at start, the template still opens and takes typing, and both come with the next try', async ({
+test('where the check line and the marks fail to come at start, the template still opens and takes typing, and both come when the tab is next shown', async ({
   page,
 }) => {
   const refused: string[] = [];
-  await page.route(/\/assets\/(TemplateCheckLine|templateMarks)-[\w-]+\.js$/, async (route) => {
-    // The start's fetch of each fails, the marks' well after the line's; the tab's own try, once
-    // it is up, goes through.
+  await page.route(/\/assets\/(TemplateCheckLine|templateMarks)-[\w-]+\.js$/, (route) => {
+    // The first fetch of each fails; the next goes through.
     const name = route.request().url().match(/(TemplateCheckLine|templateMarks)-/)![1];
     if (refused.includes(name)) return route.continue();
     refused.push(name);
-    if (name === 'templateMarks') await new Promise((resolve) => setTimeout(resolve, 500));
     return route.abort('connectionfailed');
   });
   const reported: string[] = [];
-  page.on('pageerror', (error) => reported.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error' && /^Loading/.test(message.text())) reported.push(message.text());
+  });
   await page.goto('/');
   const field = page.getByRole('textbox', { name: 'Input Text' });
   await expect(field).toHaveValue(/\[Hello\]/);
-  await expect(page.getByText(/placeholders? (match(es)? no list|have a list)/)).toBeVisible();
-  await expect(page.locator('[data-mark]').first()).toBeAttached();
-  expect(refused.sort()).toEqual(['TemplateCheckLine', 'templateMarks']);
-  // The failed start is told, not passed over.
-  expect(reported.length).toBeGreaterThan(0);
+  await expect.poll(() => refused.sort()).toEqual(['TemplateCheckLine', 'templateMarks']);
+  // Each failure is told, not passed over.
+  await expect.poll(() => reported.length).toBe(2);
 
   await field.tap();
   await page.keyboard.press('Control+End');
   await page.keyboard.type(' [Nobody]');
   await expect(field).toHaveValue(/\[Nobody\]$/);
+
+  await tab(page, 'Repeat').tap();
+  await expect(page.getByRole('heading', { name: 'RepeatData' })).toBeVisible();
+  await tab(page, 'Template').tap();
+  await expect(field).toHaveValue(/\[Nobody\]$/);
+  await expect(page.getByText(/placeholders? match(es)? no list/)).toBeVisible();
   await expect(page.locator('[data-mark="unfilled"]').last()).toBeAttached();
 });
 

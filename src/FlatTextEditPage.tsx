@@ -1,24 +1,13 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { _FlatEditPageState } from './FlatEditPageState';
 import { HomeTabsContext } from './HomeTabsContext';
-import { preloadTemplateCheckLine, TemplateCheckLineSlot } from './TemplateCheckLineSlot';
-import { preloadTemplateMarks, TemplateMarksLayer } from './TemplateMarksLayer';
+import { TemplateCheckLineSlot } from './TemplateCheckLineSlot';
+import { TemplateMarksLayer } from './TemplateMarksLayer';
 import { KeyboardToolbar } from './platform/keyboard/KeyboardToolbar';
 import { useOverlayLayer } from './platform/screen/overlay';
 import { useScreenSize } from './platform/screen/screenSize';
 import { tr } from './platform/screen/translation';
 import { FIELD_BORDER } from './platform/screen/colours';
-
-/**
- * The template check's line and the marks in the field, whose code is not in the start's script.
- * Settles once both fetches have ended, so that a page built after it never joins a fetch that is
- * still on its way and fails: a part that failed is fetched anew when the tab asks for it.
- */
-export async function preloadTemplateCheckAndMarks(): Promise<void> {
-  const loads = await Promise.allSettled([preloadTemplateCheckLine(), preloadTemplateMarks()]);
-  const failed = loads.find((load) => load.status === 'rejected');
-  if (failed) throw failed.reason;
-}
 
 /** The template tab: one framed, multi-line field in which the user writes the template. */
 export function FlatTextEditPage() {

@@ -2,7 +2,6 @@ import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { deviceLocale, MyApp } from './MyApp';
-import { preloadTemplateCheckAndMarks } from './FlatTextEditPage';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess } from './platform/store/platformFileAccess';
@@ -102,14 +101,10 @@ export async function main(): Promise<void> {
   const rightToLeftStyles =
     directionOf(deviceLocale()) === 'rtl' ? preloadRightToLeftStyles().catch(reportUnhandled) : null;
   const translations = translationsLoaded();
-  // Fetched while the store opens too: the template tab's first picture holds its check line and
-  // marks. One that does not come leaves the tab without it for now, not the app without a start.
-  const checkAndMarks = preloadTemplateCheckAndMarks().catch(reportUnhandled);
   try {
     await initServices();
-    // Drawn whole in its direction and its language, with the template's check and marks, from
-    // the first frame.
-    await Promise.all([rightToLeftStyles, translations, checkAndMarks]);
+    // Drawn whole in its direction and its language from the first frame.
+    await Promise.all([rightToLeftStyles, translations]);
     navigation.attachToHistory();
     // Phones end apps in the background without notice: save whenever the app leaves the screen.
     saveWhenBackgrounded(saveWhenLeaving);

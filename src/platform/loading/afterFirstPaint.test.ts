@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { whenIdleAfterFirstPaint } from './afterFirstPaint';
+import { whenFirstPainted, whenIdleAfterFirstPaint } from './afterFirstPaint';
 
 /** Paint timing as the browser gives it: entries appear, observers of "paint" hear of them. */
 function fakePaintTiming() {
@@ -88,5 +88,32 @@ describe('waiting for the first paint and a quiet moment', () => {
     const timing = fakePaintTiming();
     timing.paint('first-contentful-paint');
     expect(await settledAfter(whenIdleAfterFirstPaint(2000), 60)).toBe(true);
+  });
+});
+
+describe('waiting for the first paint alone', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('goes on at the first contentful paint, with no wait for a quiet moment, and at once after it', async () => {
+    vi.stubGlobal('requestIdleCallback', () => undefined);
+    const timing = fakePaintTiming();
+    let settled = false;
+    void whenFirstPainted(2000).then(() => (settled = true));
+    timing.paint('first-paint');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(settled).toBe(false);
+    timing.paint('first-contentful-paint');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(true);
+
+    let later = false;
+    void whenFirstPainted(2000).then(() => (later = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(later).toBe(true);
   });
 });

@@ -19,6 +19,15 @@ export function whenIdleAfterFirstPaint(timeout = 2000, input: EventTarget = win
   });
 }
 
+/**
+ * Resolves once the first contentful frame has been painted (at once if it has been), or after
+ * `timeout` ms. For a part of the first screen that may come a frame later: fetched after the
+ * first paint, it never holds that paint back.
+ */
+export function whenFirstPainted(timeout = 2000): Promise<void> {
+  return firstContentfulPaint(timeout);
+}
+
 async function idleAfterFirstPaint(timeout: number): Promise<void> {
   await firstContentfulPaint(timeout);
   await new Promise<void>((resolve) => {
