@@ -16,11 +16,14 @@ async function startWith(page: Page, message: string, lists: StoredRepeatList[],
     SelectedRepeatData: { title: 'RepeatData', items: lists },
   });
   await expect(templateField(page, hint)).toHaveValue(message);
+  // The marks' code comes once the first screen is painted; the layer is set up when it is here.
+  await expect(marksLayer(page, hint)).toHaveAttribute('aria-hidden', 'true');
 }
 
 /** The layer the marks are drawn in: it lies right behind the field, which is drawn over it. */
-const marksLayer = (page: Page, hint = 'Input Text') =>
-  templateField(page, hint).locator('xpath=preceding-sibling::div[1]');
+function marksLayer(page: Page, hint = 'Input Text') {
+  return templateField(page, hint).locator('xpath=preceding-sibling::div[1]');
+}
 
 /** The marks drawn behind the field, with the part of the template each stands for. */
 async function drawnMarks(page: Page): Promise<DrawnMark[]> {
