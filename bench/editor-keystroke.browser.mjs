@@ -57,6 +57,10 @@ async function seedStore(page, message, lists) {
   );
   await page.goto(appUrl);
   await page.getByRole('textbox', { name: 'Input Text' }).waitFor();
+  // The marks' code comes once the first screen is painted: every key timed here is marked.
+  await page.waitForFunction(
+    () => document.querySelector('textarea')?.previousElementSibling?.getAttribute('aria-hidden') === 'true',
+  );
 }
 
 /** Records, for every input event of the field, the time until the frame after it was painted. */
