@@ -34,7 +34,7 @@ const laterChunks = [
   { part: 'the text measurement', chunk: /(^|\/)textMeasurement-[\w-]+\.js$/ },
   // Nor the undoable edits of a pick or a fix, which come with the picker's list and the findings.
   { part: 'the undoable edits', chunk: /(^|\/)undoableInsert-[\w-]+\.js$/ },
-  // The template's check line and its marks are fetched while the store opens, beside the start.
+  // The template's check line and its marks are fetched once the first screen is painted.
   { part: "the template check's line", chunk: /(^|\/)TemplateCheckLine-[\w-]+\.js$/ },
   { part: 'the template marks', chunk: /(^|\/)templateMarks-[\w-]+\.js$/ },
 ];
