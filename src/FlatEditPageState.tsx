@@ -237,7 +237,7 @@ export class _FlatEditPageState {
     // The findings, which offer the fix, come with this code and the check's.
     const checks = templateChecks.loaded();
     const edits = undoableEdits.loaded();
-    if (!checks) return;
+    if (!checks || !edits) return;
     const template = this._textEditingController.text;
     // Checked again on the text as it is now, so that the places replaced are where it stands.
     const finding = checks
@@ -245,8 +245,7 @@ export class _FlatEditPageState {
       .findings.find((f) => f.kind === 'nearMiss' && f.text === text);
     if (!finding || finding.kind !== 'nearMiss') return;
     const replacement = checks.nearMissFix(template, finding.occurrences, key);
-    if (replacement && edits)
-      edits.replaceUndoably(this.textArea(), this._textEditingController, replacement);
+    if (replacement) edits.replaceUndoably(this.textArea(), this._textEditingController, replacement);
   }
 
   dispose(): void {
