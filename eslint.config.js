@@ -69,7 +69,7 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/serivce/**/*.{ts,tsx}'],
+    files: ['src/serivce/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',

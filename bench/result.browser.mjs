@@ -92,7 +92,7 @@ async function generationTime() {
  */
 async function serviceGenerationTimes(server, lists) {
   const { AppSerivce } = await server.ssrLoadModule('/src/serivce/AppSerivce.ts');
-  const { BatchMarks, MARKS_FILE_NAME } = await server.ssrLoadModule('/src/serivce/batchMarks.ts');
+  const { BatchMarks, MARKS_FILE_NAME } = await server.ssrLoadModule('/src/serivce/batch/batchMarks.ts');
   const { RepeatData } = await server.ssrLoadModule('/src/model/RepeatData.ts');
   const { JsonStore } = await server.ssrLoadModule('/src/platform/store/jsonStore.ts');
   const { MemoryFileAccess } = await server.ssrLoadModule('/src/testing/memoryFileAccess.ts');

@@ -4,7 +4,7 @@ import Papa from 'papaparse';
 import { test } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../src/model/RepeatData';
 import { ObservableValue } from '../src/platform/state/observable';
-import { applyImport, guessDelimiter, parseTable, planImport } from '../src/serivce/tableImport';
+import { applyImport, guessDelimiter, parseTable, planImport } from '../src/serivce/dataTransfer/tableImport';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -1,7 +1,7 @@
 // The template check runs on every keystroke: prints what it costs on big templates and lists,
 // beside one plain scan of the same template (the least any check of it can cost) and a frame.
 import { test } from 'vitest';
-import { checkTemplate, type CountedList } from '../src/serivce/templateCheck';
+import { checkTemplate, type CountedList } from '../src/serivce/check/templateCheck';
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -8,7 +8,7 @@ import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
 import { tr } from './platform/screen/translation';
 import { AppSerivce } from './serivce/AppSerivce';
-import { loadAllTranslations } from './TranslateDic';
+import { loadAllTranslations } from './translations/TranslateDic';
 
 beforeAll(async () => {
   // As start-up does before the root's first build, for every locale the tests take.

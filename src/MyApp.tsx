@@ -6,7 +6,7 @@ import { createTheme } from '@mui/material/styles';
 import { ThemeProvider } from '@mui/system';
 import { useState } from 'react';
 import { MyHomePage } from './MyHomePage';
-import { TranslateDic } from './TranslateDic';
+import { TranslateDic } from './translations/TranslateDic';
 import { DirectionRoot } from './platform/screen/DirectionRoot';
 import { NavigationHost } from './platform/screen/navigation';
 import { NoticeHost } from './platform/screen/NoticeHost';
@@ -14,7 +14,7 @@ import { OverlayHost } from './platform/screen/overlay';
 import { directionOf, type TextDirection } from './platform/screen/textDirection';
 import { installTranslations, localeFromTag, Translations, type Locale } from './platform/screen/translation';
 import { ContrastColours } from './platform/screen/colours';
-import { KeptAsideNoticeSlot } from './KeptAsideNoticeSlot';
+import { KeptAsideNoticeSlot } from './home/KeptAsideNoticeSlot';
 
 export const APP_TITLE = 'Echomill';
 

@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyHomePage, _MyHomePageState } from './MyHomePage';
-import { preloadLaterParts } from './tabPages';
+import { preloadLaterParts } from './home/tabPages';
 import { JsonStore } from './platform/store/jsonStore';
 import { MemoryFileAccess } from './testing/memoryFileAccess';
 import { locator } from './platform/state/serviceLocator';
 import { ads } from './serivce/adsLater';
 import { AppSerivce } from './serivce/AppSerivce';
-import { BatchMarks } from './serivce/batchMarks';
+import { BatchMarks } from './serivce/batch/batchMarks';
 
 let service: AppSerivce;
 let calls: string[];

@@ -14,13 +14,13 @@ import { linkWebManifest } from './platform/screen/webManifest';
 import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
-import { preloadLaterParts, tabServices } from './tabPages';
+import { preloadLaterParts, tabServices } from './home/tabPages';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { ads } from './serivce/adsLater';
 import { AppSerivce } from './serivce/AppSerivce';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
-import { loadTranslationsFor } from './TranslateDic';
-import type { OpenedTabServices } from './tabServices';
+import { loadTranslationsFor } from './translations/TranslateDic';
+import type { OpenedTabServices } from './home/tabServices';
 
 let openedStore: JsonStore | null = null;
 /** The other tabs' services, once opened: until then nothing of theirs can have changed. */
@@ -38,7 +38,7 @@ async function openStore(files: FileAccess): Promise<JsonStore> {
       reportUnhandled(error);
       // The screen that asks is needed only here: its code comes now, not with the start.
       const [{ askAfterUnreadableStore }] = await Promise.all([
-        import('./StoreUnreadableScreen'),
+        import('./home/StoreUnreadableScreen'),
         translationsLoaded(),
       ]);
       if ((await askAfterUnreadableStore()) === 'start afresh') return JsonStore.startAfresh(files);
@@ -57,7 +57,7 @@ export async function initServices(): Promise<void> {
   openedStore = store;
   const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
   tabServices.defer(async () => {
-    const { openTabServices } = await import('./tabServices');
+    const { openTabServices } = await import('./home/tabServices');
     openedTabServices = await openTabServices(files, store, service);
   });
 }
@@ -137,7 +137,7 @@ export async function main(): Promise<void> {
     // The build's own error is already in the log.
     if (error !== (failedBuild as { error: unknown } | null)?.error) reportUnhandled(error);
     const failedRoot = root ?? createRoot(document.getElementById('root')!);
-    const [{ StartFailedPage }] = await Promise.all([import('./StartFailedPage'), translations]);
+    const [{ StartFailedPage }] = await Promise.all([import('./home/StartFailedPage'), translations]);
     flushSync(() => failedRoot.render(<StartFailedPage />));
     return;
   } finally {

@@ -3,8 +3,8 @@
 import { cleanup, render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { beforeAll } from 'vitest';
-import { RepeatDataPage } from '../RepeatDataPage';
-import { TranslateDic } from '../TranslateDic';
+import { RepeatDataPage } from '../lists/RepeatDataPage';
+import { TranslateDic } from '../translations/TranslateDic';
 import { RepeatData, RepeatDataColumn } from '../model/RepeatData';
 import { NavigationHost, navigation, preloadDialog } from '../platform/screen/navigation';
 import { locator } from '../platform/state/serviceLocator';

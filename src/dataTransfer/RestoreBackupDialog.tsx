@@ -1,0 +1,183 @@
+import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import type { FilePicker } from '../platform/device/filePicker';
+import { navigation } from '../platform/screen/navigation';
+import { showNotice } from '../platform/screen/notices';
+import { trWith } from '../platform/screen/translatedText';
+import { tr } from '../platform/screen/translation';
+import { locator } from '../platform/state/serviceLocator';
+import {
+  Backup,
+  type BackupRefusal,
+  type FailedPart,
+  type RestorablePart,
+  type RestoreOffer,
+} from '../serivce/dataTransfer/backup';
+
+const SHOWN_LISTS = 8;
+
+function partLabel(part: RestorablePart): string {
+  switch (part.kind) {
+    case 'template':
+      return trWith('The template ({count} characters)', { count: (part.value as string).length });
+    case 'lists': {
+      const lists = part.lists ?? [];
+      const named = lists.slice(0, SHOWN_LISTS).map((list) => `${list.key} (${list.count})`);
+      if (lists.length > SHOWN_LISTS) named.push('…');
+      return trWith('The repeat lists: {lists}', { lists: named.join(', ') });
+    }
+    default:
+      return trWith('Saved data "{name}"', { name: part.member });
+  }
+}
+
+function failureText(failure: FailedPart): string {
+  switch (failure.kind) {
+    case 'template':
+      return trWith('The template cannot be restored: {reason}.', { reason: failure.reason });
+    case 'lists':
+      return trWith('The repeat lists cannot be restored: {reason}.', { reason: failure.reason });
+    default:
+      return trWith('The saved data "{name}" cannot be restored: {reason}.', {
+        name: failure.member,
+        reason: failure.reason,
+      });
+  }
+}
+
+function refusalText(refusal: BackupRefusal): string {
+  return refusal === 'notJson'
+    ? tr('This file is not a backup: it is not JSON text.')
+    : tr('This file is not a backup of this app.');
+}
+
+type Offer = Extract<RestoreOffer, { parts: unknown }>;
+
+/** Pick a backup (or the copy the store kept aside), tick the parts to take, then restore. */
+export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
+  const backup = locator.find(Backup);
+  const [aside, setAside] = useState<string | null>(null);
+  const [offer, setOffer] = useState<Offer | null>(null);
+  const [chosen, setChosen] = useState<ReadonlySet<RestorablePart>>(new Set());
+  const [problem, setProblem] = useState<string | null>(null);
+
+  useEffect(() => {
+    let open = true;
+    backup.readAsideCopy().then(
+      (text) => open && setAside(text),
+      (error: unknown) => console.error('Reading the copy kept aside failed', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [backup]);
+
+  const readText = (text: string) => {
+    const read = backup.readBackup(text);
+    if ('refusal' in read) {
+      setOffer(null);
+      setProblem(refusalText(read.refusal));
+      return;
+    }
+    setProblem(read.parts.length === 0 ? tr('Nothing in this file can be restored.') : null);
+    setOffer(read);
+    setChosen(new Set(read.parts));
+  };
+
+  const chooseFile = () => {
+    picker.pickFile('.json,application/json,text/plain').then(
+      (file) => {
+        if (!file) return;
+        let text: string;
+        try {
+          text = new TextDecoder('utf-8', { fatal: true }).decode(file.bytes);
+        } catch {
+          setOffer(null);
+          setProblem(refusalText('notJson'));
+          return;
+        }
+        readText(text);
+      },
+      (error: unknown) => {
+        console.error('Picking a backup failed', error);
+        setProblem(tr('The file could not be read.'));
+      },
+    );
+  };
+
+  const toggle = (part: RestorablePart, on: boolean) => {
+    const next = new Set(chosen);
+    if (on) next.add(part);
+    else next.delete(part);
+    setChosen(next);
+  };
+
+  const restore = () => {
+    if (!offer) return;
+    backup.restore(offer.parts.filter((part) => chosen.has(part)));
+    navigation.pop();
+    showNotice(tr('Restored'));
+  };
+
+  return (
+    <>
+      <DialogTitle>{tr('Restore a backup')}</DialogTitle>
+      <DialogContent>
+        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
+          <Button variant="outlined" onClick={chooseFile}>
+            {tr('Choose a backup file')}
+          </Button>
+          {aside !== null && (
+            <Button variant="outlined" onClick={() => readText(aside)}>
+              {tr('Restore the copy kept aside')}
+            </Button>
+          )}
+        </div>
+        {offer && offer.parts.length > 0 && (
+          <>
+            <Typography variant="body2" color="text.secondary">
+              {tr('What you tick replaces what the app holds now.')}
+            </Typography>
+            {offer.parts.map((part) => (
+              <FormControlLabel
+                key={part.member}
+                sx={{ display: 'flex', overflowWrap: 'anywhere' }}
+                control={
+                  <Checkbox
+                    checked={chosen.has(part)}
+                    onChange={(event) => toggle(part, event.target.checked)}
+                  />
+                }
+                label={partLabel(part)}
+              />
+            ))}
+          </>
+        )}
+        {offer?.failures.map((failure) => (
+          <Typography key={failure.member} variant="body2" color="error" sx={{ overflowWrap: 'anywhere' }}>
+            {failureText(failure)}
+          </Typography>
+        ))}
+        {problem && (
+          <Typography role="alert" color="error" variant="body2" sx={{ mt: 1 }}>
+            {problem}
+          </Typography>
+        )}
+      </DialogContent>
+      <DialogActions>
+        <Button variant="text" onClick={() => navigation.pop()}>
+          {tr('Cancel')}
+        </Button>
+        <Button variant="contained" onClick={restore} disabled={!offer || chosen.size === 0}>
+          {tr('Restore')}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

@@ -1,0 +1,42 @@
+// Export and back up: make the file's text from the shared state and hand it to the device.
+import type { FileExport, OutgoingFile } from '../platform/device/fileExport';
+import { showNotice } from '../platform/screen/notices';
+import { tr } from '../platform/screen/translation';
+import { flushPendingEdits } from '../platform/state/pendingEdits';
+import { locator } from '../platform/state/serviceLocator';
+import { AppSerivce } from '../serivce/AppSerivce';
+import { BACKUP_MIME_TYPE, Backup } from '../serivce/dataTransfer/backup';
+import { CSV_MIME_TYPE, exportFileName, exportTable } from '../serivce/dataTransfer/tableExport';
+
+/** Closing the share sheet without choosing a target is the user's choice, not a failure. */
+function isCancelled(error: unknown): boolean {
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+async function hand(exporter: FileExport, file: OutgoingFile): Promise<void> {
+  try {
+    await exporter.saveFile(file);
+  } catch (error) {
+    if (isCancelled(error)) return;
+    console.error(`Handing over ${file.name} failed`, error);
+    showNotice(tr('The file could not be saved.'));
+  }
+}
+
+export function exportLists(exporter: FileExport, now = new Date()): Promise<void> {
+  flushPendingEdits();
+  const lists = locator.find(AppSerivce).selectedRepeatData.value.items;
+  return hand(exporter, {
+    name: exportFileName(now, 'echomill-lists', 'csv'),
+    text: exportTable(lists),
+    mimeType: CSV_MIME_TYPE,
+  });
+}
+
+export function backUp(exporter: FileExport, now = new Date()): Promise<void> {
+  return hand(exporter, {
+    name: exportFileName(now, 'echomill-backup', 'json'),
+    text: locator.find(Backup).makeBackup(),
+    mimeType: BACKUP_MIME_TYPE,
+  });
+}

@@ -1,0 +1,42 @@
+import type { FileAccess } from '../platform/store/fileAccess';
+import type { JsonStore } from '../platform/store/jsonStore';
+import { KeptAsideCopies } from '../platform/store/keptAsideCopies';
+import { locator } from '../platform/state/serviceLocator';
+import type { AppSerivce } from '../serivce/AppSerivce';
+import { Backup } from '../serivce/dataTransfer/backup';
+import { BatchMarks } from '../serivce/batch/batchMarks';
+import { SendTarget } from '../serivce/send/sendTarget';
+
+/** What leaving the app needs of them: the marks' file written now. */
+export interface OpenedTabServices {
+  saveNow(): Promise<void>;
+}
+
+/**
+ * Opens and registers the services that only the repeat and result tabs use: the "Send to"
+ * choice, the batch marks and the backup. The template tab draws without them, so their code
+ * and the marks' file come after its first paint.
+ */
+export async function openTabServices(
+  files: FileAccess,
+  store: JsonStore,
+  service: AppSerivce,
+): Promise<OpenedTabServices> {
+  // What offers to restore data finds the copies of the main store kept aside here.
+  const keptAside = locator.putIfAbsent(new KeptAsideCopies(store));
+  const sendTarget = await locator.putIfAbsentAsync(() => new SendTarget(store).init());
+  // The marks keep a file of their own, so that a mark never rewrites the template and the lists.
+  const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service));
+  // Services that keep state of their own join the backup as parts; a restore may also take the
+  // newest copy of saved data that could not be read.
+  locator.putIfAbsent(
+    new Backup(service, store, {
+      parts: [sendTarget.backupPart(), marks.backupPart()],
+      asideCopy: async () => {
+        const [newest] = await keptAside.list();
+        return newest === undefined ? null : keptAside.read(newest);
+      },
+    }),
+  );
+  return { saveNow: () => marks.saveNow() };
+}

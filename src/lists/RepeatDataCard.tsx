@@ -1,0 +1,78 @@
+import MoreVert from '@mui/icons-material/MoreVert';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import IconButton from '@mui/material/IconButton';
+import { memo, useRef } from 'react';
+import { DataEditScreen } from './DataEditScreen';
+import { RepeatDataCardLine } from './RepeatDataCardLine';
+import type { RepeatListFocus } from './RepeatListFocus';
+import { showDeleteRepeatDialog } from './deleteRepeatDialog';
+import type { RepeatDataColumn } from '../model/RepeatData';
+import { navigation } from '../platform/screen/navigation';
+import { tr } from '../platform/screen/translation';
+import { ObservableValue } from '../platform/state/observable';
+
+/**
+ * One repeat list on the tab. Each build wraps the list object itself (not a copy) in a new
+ * observable; the card's line watches that wrapper, and the editor announces its row changes
+ * through the same wrapper, so typing there rebuilds this one line.
+ *
+ * Memoised on the list object: rebuilds of the surrounding list (an add, a delete, the viewport
+ * changing size while the keyboard comes up) must not replace the wrapper that an open editor
+ * is still announcing through.
+ */
+export const RepeatDataCard = memo(function RepeatDataCard({
+  column,
+  focus,
+}: {
+  column: RepeatDataColumn;
+  focus: RepeatListFocus;
+}) {
+  const wrapper = new ObservableValue<RepeatDataColumn>(column);
+  const moreOptions = useRef<HTMLButtonElement>(null);
+
+  const openEditor = () => {
+    // The title is the key at the time of the tap.
+    const title = wrapper.value.key;
+    void navigation.push(() => <DataEditScreen title={title} column={wrapper} />, {
+      returnFocus: () => focus.cardArea(column),
+    });
+  };
+
+  const openDeleteDialog = () => {
+    showDeleteRepeatDialog(
+      column,
+      focus.afterDeleteDialog(column, () => moreOptions.current),
+    );
+  };
+
+  return (
+    // The tap area covers the whole card and the more-options button sits on top of it, so a
+    // tap anywhere but on that button, beside it included, opens the editor.
+    <Card sx={{ margin: '1px', position: 'relative' }}>
+      <CardActionArea
+        ref={focus.cardAreaRef(column)}
+        onClick={openEditor}
+        sx={{ padding: '16px', paddingRight: '60px' }}
+      >
+        <RepeatDataCardLine column={wrapper} />
+      </CardActionArea>
+      <IconButton
+        // Named in the language of the dialog's own "Delete" button, which it leads to.
+        aria-label={`${tr('Delete')} ${column.key}`}
+        ref={moreOptions}
+        onClick={openDeleteDialog}
+        // 12 around the 24 of the icon: a 48 by 48 touch area.
+        sx={{
+          position: 'absolute',
+          right: '4px',
+          top: '50%',
+          transform: 'translateY(-50%)',
+          padding: '12px',
+        }}
+      >
+        <MoreVert sx={{ fontSize: 24 }} />
+      </IconButton>
+    </Card>
+  );
+});

@@ -1,0 +1,33 @@
+import { BatchProgressLine } from '../batch/BatchProgressLine';
+import { SendToChoice } from '../send/SendToChoice';
+import { locator } from '../platform/state/serviceLocator';
+import { AppSerivce } from '../serivce/AppSerivce';
+import { SendTarget } from '../serivce/send/sendTarget';
+
+/** What the list of cards hands to its header. */
+export interface ResultHeaderContext {
+  /** Scrolls the card at this index into view and highlights it briefly. */
+  readonly revealResult: (index: number) => void;
+}
+import { TemplateWarningCard } from '../check/TemplateWarningCard';
+
+/**
+ * What stands above the result cards and scrolls with them, in this order: the "Send to" choice,
+ * the batch's progress line, then the warning card of the template check. Each part shows only
+ * when it has something to say; with none of them, the page is the plain list of cards. Above
+ * "No Input Text" there is no list, hence no context, and no progress to show.
+ */
+export function ResultHeader({ context }: { context?: ResultHeaderContext }) {
+  const service = locator.find(AppSerivce);
+  const textCount = service.results.value.length;
+  const data = service.selectedRepeatData.value;
+  return (
+    <>
+      {textCount > 0 && locator.isRegistered(SendTarget) && (
+        <SendToChoice target={locator.find(SendTarget)} data={data} textCount={textCount} />
+      )}
+      {context && <BatchProgressLine onReveal={context.revealResult} />}
+      <TemplateWarningCard />
+    </>
+  );
+}

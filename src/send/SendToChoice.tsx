@@ -1,0 +1,72 @@
+import FormControl from '@mui/material/FormControl';
+import InputLabel from '@mui/material/InputLabel';
+import NativeSelect from '@mui/material/NativeSelect';
+import Typography from '@mui/material/Typography';
+import { useId, useMemo } from 'react';
+import type { RepeatData } from '../model/RepeatData';
+import { tr } from '../platform/screen/translation';
+import { trWith } from '../platform/screen/translatedText';
+import { useObservable } from '../platform/state/useObservable';
+import type { SendTarget } from '../serivce/send/sendTarget';
+import { textsWithoutNumber } from '../serivce/send/sendLinks';
+
+export interface SendToChoiceProps {
+  readonly target: SendTarget;
+  readonly data: RepeatData;
+  readonly textCount: number;
+}
+
+/** A key as the choice shows it: the same key twice is told apart by its place among the lists. */
+function optionLabel(data: RepeatData, position: number): string {
+  const key = data.items[position].key;
+  const shown = key.trim() === '' ? `"${key}"` : key;
+  const twice = data.items.some((column, other) => other !== position && column.key === key);
+  return twice ? `${shown} (${position + 1})` : shown;
+}
+
+/**
+ * Which list holds the phone numbers that the cards open chats with. The system's own picker
+ * (a native select) is what a phone user knows, and it reads well to a screen reader.
+ */
+export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
+  useObservable(target.choice);
+  const id = useId();
+  const column = target.find(data);
+  const selected = column ? String(data.items.indexOf(column)) : '';
+  // Read once per chosen list: the header is drawn again with every mark the user sets, and
+  // this walks every text's row. The lists do not change while the result tab is shown.
+  const missing = useMemo(() => (column ? textsWithoutNumber(column, textCount) : null), [column, textCount]);
+
+  return (
+    <FormControl fullWidth variant="standard" sx={{ px: 2, pt: 1, pb: 0.5, boxSizing: 'border-box' }}>
+      <InputLabel
+        shrink
+        variant="standard"
+        htmlFor={id}
+        sx={{ position: 'static', transform: 'none', fontSize: 12 }}
+      >
+        {tr('Send to')}
+      </InputLabel>
+      <NativeSelect
+        id={id}
+        value={selected}
+        onChange={(event) => {
+          const position = event.target.value === '' ? -1 : Number(event.target.value);
+          target.choose(data.items[position] ?? null, data);
+        }}
+      >
+        <option value="">{tr('None')}</option>
+        {data.items.map((_, position) => (
+          <option key={position} value={String(position)}>
+            {optionLabel(data, position)}
+          </option>
+        ))}
+      </NativeSelect>
+      {missing && missing.count > 0 && (
+        <Typography role="status" sx={{ fontSize: 14, color: '#616161', pt: 0.5 }}>
+          {trWith('Texts with no usable number: {count} ({texts})', missing)}
+        </Typography>
+      )}
+    </FormControl>
+  );
+}

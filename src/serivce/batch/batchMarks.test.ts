@@ -1,0 +1,340 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
+import { replaceUnhandledErrorHandler } from '../../platform/device/unhandledError';
+import { JsonStore } from '../../platform/store/jsonStore';
+import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { AppSerivce, preloadGeneration } from '../AppSerivce';
+import {
+  BatchMarks,
+  BatchMarksFormatError,
+  COUNT_AT_ONCE_LIMIT,
+  MARKS_FILE_NAME,
+  MARKS_KEY,
+} from './batchMarks';
+
+// As once the first screen is painted: the generation code is here, and a tap generates at once.
+beforeAll(preloadGeneration);
+
+const STORE_FILE = 'echomill-store.json';
+
+let restoreHandler: (() => void) | null = null;
+afterEach(() => restoreHandler?.());
+
+function catchReports(): unknown[] {
+  const reported: unknown[] = [];
+  restoreHandler = replaceUnhandledErrorHandler((error) => reported.push(error));
+  return reported;
+}
+
+/** A started app: the service with its store, and the marks with theirs, on one set of files. */
+async function startApp(files = new MemoryFileAccess()) {
+  const store = await JsonStore.open(files);
+  const service = await new AppSerivce(store).init();
+  const marks = await BatchMarks.open(files, service);
+  return { files, store, service, marks };
+}
+
+function useLists(service: AppSerivce, message: string, lists: Record<string, string[]>): void {
+  service.message.value = message;
+  service.selectedRepeatData.value = new RepeatData(
+    'RepeatData',
+    Object.entries(lists).map(([key, rows]) => new RepeatDataColumn(key, rows)),
+  );
+  service.generate();
+}
+
+function storedMarks(files: MemoryFileAccess): unknown {
+  const text = files.text(MARKS_FILE_NAME);
+  return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>)[MARKS_KEY];
+}
+
+const doneIndexes = (marks: BatchMarks) =>
+  Array.from({ length: marks.total }, (_, index) => index).filter((index) => marks.howDone(index));
+
+describe('what a mark is keyed by', () => {
+  it('keeps the marks when only the wording of the template changes', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To], [Day]', { To: ['Ada', 'Ben', 'Cy'], Day: ['Mon', 'Tue', 'Wed'] });
+    marks.markDone(1, 'copied');
+    useLists(service, 'Hello [To]! See you [Day].', { To: ['Ada', 'Ben', 'Cy'], Day: ['Mon', 'Tue', 'Wed'] });
+    expect(marks.howDone(1)).toBe('copied');
+    expect(marks.doneCount).toBe(1);
+  });
+
+  it.each([
+    ['a row inserted above moves the mark with its row', ['Zed', 'Ada', 'Ben', 'Cy'], [2]],
+    ['a changed row is no longer done', ['Ada', 'Bob', 'Cy'], []],
+    ['a removed row takes its mark with it', ['Ada', 'Cy'], []],
+  ])('%s', async (_name, newRows, expected) => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Cy'] });
+    marks.markDone(1, 'shared');
+    useLists(service, 'Hi [To]', { To: newRows });
+    expect(doneIndexes(marks)).toEqual(expected);
+  });
+
+  it('keys by every used list in list order, a shorter list giving the empty value', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, '[A] [B]', { A: ['x', 'y', 'z'], B: ['1'] });
+    marks.markDone(2, 'copied');
+    // Same A row, but B now has a value at index 2: another person.
+    useLists(service, '[A] [B]', { A: ['x', 'y', 'z'], B: ['1', '2', '3'] });
+    expect(doneIndexes(marks)).toEqual([]);
+    marks.markDone(0, 'copied');
+    // Lists that the template does not use are no part of the key.
+    useLists(service, '[A] [B]', { A: ['x', 'y', 'z'], B: ['1', '2', '3'], C: ['c'] });
+    expect(doneIndexes(marks)).toEqual([0]);
+    // Values that join to the same text still differ as pairs.
+    useLists(service, '[A] [B]', { A: ['x1', 'y', 'z'], B: ['', '2', '3'] });
+    expect(doneIndexes(marks)).toEqual([]);
+  });
+
+  it('tells apart keys that share their first value', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, '[A] [B]', { A: ['x', 'x', 'x'], B: ['1', '2', '1'] });
+    marks.markDone(0, 'copied');
+    marks.markDone(1, 'shared');
+    expect(doneIndexes(marks)).toEqual([0, 1, 2]);
+    marks.clear(2);
+    expect(doneIndexes(marks)).toEqual([1]);
+    expect(marks.howDone(1)).toBe('shared');
+  });
+
+  it('keys the one text of a template that uses no list by nothing', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Plain text', { To: ['Ada'] });
+    marks.markDone(0, 'opened');
+    useLists(service, 'Plain text, fixed', { To: ['Ada', 'Ben'] });
+    expect(marks.total).toBe(1);
+    expect(marks.howDone(0)).toBe('opened');
+  });
+});
+
+describe('counting done texts', () => {
+  it('counts texts, not keys: duplicate rows share one mark', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Ada', 'Cy', 'Ada'] });
+    marks.markDone(2, 'copied');
+    expect(doneIndexes(marks)).toEqual([0, 2, 4]);
+    expect(marks.doneCount).toBe(3);
+    expect(marks.firstNotDone()).toBe(1);
+    marks.markDone(1, 'marked');
+    marks.markDone(3, 'shared');
+    expect(marks.doneCount).toBe(5);
+    expect(marks.firstNotDone()).toBe(-1);
+    marks.clear(4);
+    expect(doneIndexes(marks)).toEqual([1, 3]);
+    expect(marks.doneCount).toBe(2);
+    marks.clearAll();
+    expect(marks.doneCount).toBe(0);
+    expect(marks.firstNotDone()).toBe(0);
+  });
+
+  it('keeps the latest way a text was done, and ignores indexes outside the batch', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
+    marks.markDone(0, 'copied');
+    marks.markDone(0, 'shared');
+    marks.markDone(2, 'copied');
+    marks.clear(-1);
+    expect(marks.howDone(0)).toBe('shared');
+    expect(marks.doneCount).toBe(1);
+  });
+
+  it('counts 100,000 done texts, and reads them back', async () => {
+    const files = new MemoryFileAccess();
+    const rows = Array.from({ length: 100_000 }, (_, index) => `row ${index}`);
+    files.files.set(MARKS_FILE_NAME, JSON.stringify({ [MARKS_KEY]: rows.map((row) => ['copied', row]) }));
+    const { service, marks } = await startApp(files);
+    useLists(service, 'Hi [To]', { To: rows });
+    expect(marks.doneCount).toBe(100_000);
+    expect(marks.firstNotDone()).toBe(-1);
+    marks.clear(99_999);
+    await marks.flushed();
+    const reopened = await startApp(files);
+    useLists(reopened.service, 'Hi [To]', { To: rows });
+    expect(reopened.marks.doneCount).toBe(99_999);
+    expect(reopened.marks.firstNotDone()).toBe(99_999);
+  });
+});
+
+describe('a batch too big to count at once', () => {
+  async function bigBatch() {
+    const files = new MemoryFileAccess();
+    const service = await new AppSerivce(await JsonStore.open(files)).init();
+    const later: Array<() => void> = [];
+    const marks = await new BatchMarks(
+      service,
+      await JsonStore.open(files, { fileName: MARKS_FILE_NAME }),
+      (task) => later.push(task),
+    ).init();
+    const rows = Array.from({ length: COUNT_AT_ONCE_LIMIT + 2 }, (_, index) => `row ${index}`);
+    return { files, service, marks, later, rows };
+  }
+
+  it('shows each card its mark at once and counts (and prunes) just after', async () => {
+    const { files, service, marks, later, rows } = await bigBatch();
+    useLists(service, 'Hi [To]', { To: rows });
+    marks.markDone(3, 'copied');
+    marks.markDone(4, 'copied');
+    expect(later).toHaveLength(0);
+    const notified: number[] = [];
+    marks.changes.subscribe(() => notified.push(marks.changes.version));
+    useLists(service, 'Hi [To]', { To: rows.filter((row) => row !== 'row 4') });
+    expect(marks.howDone(3)).toBe('copied');
+    expect(marks.doneCountIfKnown).toBeNull();
+    expect(later).toHaveLength(1);
+    notified.length = 0;
+    later[0]();
+    expect(notified).toHaveLength(1);
+    expect(marks.doneCountIfKnown).toBe(1);
+    await marks.flushed();
+    expect(storedMarks(files)).toEqual([['copied', 'row 3']]);
+  });
+
+  it('counts at once when asked before, and a count left over from an older batch does nothing', async () => {
+    const { service, marks, later, rows } = await bigBatch();
+    useLists(service, 'Hi [To]', { To: rows });
+    marks.markDone(0, 'copied');
+    useLists(service, 'Hi [To]', { To: rows });
+    expect(marks.doneCount).toBe(1);
+    useLists(service, 'Hi [To]', { To: ['row 0'] });
+    later.forEach((task) => task());
+    expect(marks.doneCountIfKnown).toBe(1);
+    expect(marks.total).toBe(1);
+  });
+});
+
+describe('keeping only the latest batch', () => {
+  it('drops the marks that the new batch does not use, and writes the file without them', async () => {
+    const { service, marks, files } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Cy'] });
+    marks.markDone(0, 'copied');
+    marks.markDone(2, 'copied');
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Bob'] });
+    await marks.flushed();
+    expect(storedMarks(files)).toEqual([['copied', 'Ada']]);
+    // Cy is gone for good: bringing the row back does not bring the mark back.
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Bob', 'Cy'] });
+    expect(doneIndexes(marks)).toEqual([0]);
+  });
+
+  it('drops every mark when the template starts to use another list', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada'], Day: ['Mon'] });
+    marks.markDone(0, 'copied');
+    useLists(service, 'Hi [To] on [Day]', { To: ['Ada'], Day: ['Mon'] });
+    useLists(service, 'Hi [To]', { To: ['Ada'], Day: ['Mon'] });
+    expect(marks.doneCount).toBe(0);
+  });
+
+  it('leaves the marks alone when there is nothing to show ("No Input Text")', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
+    marks.markDone(1, 'copied');
+    useLists(service, '', { To: ['Ada', 'Ben'] });
+    expect(marks.total).toBe(0);
+    expect(marks.doneCount).toBe(0);
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
+    expect(doneIndexes(marks)).toEqual([1]);
+  });
+});
+
+describe('the marks file', () => {
+  it('is written when the marks change, never touches the app store, and is read at the next start', async () => {
+    const { service, marks, files, store } = await startApp();
+    await service.save();
+    await store.flushed();
+    const appStore = files.text(STORE_FILE);
+    useLists(service, 'Hi [To], [Day]', { To: ['Ada', 'Ben'], Day: ['Mon', 'Tue'] });
+    marks.markDone(1, 'copied');
+    await marks.flushed();
+    expect(storedMarks(files)).toEqual([['copied', 'Ben', 'Tue']]);
+    expect(files.text(STORE_FILE)).toBe(appStore);
+    marks.clear(1);
+    await marks.flushed();
+    expect(storedMarks(files)).toEqual([]);
+    marks.markDone(0, 'shared');
+    await marks.flushed();
+
+    const next = await startApp(files);
+    useLists(next.service, 'Hi [To], [Day]', { To: ['Ada', 'Ben'], Day: ['Mon', 'Tue'] });
+    expect(next.marks.howDone(0)).toBe('shared');
+  });
+
+  it('gives no marks and reports nothing when it is missing', async () => {
+    const reported = catchReports();
+    const { service, marks } = await startApp();
+    service.generate();
+    expect(marks.total).toBe(7);
+    expect(marks.doneCount).toBe(0);
+    expect(reported).toEqual([]);
+  });
+
+  const hugeObject = Object.fromEntries(
+    Array.from({ length: 50_000 }, (_, index) => [`["row ${index}"]`, 'copied']),
+  );
+  it.each([
+    ['an array of numbers', [1, 2, 3]],
+    ['a huge object', hugeObject],
+    ['a string', 'copied'],
+    ['null', null],
+    ['a mark of an unknown kind', [['sent', 'Ada']]],
+    ['a mark with a number for a value', [['copied', 'Ada', 7]]],
+    ['an empty mark', [[]]],
+  ])('with %s stored: reported, ignored, and overwritten at the next mark', async (_name, bad) => {
+    const files = new MemoryFileAccess();
+    const template = {
+      Message: 'Hi [To]',
+      SelectedRepeatData: { title: 'Mine', items: [{ key: 'To', rows: ['Ada', 'Ben'] }] },
+    };
+    files.files.set(STORE_FILE, JSON.stringify(template));
+    files.files.set(MARKS_FILE_NAME, JSON.stringify({ [MARKS_KEY]: bad }));
+    const reported = catchReports();
+    const { service, marks } = await startApp(files);
+    expect(reported).toHaveLength(1);
+    expect(reported[0]).toBeInstanceOf(BatchMarksFormatError);
+    // The template and the lists are the stored ones, untouched.
+    expect(service.message.value).toBe('Hi [To]');
+    expect(service.selectedRepeatData.value.title).toBe('Mine');
+    service.generate();
+    expect(marks.doneCount).toBe(0);
+    marks.markDone(0, 'copied');
+    await marks.flushed();
+    expect(storedMarks(files)).toEqual([['copied', 'Ada']]);
+    expect(JSON.parse(files.text(STORE_FILE)!)).toEqual(template);
+  });
+
+  it('keeps the marks in memory for the run when its file cannot be opened', async () => {
+    const files = new MemoryFileAccess();
+    const store = await JsonStore.open(files);
+    const service = await new AppSerivce(store).init();
+    const reported = catchReports();
+    // Every read fails: a file that cannot be read is never taken for a missing one.
+    files.failNext('read', 1000);
+    const marks = await BatchMarks.open(files, service);
+    expect(reported).toHaveLength(1);
+    useLists(service, 'Hi [To]', { To: ['Ada'] });
+    marks.markDone(0, 'copied');
+    await marks.flushed();
+    expect(marks.doneCount).toBe(1);
+    expect(files.files.has(MARKS_FILE_NAME)).toBe(false);
+  });
+
+  it('keeps the marks in memory when a rewrite fails, and the next one carries them', async () => {
+    const { service, marks, files } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
+    const reported = catchReports();
+    files.failNext('replace');
+    marks.markDone(0, 'copied');
+    await marks.flushed();
+    expect(reported).toHaveLength(1);
+    expect(marks.howDone(0)).toBe('copied');
+    marks.markDone(1, 'copied');
+    await marks.flushed();
+    expect(storedMarks(files)).toEqual([
+      ['copied', 'Ada'],
+      ['copied', 'Ben'],
+    ]);
+  });
+});

@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest';
+import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
+import { registerPendingEditFlush } from '../../platform/state/pendingEdits';
+import { JsonStore } from '../../platform/store/jsonStore';
+import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { AppSerivce } from '../AppSerivce';
+import { Backup, type BackupPart, type RestorablePart } from './backup';
+
+async function setUp(stored: Record<string, unknown> = {}, parts: BackupPart[] = []) {
+  const files = new MemoryFileAccess();
+  files.files.set('echomill-store.json', JSON.stringify(stored));
+  const store = await JsonStore.open(files);
+  const service = await new AppSerivce(store).init();
+  return { files, store, service, backup: new Backup(service, store, { parts }) };
+}
+
+function offerOf(backup: Backup, text: string) {
+  const offer = backup.readBackup(text);
+  if ('refusal' in offer) throw new Error(`refused: ${offer.refusal}`);
+  return offer;
+}
+
+const state = (service: AppSerivce) => ({
+  message: service.message.value,
+  lists: service.selectedRepeatData.value.toJson(),
+});
+
+/** A part kept outside the store's object, the way the marks keep a file of their own. */
+function marksPart(initial: number[]) {
+  let marks = initial;
+  const part: BackupPart = {
+    member: 'Marks',
+    collect: () => marks,
+    check(value) {
+      if (!Array.isArray(value) || !value.every((n) => typeof n === 'number')) {
+        throw new Error('the marks are not a list of row numbers');
+      }
+    },
+    restore(value) {
+      marks = value as number[];
+    },
+  };
+  return { part, marks: () => marks };
+}
+
+describe('backing up and restoring', () => {
+  it('restores the same state: template, lists and the other keys of the store', async () => {
+    const first = await setUp({ SendTo: { kind: 'sms' } });
+    first.service.message.value = 'Hi [To]';
+    first.service.selectedRepeatData.value = new RepeatData('Mine', [
+      new RepeatDataColumn('To', ['a', '', 'b\nc']),
+      new RepeatDataColumn('To', []),
+    ]);
+    const text = first.backup.makeBackup();
+
+    const second = await setUp({ Message: 'other' });
+    const offer = offerOf(second.backup, text);
+    expect(offer.failures).toEqual([]);
+    second.backup.restore(offer.parts);
+
+    expect(state(second.service)).toEqual(state(first.service));
+    expect(second.store.read('SendTo')).toEqual({ kind: 'sms' });
+    await second.store.flushed();
+    expect(JSON.parse(second.files.text('echomill-store.json')!)).toEqual(JSON.parse(text));
+  });
+
+  it('carries the typing of an open editor', async () => {
+    const { service, backup } = await setUp();
+    const unregister = registerPendingEditFlush(() => {
+      service.message.value = 'typed just now';
+    });
+    try {
+      expect(JSON.parse(backup.makeBackup()).Message).toBe('typed just now');
+    } finally {
+      unregister();
+    }
+  });
+
+  it('carries registered parts kept outside the store and restores them through their owner', async () => {
+    const source = marksPart([1, 3]);
+    const first = await setUp({}, [source.part]);
+    const text = first.backup.makeBackup();
+    expect(JSON.parse(text).Marks).toEqual([1, 3]);
+    // The backup is built on a copy of the store's object: the part never lands in the store.
+    expect(first.store.read('Marks')).toBeUndefined();
+
+    const target = marksPart([]);
+    const second = await setUp({}, [target.part]);
+    second.backup.restore(offerOf(second.backup, text).parts);
+    expect(target.marks()).toEqual([1, 3]);
+    expect(second.store.read('Marks')).toBeUndefined();
+  });
+
+  it('lets the owner of a store key check and restore it instead of a raw write', async () => {
+    let held: unknown = 'in memory';
+    const sendTo: BackupPart = {
+      member: 'SendTo',
+      collect: () => 'from its owner',
+      check(value) {
+        if (typeof value !== 'string') throw new Error('the choice is not a text');
+      },
+      restore(value) {
+        held = value;
+      },
+    };
+    const { backup, store } = await setUp({ SendTo: 'stored' }, [sendTo]);
+    expect(JSON.parse(backup.makeBackup()).SendTo).toBe('from its owner');
+
+    const offer = offerOf(backup, '{"Message": "x", "SendTo": "restored"}');
+    expect(offer.parts.map((part) => [part.member, part.kind])).toEqual([
+      ['Message', 'template'],
+      ['SendTo', 'registered'],
+    ]);
+    backup.restore(offer.parts);
+    expect(held).toBe('restored');
+    expect(store.read('SendTo')).toBe('stored');
+    expect(offerOf(backup, '{"SendTo": 5}').failures).toEqual([
+      { member: 'SendTo', kind: 'registered', reason: 'the choice is not a text' },
+    ]);
+  });
+
+  it('offers the parts that pass and names each that fails, changing nothing yet', async () => {
+    const marks = marksPart([]);
+    const { service, backup } = await setUp({}, [marks.part]);
+    const before = state(service);
+    const offer = offerOf(
+      backup,
+      JSON.stringify({
+        Message: 'good template',
+        SelectedRepeatData: { title: 'T', items: [{ key: 'A', rows: ['x', 7] }] },
+        Marks: 'nope',
+      }),
+    );
+
+    expect(offer.parts.map((part) => [part.member, part.kind])).toEqual([['Message', 'template']]);
+    expect(offer.failures).toEqual([
+      {
+        member: 'SelectedRepeatData',
+        kind: 'lists',
+        reason: 'repeat list "rows"[1] must be a string, but is a number',
+      },
+      { member: 'Marks', kind: 'registered', reason: 'the marks are not a list of row numbers' },
+    ]);
+    expect(state(service)).toEqual(before);
+
+    backup.restore(offer.parts);
+    expect(service.message.value).toBe('good template');
+    expect(service.selectedRepeatData.value.toJson()).toEqual(before.lists);
+  });
+
+  it.each([
+    ['a template that is not a text', { Message: 42 }, 'it is a number, not a text'],
+    ['lists that are not an object', { SelectedRepeatData: [1] }, 'it is an array, not an object'],
+    [
+      'lists without a title',
+      { SelectedRepeatData: { items: [] } },
+      'repeat data "title" must be a string, but is missing',
+    ],
+  ])('names %s', async (_case, object, reason) => {
+    const { backup } = await setUp();
+    expect(offerOf(backup, JSON.stringify(object))).toEqual({
+      parts: [],
+      failures: [expect.objectContaining({ reason })],
+    });
+  });
+
+  it.each([
+    ['text that is not JSON', 'Name,Phone\nAnn,1', 'notJson'],
+    ['a JSON array', '[1,2]', 'notObject'],
+    ['an object of another app', '{"settings": {"dark": true}}', 'notBackup'],
+  ])('refuses %s', async (_case, text, refusal) => {
+    const { backup } = await setUp();
+    expect(backup.readBackup(text)).toEqual({ refusal });
+  });
+
+  it('restores only the chosen parts and saves them', async () => {
+    const { service, store, backup } = await setUp();
+    const offer = offerOf(
+      backup,
+      JSON.stringify({ Message: 'new', SelectedRepeatData: { title: 'New', items: [] } }),
+    );
+    const chosen: RestorablePart[] = offer.parts.filter((part) => part.kind === 'lists');
+    backup.restore(chosen);
+
+    expect(service.message.value).not.toBe('new');
+    expect(service.selectedRepeatData.value.title).toBe('New');
+    expect(store.read('SelectedRepeatData')).toEqual({ title: 'New', items: [] });
+  });
+
+  it('offers the lists with their keys and row counts', async () => {
+    const { backup } = await setUp();
+    const offer = offerOf(
+      backup,
+      JSON.stringify({
+        SelectedRepeatData: {
+          title: 'T',
+          items: [
+            { key: 'A', rows: ['1', '2'] },
+            { key: 'B', rows: [] },
+          ],
+        },
+      }),
+    );
+    expect(offer.parts[0].lists).toEqual([
+      { key: 'A', count: 2 },
+      { key: 'B', count: 0 },
+    ]);
+  });
+
+  it('reads a backup that starts with a byte-order mark', async () => {
+    const { backup } = await setUp();
+    expect(offerOf(backup, '\ufeff{"Message":"x"}').parts).toHaveLength(1);
+  });
+});

@@ -1,0 +1,180 @@
+// A backup is the store's own object as one JSON file: "Message", "SelectedRepeatData" and any
+// other key the store holds, plus the parts that other services keep in files of their own.
+// Restoring checks every part by the same rules that loading applies, so that a good template
+// beside broken lists is still offered, and nothing changes until the user has chosen.
+import { RepeatData, RepeatDataFormatError, isJsonObject } from '../../model/RepeatData';
+import { flushPendingEdits } from '../../platform/state/pendingEdits';
+import { Service } from '../../platform/state/serviceLocator';
+import type { StoredValue } from '../../platform/store/jsonStore';
+import { AppSerivce, MESSAGE_KEY, SELECTED_REPEAT_DATA_KEY } from '../AppSerivce';
+
+export const BACKUP_MIME_TYPE = 'application/json';
+
+/** What the backup needs of the store. */
+export interface BackupStore {
+  snapshot(): { [key: string]: StoredValue };
+  write(key: string, value: StoredValue): Promise<void>;
+}
+
+/**
+ * A part of the state whose owner checks and restores it: one that lives outside the store's
+ * object (marks kept in a file of their own), or a store key whose service holds its value in
+ * memory too (the "Send to" choice), which a raw write to the store would not reach.
+ */
+export interface BackupPart {
+  readonly member: string;
+  /** The value to back up, or undefined when there is nothing. */
+  collect(): StoredValue | undefined;
+  /** Throws an Error whose message says in one sentence why `value` cannot be restored. */
+  check(value: StoredValue): void;
+  restore(value: StoredValue): void;
+}
+
+export type PartKind = 'template' | 'lists' | 'stored' | 'registered';
+
+export interface RestorablePart {
+  readonly member: string;
+  readonly kind: PartKind;
+  readonly value: StoredValue;
+  /** The lists' keys and row counts, for the lists part. */
+  readonly lists?: readonly { readonly key: string; readonly count: number }[];
+}
+
+export interface FailedPart {
+  readonly member: string;
+  readonly kind: PartKind;
+  /** Why, in English, as the model or the part's owner says it. */
+  readonly reason: string;
+}
+
+export type BackupRefusal = 'notJson' | 'notObject' | 'notBackup';
+
+export type RestoreOffer =
+  | { readonly parts: readonly RestorablePart[]; readonly failures: readonly FailedPart[] }
+  | { readonly refusal: BackupRefusal };
+
+export interface BackupOptions {
+  readonly parts?: readonly BackupPart[];
+  /**
+   * The text the store put aside when its saved data could not be read, or null when there is
+   * none. Until the store offers one, there is nothing to restore from here.
+   */
+  readonly asideCopy?: () => Promise<string | null>;
+}
+
+function describe(value: StoredValue): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'an array';
+  return `a ${typeof value}`;
+}
+
+/** Makes backups of the whole state and restores the parts of one that pass their checks. */
+export class Backup extends Service {
+  private readonly parts: readonly BackupPart[];
+  private readonly asideCopy: () => Promise<string | null>;
+
+  constructor(
+    private readonly service: AppSerivce,
+    private readonly store: BackupStore,
+    options: BackupOptions = {},
+  ) {
+    super();
+    this.parts = options.parts ?? [];
+    this.asideCopy = options.asideCopy ?? (async () => null);
+  }
+
+  /** The whole state as it is now, the typing of an open editor included. */
+  makeBackup(): string {
+    flushPendingEdits();
+    // save writes to the store's memory at once; the file follows on its own time.
+    void this.service.save();
+    const object: { [member: string]: StoredValue } = this.store.snapshot();
+    for (const part of this.parts) {
+      const value = part.collect();
+      if (value !== undefined) object[part.member] = value;
+    }
+    return JSON.stringify(object, null, 2);
+  }
+
+  readAsideCopy(): Promise<string | null> {
+    return this.asideCopy();
+  }
+
+  /** Checks each part of a backup's text; changes nothing. */
+  readBackup(text: string): RestoreOffer {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(text.startsWith('\ufeff') ? text.slice(1) : text);
+    } catch {
+      return { refusal: 'notJson' };
+    }
+    if (!isJsonObject(decoded)) return { refusal: 'notObject' };
+    const object = decoded as { [member: string]: StoredValue };
+    const known = [MESSAGE_KEY, SELECTED_REPEAT_DATA_KEY, ...this.parts.map((part) => part.member)];
+    if (!known.some((member) => Object.hasOwn(object, member))) return { refusal: 'notBackup' };
+
+    const parts: RestorablePart[] = [];
+    const failures: FailedPart[] = [];
+    for (const [member, value] of Object.entries(object)) {
+      const kind = this.kindOf(member);
+      try {
+        parts.push(this.check(member, kind, value));
+      } catch (error) {
+        failures.push({ member, kind, reason: error instanceof Error ? error.message : String(error) });
+      }
+    }
+    return { parts, failures };
+  }
+
+  /** Puts the chosen parts of an offer in place and saves. */
+  restore(parts: readonly RestorablePart[]): void {
+    for (const part of parts) {
+      switch (part.kind) {
+        case 'template':
+          this.service.message.value = part.value as string;
+          break;
+        case 'lists':
+          this.service.selectedRepeatData.value = RepeatData.fromJson(
+            part.value as { [m: string]: StoredValue },
+          );
+          break;
+        case 'registered':
+          this.parts.find((registered) => registered.member === part.member)?.restore(part.value);
+          break;
+        case 'stored':
+          // A key another service owns; it reads the value from the store at its next start.
+          void this.store.write(part.member, part.value);
+          break;
+      }
+    }
+    void this.service.save();
+  }
+
+  private kindOf(member: string): PartKind {
+    if (member === MESSAGE_KEY) return 'template';
+    if (member === SELECTED_REPEAT_DATA_KEY) return 'lists';
+    if (this.parts.some((part) => part.member === member)) return 'registered';
+    return 'stored';
+  }
+
+  /** The rules of loading: the template is a text; the lists an object that the model reads. */
+  private check(member: string, kind: PartKind, value: StoredValue): RestorablePart {
+    switch (kind) {
+      case 'template':
+        if (typeof value !== 'string') throw new Error(`it is ${describe(value)}, not a text`);
+        return { member, kind, value };
+      case 'lists': {
+        if (!isJsonObject(value)) throw new RepeatDataFormatError(`it is ${describe(value)}, not an object`);
+        const data = RepeatData.fromJson(value);
+        const lists = data.items.map((list) => ({ key: list.key, count: list.rows.length }));
+        return { member, kind, value, lists };
+      }
+      case 'registered':
+        this.parts.find((part) => part.member === member)?.check(value);
+        return { member, kind, value };
+      case 'stored':
+        // The store keeps any JSON value under any other key.
+        return { member, kind, value };
+    }
+  }
+}

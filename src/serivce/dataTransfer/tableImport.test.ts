@@ -1,0 +1,366 @@
+import { describe, expect, it } from 'vitest';
+import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
+import { ObservableValue } from '../../platform/state/observable';
+import {
+  BlockedImportError,
+  MAX_TABLE_BYTES,
+  applyImport,
+  checkText,
+  decodeTableFile,
+  defaultImportOptions,
+  guessDelimiter,
+  parseTable,
+  planImport,
+  type Delimiter,
+  type ImportOptions,
+} from './tableImport';
+
+/** The lists a text would give: key and rows of each column, after the delimiter guess. */
+async function listsOf(text: string, options: Partial<ImportOptions> = {}, delimiter?: Delimiter) {
+  const checked = checkText(text);
+  if (!('text' in checked)) throw new Error(`refused: ${checked.refusal.kind}`);
+  const table = await parseTable(checked.text, delimiter ?? guessDelimiter(checked.text));
+  const plan = planImport(table, [], { ...defaultImportOptions, ...options });
+  return plan.columns.map((column) => [column.key, column.rows]);
+}
+
+const utf8 = (text: string) => new TextEncoder().encode(text);
+
+describe('reading a table into lists', () => {
+  it.each([
+    [
+      'commas',
+      'Name,Phone\nAnn,0901\nBob,+44 20\n',
+      [
+        ['Name', ['Ann', 'Bob']],
+        ['Phone', ['0901', '+44 20']],
+      ],
+    ],
+    [
+      'semicolons',
+      'Name;City\nAnn;Köln\nBob;Bonn',
+      [
+        ['Name', ['Ann', 'Bob']],
+        ['City', ['Köln', 'Bonn']],
+      ],
+    ],
+    [
+      'tabs, as a spreadsheet copies',
+      'A\tB\r\n1\t2\r\n3\t4\r\n',
+      [
+        ['A', ['1', '3']],
+        ['B', ['2', '4']],
+      ],
+    ],
+    [
+      'old Mac line ends',
+      'A,B\r1,2\r3,4',
+      [
+        ['A', ['1', '3']],
+        ['B', ['2', '4']],
+      ],
+    ],
+    ['one column only', 'Name\nAnn\nBob\n', [['Name', ['Ann', 'Bob']]]],
+    [
+      'headers only',
+      'A,B\n',
+      [
+        ['A', []],
+        ['B', []],
+      ],
+    ],
+    [
+      'a byte-order mark before the first key',
+      '\ufeffKey,B\nx,y',
+      [
+        ['Key', ['x']],
+        ['B', ['y']],
+      ],
+    ],
+    [
+      'quoted cells with delimiters, quotes and line breaks',
+      'Name,Note\n"Smith, John","He said ""hi"""\n"Ann","line 1\nline 2"\n',
+      [
+        ['Name', ['Smith, John', 'Ann']],
+        ['Note', ['He said "hi"', 'line 1\nline 2']],
+      ],
+    ],
+    [
+      'numbers, leading zeros and long digits as typed',
+      'Id,Code\n007,1e5\n12345678901234567890,0.10\n',
+      [
+        ['Id', ['007', '12345678901234567890']],
+        ['Code', ['1e5', '0.10']],
+      ],
+    ],
+    [
+      'brackets in keys and cells',
+      '[To],x\n[Hello],]\n',
+      [
+        ['[To]', ['[Hello]']],
+        ['x', [']']],
+      ],
+    ],
+    [
+      'keys with spaces kept as typed',
+      ' A , \nx,y\n',
+      [
+        [' A ', ['x']],
+        [' ', ['y']],
+      ],
+    ],
+    [
+      'duplicate and empty keys kept',
+      'A,A,\n1,2,3\n',
+      [
+        ['A', ['1']],
+        ['A', ['2']],
+        ['', ['3']],
+      ],
+    ],
+  ])('%s', async (_case, text, lists) => {
+    expect(await listsOf(text)).toEqual(lists);
+  });
+
+  it.each([
+    [
+      'trailing empty cells end a column, lists stay of unequal length',
+      'A,B\n1,x\n2,\n3,\n',
+      [
+        ['A', ['1', '2', '3']],
+        ['B', ['x']],
+      ],
+    ],
+    [
+      'an empty cell inside a column is filled with one space',
+      'A,B\n1,x\n2,\n3,z\n',
+      [
+        ['A', ['1', '2', '3']],
+        ['B', ['x', ' ', 'z']],
+      ],
+    ],
+    [
+      'a short row has empty cells at its end',
+      'A,B,C\n1,2,3\n4\n5,6,7\n',
+      [
+        ['A', ['1', '4', '5']],
+        ['B', ['2', ' ', '6']],
+        ['C', ['3', ' ', '7']],
+      ],
+    ],
+    [
+      'a blank line is a row of empty cells',
+      'A,B\n1,2\n\n3,4\n',
+      [
+        ['A', ['1', ' ', '3']],
+        ['B', ['2', ' ', '4']],
+      ],
+    ],
+    ['a blank line in one column is an empty cell', 'A\n1\n\n3\n\n\n', [['A', ['1', ' ', '3']]]],
+    ['a cell of spaces is a value, not an empty cell', 'A\n  \n', [['A', ['  ']]]],
+  ])('%s', async (_case, text, lists) => {
+    expect(await listsOf(text)).toEqual(lists);
+  });
+
+  it('fills inner empty cells with the text the user gives, and an empty text means one space', async () => {
+    expect(await listsOf('A,B\n,x\n,y\n1,\n', { emptyCellFill: '-' })).toEqual([
+      ['A', ['-', '-', '1']],
+      ['B', ['x', 'y']],
+    ]);
+    expect(await listsOf('A,B\n,x\n1,y\n', { emptyCellFill: '' })).toEqual([
+      ['A', [' ', '1']],
+      ['B', ['x', 'y']],
+    ]);
+  });
+
+  it('replaces the line breaks of a cell by spaces only when asked', async () => {
+    const text = 'A\n"one\r\ntwo\rthree\nfour"\n';
+    expect(await listsOf(text)).toEqual([['A', ['one\r\ntwo\rthree\nfour']]]);
+    expect(await listsOf(text, { flattenLineBreaks: true })).toEqual([['A', ['one two three four']]]);
+  });
+
+  it('keeps one column of "Smith, John" whole, and splits it only when the user picks the comma', async () => {
+    const text = 'Name\nSmith, John\nDoe, Jane\n';
+    expect(await listsOf(text)).toEqual([['Name', ['Smith, John', 'Doe, Jane']]]);
+    const split = checkText(text);
+    const table = await parseTable('text' in split ? split.text : '', ',');
+    expect(planImport(table, []).extraCells).toHaveLength(2);
+  });
+
+  it.each([
+    ['a,b\n1,2', ','],
+    ['a;b\n1;2', ';'],
+    ['a\tb\n1\t2', '\t'],
+    ['a;b,c\n1;2,3\n4;5,6', ','],
+    ['only', ','],
+    ['Name\tNote\r\nAnn\tHi, there\r\nBob\tYes, no, maybe\r\n', '\t'],
+    ['Name;Town\n"Smith, John";Bonn\n', ';'],
+    ['A,B\n"x\ty",2\n', ','],
+  ])('guesses the delimiter of %j as %j', (text, delimiter) => {
+    expect(guessDelimiter(text)).toBe(delimiter);
+  });
+});
+
+describe('what the preview is told', () => {
+  it('names the filled and the line-break rows, counted from the first row under the keys', async () => {
+    const table = await parseTable('A,B\n1,"x\ny"\n,z\n3,\n', ',');
+    const plan = planImport(table, []);
+    expect(plan.columns.map((c) => [c.filledRows, c.lineBreakRows])).toEqual([
+      [[2], []],
+      [[], [1]],
+    ]);
+  });
+
+  it('names the cells beyond the last key and blocks the import until the user agrees to drop them', async () => {
+    const table = await parseTable('A,B\n1,2\n3,4,extra,more\n5,6,\n', ',');
+    const plan = planImport(table, []);
+    // The empty cell of a trailing comma is nothing to lose.
+    expect(plan.extraCells).toEqual([{ row: 2, firstColumn: 3, cells: ['extra', 'more'] }]);
+    expect(plan.blocked).toBe(true);
+    const agreed = planImport(table, [], { ...defaultImportOptions, dropExtraCells: true });
+    expect(agreed.blocked).toBe(false);
+    expect(agreed.columns.map((c) => c.rows)).toEqual([
+      ['1', '3', '5'],
+      ['2', '4', '6'],
+    ]);
+  });
+
+  it('names the rows whose quotes are broken', async () => {
+    const table = await parseTable('A,B\n1,2\n3,"4\n', ',');
+    expect(table.quoteProblemRows).toEqual([2]);
+  });
+});
+
+describe('which lists an import replaces', () => {
+  it('sends the nth column of a key to the nth list of that key, and makes new lists of the rest', () => {
+    const hello = new RepeatDataColumn('Hello', ['a']);
+    const to1 = new RepeatDataColumn('To', ['b']);
+    const other = new RepeatDataColumn('Other', ['c']);
+    const to2 = new RepeatDataColumn('To', []);
+    const plan = planImport(
+      {
+        rows: [
+          ['To', 'New', 'To', 'To'],
+          ['1', '2', '3', '4'],
+        ],
+        quoteProblemRows: [],
+      },
+      [hello, to1, other, to2],
+    );
+    expect(plan.columns.map((c) => c.target)).toEqual([
+      { kind: 'replace', list: to1, index: 1, previousCount: 1 },
+      { kind: 'new' },
+      { kind: 'replace', list: to2, index: 3, previousCount: 0 },
+      { kind: 'new' },
+    ]);
+  });
+
+  it('applies in one update: new list objects at the same places, new lists at the end, one notification', () => {
+    const hello = new RepeatDataColumn('Hello', ['a']);
+    const to = new RepeatDataColumn('To', ['b', 'c']);
+    const data = new RepeatData('RepeatData', [hello, to]);
+    const selected = new ObservableValue(data);
+    let notified = 0;
+    selected.subscribe(() => notified++);
+    const plan = planImport(
+      {
+        rows: [
+          ['Name', 'To'],
+          ['Ann', 'x'],
+        ],
+        quoteProblemRows: [],
+      },
+      data.items,
+    );
+
+    applyImport(selected, plan);
+
+    expect(notified).toBe(1);
+    expect(data.items.map((list) => [list.key, list.rows])).toEqual([
+      ['Hello', ['a']],
+      ['To', ['x']],
+      ['Name', ['Ann']],
+    ]);
+    expect(data.items[0]).toBe(hello);
+    expect(data.items[1]).not.toBe(to);
+    // The replaced list object itself is untouched, so a wrapper still holding it sees no change.
+    expect(to.rows).toEqual(['b', 'c']);
+  });
+
+  it('applies nothing from a plan whose extra cells the user did not agree to drop', () => {
+    const data = new RepeatData('RepeatData', [new RepeatDataColumn('A', ['old'])]);
+    const selected = new ObservableValue(data);
+    const plan = planImport({ rows: [['A'], ['1', 'extra']], quoteProblemRows: [] }, data.items);
+
+    expect(() => applyImport(selected, plan)).toThrow(BlockedImportError);
+    expect(data.items[0].rows).toEqual(['old']);
+  });
+});
+
+describe('refusals', () => {
+  it.each([
+    ['an empty file', new Uint8Array(), 'empty'],
+    ['line breaks and spaces only', utf8(' \r\n\t\n'), 'empty'],
+    ['a byte-order mark only', utf8('\ufeff'), 'empty'],
+    ['a picture', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0x0d]), 'binary'],
+    [
+      'Latin-1 text',
+      new Uint8Array([0x4e, 0x61, 0x6d, 0x65, 0x0a, 0x4a, 0xfc, 0x72, 0x67, 0x65, 0x6e]),
+      'notUtf8',
+    ],
+    ['a file above the limit', new Uint8Array(MAX_TABLE_BYTES + 1).fill(0x61), 'tooLarge'],
+  ])('refuses %s', (_case, bytes, kind) => {
+    const decoded = decodeTableFile(bytes);
+    expect('refusal' in decoded && decoded.refusal.kind).toBe(kind);
+  });
+
+  it.each([
+    ['UTF-8 with a byte-order mark', new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('Name\nJürgen')])],
+    [
+      'UTF-16 little-endian with its mark',
+      new Uint8Array([0xff, 0xfe, ...[...'Name\nJürgen'].flatMap((ch) => [ch.charCodeAt(0), 0])]),
+    ],
+  ])('reads %s', (_case, bytes) => {
+    expect(decodeTableFile(bytes)).toEqual({ text: 'Name\nJürgen' });
+  });
+});
+
+describe('parsing in chunks', () => {
+  const bigTable = () => {
+    const lines = ['Name,Note,Phone'];
+    for (let i = 0; i < 3000; i++) lines.push(`n${i},"a, ""b""\nc${i}",+0${i}`);
+    return lines.join('\r\n');
+  };
+
+  it('gives the same rows as one whole parse, a quoted line break across a chunk edge included', async () => {
+    const text = bigTable();
+    const whole = await parseTable(text, ',', { chunkSize: text.length + 1 });
+    const progress: number[] = [];
+    const chunked = await parseTable(text, ',', {
+      chunkSize: 997,
+      yieldAfterMs: 0,
+      onProgress: ({ done }) => progress.push(done),
+    });
+    expect(chunked.rows).toEqual(whole.rows);
+    expect(chunked.rows).toHaveLength(3001);
+    expect(progress.length).toBeGreaterThan(10);
+    expect(progress.at(-1)).toBe(text.length);
+    expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  });
+
+  it('stops when aborted between chunks and rejects', async () => {
+    const controller = new AbortController();
+    let chunks = 0;
+    const parsing = parseTable(bigTable(), ',', {
+      chunkSize: 997,
+      yieldAfterMs: 0,
+      signal: controller.signal,
+      onProgress: () => {
+        chunks += 1;
+        if (chunks === 3) controller.abort();
+      },
+    });
+    await expect(parsing).rejects.toThrow(/not read to its end/);
+    expect(chunks).toBeLessThan(10);
+  });
+});

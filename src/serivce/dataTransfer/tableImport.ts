@@ -1,0 +1,341 @@
+// A table from a spreadsheet or a contact export, turned into repeat lists: the first row gives
+// the keys, each column one list. Every cell stays text exactly as written (a leading zero, a
+// "+" or a long number is a phone number, not a figure to convert).
+import Papa from 'papaparse';
+import { RepeatDataColumn, type RepeatData } from '../../model/RepeatData';
+import type { ObservableValue } from '../../platform/state/observable';
+
+export type Delimiter = ',' | ';' | '\t';
+export const DELIMITERS: readonly Delimiter[] = [',', ';', '\t'];
+
+/** Larger files would hold more rows than a phone can generate texts for in one go. */
+export const MAX_TABLE_BYTES = 16 * 1024 * 1024;
+
+/** Why a text or a file cannot be read as a table at all. */
+export type TableRefusal =
+  | { readonly kind: 'empty' }
+  | { readonly kind: 'binary' }
+  | { readonly kind: 'notUtf8' }
+  | { readonly kind: 'tooLarge'; readonly bytes: number };
+
+export type DecodedText = { readonly text: string } | { readonly refusal: TableRefusal };
+
+const BYTE_ORDER_MARK = '\ufeff';
+
+/** Papaparse removes a byte-order mark only from files, not from strings: we do it for both. */
+export function stripByteOrderMark(text: string): string {
+  return text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
+}
+
+/**
+ * The text of a picked file. UTF-8 (with or without a byte-order mark) and UTF-16 with its
+ * mark (what spreadsheets call "Unicode text") are read; anything else is refused rather than
+ * shown as garbled letters.
+ */
+export function decodeTableFile(bytes: Uint8Array): DecodedText {
+  if (bytes.length > MAX_TABLE_BYTES) return { refusal: { kind: 'tooLarge', bytes: bytes.length } };
+  let text: string;
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) {
+    text = new TextDecoder('utf-16le').decode(bytes.subarray(2));
+  } else if (bytes[0] === 0xfe && bytes[1] === 0xff) {
+    text = new TextDecoder('utf-16be').decode(bytes.subarray(2));
+  } else {
+    // A NUL byte never occurs in a text table but in nearly every image, archive or document.
+    if (bytes.includes(0)) return { refusal: { kind: 'binary' } };
+    try {
+      text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    } catch {
+      return { refusal: { kind: 'notUtf8' } };
+    }
+  }
+  return checkText(text);
+}
+
+/** A pasted text, or the decoded text of a file, checked before parsing. */
+export function checkText(raw: string): DecodedText {
+  const text = stripByteOrderMark(raw);
+  if (text.includes('\u0000')) return { refusal: { kind: 'binary' } };
+  if (text.length > MAX_TABLE_BYTES) return { refusal: { kind: 'tooLarge', bytes: text.length } };
+  if (text.trim() === '') return { refusal: { kind: 'empty' } };
+  return { text };
+}
+
+/**
+ * The delimiter that makes the first rows fit the keys. Of those that split the first row, the
+ * one under which most rows have as many cells as there are keys; when none splits the first
+ * row, the table is one column, and the delimiter that splits the fewest rows keeps it whole
+ * (a column of "Smith, John"). Ties go to comma, then semicolon, then tab.
+ */
+export function guessDelimiter(text: string): Delimiter {
+  const sample = text.slice(0, 64 * 1024);
+  const candidates = DELIMITERS.map((delimiter) => {
+    const rows = Papa.parse<string[]>(sample, {
+      header: false,
+      delimiter,
+      preview: 100,
+      // Only for the guess: the blank last line of a copied table says nothing about the columns.
+      skipEmptyLines: true,
+    }).data;
+    const width = rows[0]?.length ?? 0;
+    return {
+      delimiter,
+      width,
+      fitting: rows.filter((row) => row.length === width).length,
+      ragged: rows.filter((row) => row.length > width).length,
+    };
+  });
+  const splitting = candidates.filter((candidate) => candidate.width > 1);
+  const pick = (pool: typeof candidates, score: (candidate: (typeof candidates)[number]) => number) =>
+    pool.reduce((best, candidate) => (score(candidate) > score(best) ? candidate : best));
+  if (splitting.length > 0) return pick(splitting, (candidate) => candidate.fitting).delimiter;
+  return pick(candidates, (candidate) => -candidate.ragged).delimiter;
+}
+
+export interface ParseProgress {
+  /** Characters read so far, of `total`. */
+  readonly done: number;
+  readonly total: number;
+}
+
+export interface ParseOptions {
+  readonly onProgress?: (progress: ParseProgress) => void;
+  /** Stops the parse; the promise then rejects with an AbortError. */
+  readonly signal?: AbortSignal;
+  readonly chunkSize?: number;
+  /** Lets the screen draw (and the user cancel) after this much parsing time. */
+  readonly yieldAfterMs?: number;
+}
+
+export interface ParsedTable {
+  readonly rows: string[][];
+  /** Rows whose quoted cell is never closed or is followed by stray text, counted from 1 under the keys. */
+  readonly quoteProblemRows: readonly number[];
+}
+
+function abortError(): Error {
+  return new DOMException('The table was not read to its end', 'AbortError');
+}
+
+/**
+ * Parses in chunks and gives the screen its turn between them, so that a large table never
+ * freezes the app. Without a chunk callback papaparse would read the whole text in one go.
+ */
+export function parseTable(
+  text: string,
+  delimiter: Delimiter,
+  options: ParseOptions = {},
+): Promise<ParsedTable> {
+  const { onProgress, signal, chunkSize = 512 * 1024, yieldAfterMs = 40 } = options;
+  return new Promise((resolve, reject) => {
+    if (signal?.aborted) {
+      reject(abortError());
+      return;
+    }
+    const rows: string[][] = [];
+    const quoteProblems = new Set<number>();
+    let sliceStarted = performance.now();
+    let aborted = false;
+    const onAbort = () => {
+      aborted = true;
+    };
+    signal?.addEventListener('abort', onAbort, { once: true });
+
+    Papa.parse<string[]>(text, {
+      header: false,
+      delimiter,
+      chunkSize,
+      chunk(results: Papa.ParseResult<string[]>, parser: Papa.Parser) {
+        for (const error of results.errors) {
+          // The header is row 0 here, the first row under it row 1.
+          if (error.type === 'Quotes' && error.row !== undefined) quoteProblems.add(rows.length + error.row);
+        }
+        for (const row of results.data) rows.push(row);
+        onProgress?.({ done: Math.min(results.meta.cursor, text.length), total: text.length });
+        if (aborted) {
+          parser.abort();
+          return;
+        }
+        if (performance.now() - sliceStarted >= yieldAfterMs) {
+          parser.pause();
+          setTimeout(() => {
+            sliceStarted = performance.now();
+            if (aborted) parser.abort();
+            else parser.resume();
+          }, 0);
+        }
+      },
+      complete() {
+        signal?.removeEventListener('abort', onAbort);
+        if (aborted) {
+          reject(abortError());
+          return;
+        }
+        onProgress?.({ done: text.length, total: text.length });
+        resolve({ rows, quoteProblemRows: [...quoteProblems].sort((a, b) => a - b) });
+      },
+    });
+  });
+}
+
+export interface ImportOptions {
+  /** What an empty cell inside a column becomes; never the empty text, which is no row. */
+  readonly emptyCellFill: string;
+  /** Replace each line break inside a cell by one space. */
+  readonly flattenLineBreaks: boolean;
+  /** The user agreed that cells beyond the last key are dropped. */
+  readonly dropExtraCells: boolean;
+}
+
+export const DEFAULT_FILL = ' ';
+
+export const defaultImportOptions: ImportOptions = {
+  emptyCellFill: DEFAULT_FILL,
+  flattenLineBreaks: false,
+  dropExtraCells: false,
+};
+
+export type ImportTarget =
+  | { readonly kind: 'new' }
+  /** Replaces the rows of `list`, at `index` of the current lists, which has `previousCount` rows. */
+  | {
+      readonly kind: 'replace';
+      readonly list: RepeatDataColumn;
+      readonly index: number;
+      readonly previousCount: number;
+    };
+
+export interface ImportedColumn {
+  readonly key: string;
+  readonly rows: readonly string[];
+  readonly target: ImportTarget;
+  /** Rows (from 1) whose cell was empty and got the fill. */
+  readonly filledRows: readonly number[];
+  /** Rows (from 1) whose cell holds a line break (before any flattening). */
+  readonly lineBreakRows: readonly number[];
+}
+
+export interface ExtraCells {
+  /** The row, from 1 under the keys. */
+  readonly row: number;
+  /** The position (from 1) of the first cell beyond the last key. */
+  readonly firstColumn: number;
+  readonly cells: readonly string[];
+}
+
+export interface ImportPlan {
+  readonly columns: readonly ImportedColumn[];
+  readonly extraCells: readonly ExtraCells[];
+  readonly quoteProblemRows: readonly number[];
+  readonly fill: string;
+  /** True while extra cells exist that the user has not agreed to drop: nothing may be applied. */
+  readonly blocked: boolean;
+}
+
+const LINE_BREAK = /\r\n|\r|\n/g;
+
+/**
+ * Which list each column goes to: the nth column of a key replaces the rows of the nth list of
+ * that key, and columns beyond the lists of their key become new lists.
+ */
+function targetsOf(keys: readonly string[], existing: readonly RepeatDataColumn[]): ImportTarget[] {
+  const listsByKey = new Map<string, number[]>();
+  existing.forEach((list, index) => {
+    const indexes = listsByKey.get(list.key) ?? [];
+    indexes.push(index);
+    listsByKey.set(list.key, indexes);
+  });
+  const used = new Map<string, number>();
+  return keys.map((key) => {
+    const nth = used.get(key) ?? 0;
+    used.set(key, nth + 1);
+    const index = listsByKey.get(key)?.[nth];
+    return index === undefined
+      ? { kind: 'new' }
+      : { kind: 'replace', list: existing[index], index, previousCount: existing[index].rows.length };
+  });
+}
+
+/** Turns parsed rows (the first holding the keys) into the lists an import would make. */
+export function planImport(
+  table: ParsedTable,
+  existing: readonly RepeatDataColumn[],
+  options: ImportOptions = defaultImportOptions,
+): ImportPlan {
+  const all = table.rows;
+  const keys = all[0] ?? [];
+  const fill = options.emptyCellFill === '' ? DEFAULT_FILL : options.emptyCellFill;
+  const width = keys.length;
+
+  // Row r of the table (from 1) is row r of every list. A short row (a spreadsheet may leave out
+  // trailing empty cells) has empty cells at its end.
+  const extraCells: ExtraCells[] = [];
+  for (let r = 1; r < all.length; r++) {
+    const row = all[r];
+    // Trailing delimiters give empty extra cells, which hold nothing to lose.
+    if (row.length > width && row.slice(width).some((cell) => cell !== '')) {
+      extraCells.push({ row: r, firstColumn: width + 1, cells: row.slice(width) });
+    }
+  }
+
+  const targets = targetsOf(keys, existing);
+  const columns = keys.map((key, c): ImportedColumn => {
+    // Empty cells at a column's end end it; the ones inside it are filled, never skipped, so
+    // that row i stays one person's row in every list.
+    let last = 0;
+    for (let r = all.length - 1; r >= 1; r--) {
+      const cell = all[r][c];
+      if (cell !== undefined && cell !== '') {
+        last = r;
+        break;
+      }
+    }
+    const rows = new Array<string>(last);
+    const filledRows: number[] = [];
+    const lineBreakRows: number[] = [];
+    for (let r = 1; r <= last; r++) {
+      let cell = all[r][c] ?? '';
+      if (cell === '') {
+        filledRows.push(r);
+        cell = fill;
+      } else if (cell.includes('\n') || cell.includes('\r')) {
+        lineBreakRows.push(r);
+        if (options.flattenLineBreaks) cell = cell.replace(LINE_BREAK, ' ');
+      }
+      rows[r - 1] = cell;
+    }
+    return { key, rows, target: targets[c], filledRows, lineBreakRows };
+  });
+
+  return {
+    columns,
+    extraCells,
+    quoteProblemRows: table.quoteProblemRows,
+    fill,
+    blocked: extraCells.length > 0 && !options.dropExtraCells,
+  };
+}
+
+export class BlockedImportError extends Error {
+  constructor() {
+    super('The table has cells beyond its keys that the user has not agreed to drop');
+    this.name = 'BlockedImportError';
+  }
+}
+
+/**
+ * Applies the whole import in one update: each affected list is replaced by a new list at the
+ * same position (so that open wrappers of the old list are not changed behind their back), the
+ * new lists are appended in column order.
+ */
+export function applyImport(selected: ObservableValue<RepeatData>, plan: ImportPlan): void {
+  if (plan.blocked) throw new BlockedImportError();
+  selected.update((data) => {
+    for (const column of plan.columns) {
+      const list = new RepeatDataColumn(column.key, column.rows.slice());
+      // By identity, as the delete does: another list may have the same key.
+      const index = column.target.kind === 'replace' ? data.items.indexOf(column.target.list) : -1;
+      if (index >= 0) data.items[index] = list;
+      else data.items.push(list);
+    }
+  });
+}

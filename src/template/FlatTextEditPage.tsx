@@ -1,0 +1,89 @@
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { _FlatEditPageState } from './FlatEditPageState';
+import { HomeTabsContext } from '../platform/screen/HomeTabsContext';
+import { TemplateCheckLineSlot } from '../check/TemplateCheckLineSlot';
+import { TemplateMarksLayer } from '../check/TemplateMarksLayer';
+import { KeyboardToolbar } from '../platform/keyboard/KeyboardToolbar';
+import { useOverlayLayer } from '../platform/screen/overlay';
+import { useScreenSize } from '../platform/screen/screenSize';
+import { tr } from '../platform/screen/translation';
+import { FIELD_BORDER } from '../platform/screen/colours';
+
+/** The template tab: one framed, multi-line field in which the user writes the template. */
+export function FlatTextEditPage() {
+  const overlayLayer = useOverlayLayer();
+  const [state] = useState(() => new _FlatEditPageState({ overlayLayer }));
+  const screen = useScreenSize();
+
+  useEffect(() => () => state.dispose(), [state]);
+  // Shown from the result tab's warning card: the findings open with the tab.
+  const tabs = useContext(HomeTabsContext);
+  useEffect(() => {
+    if (tabs?.takeFindingsRequest()) void state.openFindings();
+  }, [tabs, state]);
+
+  // Held in a ref, not in state: the marks layer looks for the field when it is built, after the
+  // commit, and a state set here would render the page a second time within that commit. The
+  // field keeps its key, so it stays the same element while the page is up.
+  const textArea = useRef<HTMLTextAreaElement | null>(null);
+  const fieldRef = useCallback(
+    (element: HTMLTextAreaElement | null) => {
+      textArea.current = element;
+      return element ? state.attachField(element) : undefined;
+    },
+    [state],
+  );
+
+  const hint = tr('Input Text');
+  const style = state._textStyle;
+  return (
+    <KeyboardToolbar config={state._buildConfig({ overlayLayer })}>
+      <div
+        style={{
+          width: screen.width * 0.9,
+          height: screen.height * 0.7,
+          margin: 10,
+          padding: 10,
+          boxSizing: 'border-box',
+          background: '#FFFFFF',
+          border: `1px solid ${FIELD_BORDER}`,
+          borderRadius: 10,
+          position: 'relative',
+        }}
+      >
+        <TemplateMarksLayer field={textArea} />
+        <textarea
+          key={state._textFieldKey}
+          ref={fieldRef}
+          aria-label={hint}
+          placeholder={hint}
+          // Each line runs in the direction of its own first strong character, not the locale's.
+          dir="auto"
+          autoCorrect="off"
+          enterKeyHint="enter"
+          style={{
+            // Above the marks layer, which shows through its transparent background.
+            position: 'relative',
+            zIndex: 1,
+            display: 'block',
+            width: '100%',
+            height: '100%',
+            margin: 0,
+            padding: 0,
+            border: 'none',
+            outline: 'none',
+            resize: 'none',
+            background: 'transparent',
+            color: 'rgba(0, 0, 0, 0.87)',
+            font: 'inherit',
+            fontSize: style.fontSize,
+            fontWeight: 'normal',
+            lineHeight: 'normal',
+            textAlign: 'start',
+          }}
+        />
+      </div>
+      <TemplateCheckLineSlot onOpen={() => void state.openFindings()} />
+    </KeyboardToolbar>
+  );
+}
