@@ -17,7 +17,7 @@ const laterParts = [
   // English comes with the start; each other language only where the device asks for it.
   { part: 'the Japanese texts', marker: /テキスト入力/ },
   { part: 'the Korean texts', marker: /메세지를 입력하세요/ },
-  // Nor the English texts of the later screens (import, marks, the check's findings).
+  // Nor the English texts of the later screens (import, highlights, the check's findings).
   {
     part: 'the English texts of the later screens',
     marker: /Paste a table here \(the first row holds the keys\)/,
@@ -34,12 +34,12 @@ const laterChunks = [
   { part: 'the text measurement', chunk: /(^|\/)textMeasurement-[\w-]+\.js$/ },
   // Nor the undoable edits of a pick or a fix, which come with the picker's list and the findings.
   { part: 'the undoable edits', chunk: /(^|\/)undoableInsert-[\w-]+\.js$/ },
-  // The template's check line and its marks are fetched once the first screen is painted.
+  // The template's check line and its highlights are fetched once the first screen is painted.
   { part: "the template check's line", chunk: /(^|\/)TemplateCheckLine-[\w-]+\.js$/ },
-  { part: 'the template marks', chunk: /(^|\/)templateMarks-[\w-]+\.js$/ },
+  { part: 'the template highlights', chunk: /(^|\/)templateHighlights-[\w-]+\.js$/ },
 ];
 
-test("the generation code, the keyboard toolbar's controls, the text measurement, the undoable edits, the check line and the marks are not loaded at start", () => {
+test("the generation code, the keyboard toolbar's controls, the text measurement, the undoable edits, the check line and the highlights are not loaded at start", () => {
   const scripts = builtScripts('dist');
   for (const { part, chunk } of laterChunks) {
     const found = scripts.filter((script) => chunk.test(script.path));
@@ -108,7 +108,7 @@ test('a tab whose code is still on its way leaves the current page until it can 
   const blankBodies = await watchForBlankBody(page);
 
   await tab(page, 'Repeat').tap();
-  // Still the template page, and its tab still marked, with no spinner and no blank body.
+  // Still the template page, and its tab still highlighted, with no spinner and no blank body.
   await page.waitForTimeout(300);
   await expect(field).toBeVisible();
   await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
@@ -140,11 +140,11 @@ test('a Result tap before the generation code has come shows the texts once it c
   await expect(field).toHaveCount(0);
 });
 
-test('the template shows before its check line and marks have come, and they come without moving the field', async ({
+test('the template shows before its check line and highlights have come, and they come without moving the field', async ({
   page,
 }) => {
   const releaseLine = await holdChunk(page, 'TemplateCheckLine');
-  const releaseMarks = await holdChunk(page, 'templateMarks');
+  const releaseHighlights = await holdChunk(page, 'templateHighlights');
   await page.goto('/');
   const field = page.getByRole('textbox', { name: 'Input Text' });
   // The example template holds placeholders that the example lists fill, and some they do not.
@@ -152,24 +152,27 @@ test('the template shows before its check line and marks have come, and they com
   const before = await field.boundingBox();
   const navBefore = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
   await page.waitForTimeout(300);
-  await expect(page.locator('[data-mark]')).toHaveCount(0);
+  await expect(page.locator('[data-highlight]')).toHaveCount(0);
   await expect(page.getByText(/placeholders? (match(es)? no list|have a list)/)).toHaveCount(0);
 
-  releaseMarks();
+  releaseHighlights();
   releaseLine();
-  await expect(page.locator('[data-mark]').first()).toBeAttached();
+  await expect(page.locator('[data-highlight]').first()).toBeAttached();
   await expect(page.getByText(/placeholders? (match(es)? no list|have a list)/)).toBeVisible();
   expect(await field.boundingBox()).toEqual(before);
   expect(await page.getByRole('navigation', { name: 'Tabs' }).boundingBox()).toEqual(navBefore);
 });
 
-test('where the check line and the marks fail to come at start, the template still opens and takes typing, and both come when the tab is next shown', async ({
+test('where the check line and the highlights fail to come at start, the template still opens and takes typing, and both come when the tab is next shown', async ({
   page,
 }) => {
   const refused: string[] = [];
-  await page.route(/\/assets\/(TemplateCheckLine|templateMarks)-[\w-]+\.js$/, (route) => {
+  await page.route(/\/assets\/(TemplateCheckLine|templateHighlights)-[\w-]+\.js$/, (route) => {
     // The first fetch of each fails; the next goes through.
-    const name = route.request().url().match(/(TemplateCheckLine|templateMarks)-/)![1];
+    const name = route
+      .request()
+      .url()
+      .match(/(TemplateCheckLine|templateHighlights)-/)![1];
     if (refused.includes(name)) return route.continue();
     refused.push(name);
     return route.abort('connectionfailed');
@@ -181,7 +184,7 @@ test('where the check line and the marks fail to come at start, the template sti
   await page.goto('/');
   const field = page.getByRole('textbox', { name: 'Input Text' });
   await expect(field).toHaveValue(/\[Hello\]/);
-  await expect.poll(() => refused.sort()).toEqual(['TemplateCheckLine', 'templateMarks']);
+  await expect.poll(() => refused.sort()).toEqual(['TemplateCheckLine', 'templateHighlights']);
   // Each failure is told, not passed over.
   await expect.poll(() => reported.length).toBe(2);
 
@@ -195,7 +198,7 @@ test('where the check line and the marks fail to come at start, the template sti
   await tab(page, 'Template').tap();
   await expect(field).toHaveValue(/\[Nobody\]$/);
   await expect(page.getByText(/placeholders? match(es)? no list/)).toBeVisible();
-  await expect(page.locator('[data-mark="unfilled"]').last()).toBeAttached();
+  await expect(page.locator('[data-highlight="unfilled"]').last()).toBeAttached();
 });
 
 test('the page as served links no file that a browser fetches beside the start: the icon is in the page, the manifest is linked once the first screen is up', async ({

@@ -74,12 +74,12 @@ function translationsLoaded(): Promise<void> {
 function saveWhenLeaving(): void {
   if (!openedStore || !locator.isRegistered(AppSerivce)) return;
   saveBeforeLeaving(locator.find(AppSerivce), openedStore).catch(() => undefined);
-  openedTabServices?.saveNow().catch(() => undefined);
+  openedTabServices?.saveMarksNow().catch(() => undefined);
 }
 
 /** Back at the root: the teardown saves the state; the marks' file is written as well. */
 function tearDownAndSaveAll(tearDown: () => void): Promise<void> {
-  const marks = openedTabServices ? openedTabServices.saveNow() : Promise.resolve();
+  const marks = openedTabServices ? openedTabServices.saveMarksNow() : Promise.resolve();
   const state = openedStore ? tearDownAndSave(tearDown, openedStore) : Promise.resolve(tearDown());
   return Promise.all([state, marks.catch(() => undefined)]).then(() => undefined);
 }

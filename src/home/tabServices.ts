@@ -7,9 +7,9 @@ import { Backup } from '../serivce/dataTransfer/backup';
 import { BatchMarks } from '../serivce/batch/batchMarks';
 import { SendTarget } from '../serivce/send/sendTarget';
 
-/** What leaving the app needs of them: the marks' file written now. */
+/** What leaving the app needs of them: the done marks' file written now. */
 export interface OpenedTabServices {
-  saveNow(): Promise<void>;
+  saveMarksNow(): Promise<void>;
 }
 
 /**
@@ -38,5 +38,5 @@ export async function openTabServices(
       },
     }),
   );
-  return { saveNow: () => marks.saveNow() };
+  return { saveMarksNow: () => marks.saveNow() };
 }

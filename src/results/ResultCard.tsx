@@ -13,7 +13,7 @@ import { useEffect, useRef } from 'react';
 import { LIGHT_GREY_TEXT } from '../platform/screen/colours';
 import { tr } from '../platform/screen/translation';
 import type { DoneHow } from '../serivce/batch/markTable';
-import type { ChatLinks } from '../serivce/send/sendLinks';
+import type { ChatLinks } from '../serivce/send/chatLinks';
 
 /** What a done card says beside its number (text keys). */
 const doneTexts: Readonly<Record<DoneHow, string>> = {

@@ -15,7 +15,7 @@ import { LIGHT_GREY_TEXT } from '../platform/screen/colours';
 import { useObservable } from '../platform/state/useObservable';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { BatchMarks } from '../serivce/batch/batchMarks';
-import { chatLinksFor } from '../serivce/send/sendLinks';
+import { chatLinksFor } from '../serivce/send/chatLinks';
 import { SendTarget } from '../serivce/send/sendTarget';
 
 export const COPIED_NOTICE = 'Copied';

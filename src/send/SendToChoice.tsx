@@ -8,7 +8,7 @@ import { tr } from '../platform/screen/translation';
 import { trWith } from '../platform/screen/translatedText';
 import { useObservable } from '../platform/state/useObservable';
 import type { SendTarget } from '../serivce/send/sendTarget';
-import { textsWithoutNumber } from '../serivce/send/sendLinks';
+import { textsWithoutNumber } from '../serivce/send/phoneNumbers';
 
 export interface SendToChoiceProps {
   readonly target: SendTarget;

@@ -2,7 +2,7 @@ import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { _FlatEditPageState } from './FlatEditPageState';
 import { HomeTabsContext } from '../platform/screen/HomeTabsContext';
 import { TemplateCheckLineSlot } from '../check/TemplateCheckLineSlot';
-import { TemplateMarksLayer } from '../check/TemplateMarksLayer';
+import { TemplateHighlightsLayer } from '../check/TemplateHighlightsLayer';
 import { KeyboardToolbar } from '../platform/keyboard/KeyboardToolbar';
 import { useOverlayLayer } from '../platform/screen/overlay';
 import { useScreenSize } from '../platform/screen/screenSize';
@@ -22,7 +22,7 @@ export function FlatTextEditPage() {
     if (tabs?.takeFindingsRequest()) void state.openFindings();
   }, [tabs, state]);
 
-  // Held in a ref, not in state: the marks layer looks for the field when it is built, after the
+  // Held in a ref, not in state: the highlights layer looks for the field when it is built, after the
   // commit, and a state set here would render the page a second time within that commit. The
   // field keeps its key, so it stays the same element while the page is up.
   const textArea = useRef<HTMLTextAreaElement | null>(null);
@@ -51,7 +51,7 @@ export function FlatTextEditPage() {
           position: 'relative',
         }}
       >
-        <TemplateMarksLayer field={textArea} />
+        <TemplateHighlightsLayer field={textArea} />
         <textarea
           key={state._textFieldKey}
           ref={fieldRef}
@@ -62,7 +62,7 @@ export function FlatTextEditPage() {
           autoCorrect="off"
           enterKeyHint="enter"
           style={{
-            // Above the marks layer, which shows through its transparent background.
+            // Above the highlights layer, which shows through its transparent background.
             position: 'relative',
             zIndex: 1,
             display: 'block',

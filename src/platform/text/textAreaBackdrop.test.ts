@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { TextAreaBackdrop } from './textAreaBackdrop';
 
-// Nothing is laid out here: where the marks land on screen is the browser journeys' to check.
+// Nothing is laid out here: where the highlights land on screen is the browser journeys' to check.
 function setUp() {
   const box = document.createElement('div');
   const layer = document.createElement('div');

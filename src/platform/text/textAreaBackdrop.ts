@@ -1,11 +1,11 @@
 // A text area cannot style parts of its text. A backdrop is a layer behind it that holds the same
 // text in transparent ink, laid out as the text area lays it out (font, padding, wrapping,
-// direction and scroll copied), and draws boxes under the marked ranges of it: they show through
-// the text area's transparent background, exactly under the text they mark.
+// direction and scroll copied), and draws boxes under the highlighted ranges of it: they show through
+// the text area's transparent background, exactly under the text they highlight.
 //
 // Each line of the text is a block with one text node; a keystroke changes the part of its line
 // that it changed, so the browser lays out again that line only (of a long line, it keeps what it
-// can, as it does in the field). Only the marks in view are measured and drawn; scrolling draws
+// can, as it does in the field). Only the highlights in view are measured and drawn; scrolling draws
 // the ones that come into view.
 
 import { textLayoutProperties } from './textLayoutProperties';
@@ -55,7 +55,7 @@ export class TextAreaBackdrop {
   private lines: ShownLine[] = [];
   /** Where each line starts in the text. */
   private lineStarts: number[] = [0];
-  private readonly marks: HTMLElement;
+  private readonly highlights: HTMLElement;
   private readonly boxes: HTMLElement[] = [];
   private ranges: Ranges = [];
   private firstInView = 0;
@@ -81,9 +81,15 @@ export class TextAreaBackdrop {
       margin: '0',
     });
     // The boxes are placed in the layer's scrolled content, so they move with its text.
-    this.marks = doc.createElement('div');
-    Object.assign(this.marks.style, { position: 'absolute', left: '0', top: '0', width: '0', height: '0' });
-    layer.replaceChildren(this.marks);
+    this.highlights = doc.createElement('div');
+    Object.assign(this.highlights.style, {
+      position: 'absolute',
+      left: '0',
+      top: '0',
+      width: '0',
+      height: '0',
+    });
+    layer.replaceChildren(this.highlights);
 
     const onScroll = () => this.syncScroll();
     textArea.addEventListener('scroll', onScroll);
@@ -118,7 +124,7 @@ export class TextAreaBackdrop {
   syncScroll(): void {
     this.layer.scrollTop = this.textArea.scrollTop;
     this.layer.scrollLeft = this.textArea.scrollLeft;
-    this.drawMarksInView();
+    this.drawHighlightsInView();
   }
 
   /** Shows `text` with `ranges` (sorted by start, not overlapping). */
@@ -161,7 +167,7 @@ export class TextAreaBackdrop {
     }
     this.lineStarts = starts;
     this.ranges = ranges;
-    this.drawMarksInView();
+    this.drawHighlightsInView();
   }
 
   dispose(): void {
@@ -184,14 +190,14 @@ export class TextAreaBackdrop {
     }
   }
 
-  /** Measures and draws the marks that stand in the layer's visible area. */
-  private drawMarksInView(): void {
+  /** Measures and draws the highlights that stand in the layer's visible area. */
+  private drawHighlightsInView(): void {
     const ranges = this.ranges;
     let used = 0;
     if (ranges.length > 0 && this.lines.length > 0 && this.layer.isConnected) {
       const doc = this.layer.ownerDocument;
       const measured = doc.createRange();
-      // Each measure costs a walk of the line's layout: as few as can be, one per mark in view.
+      // Each measure costs a walk of the line's layout: as few as can be, one per highlight in view.
       const rectsOf = (range: BackdropRange) => {
         const [startNode, startOffset] = this.locate(range.start);
         const [endNode, endOffset] = this.locate(range.end);
@@ -206,7 +212,7 @@ export class TextAreaBackdrop {
       const view = this.layer.getBoundingClientRect();
       const inViewFrom = (index: number) =>
         bottomOf(index) >= view.top && (index === 0 || bottomOf(index - 1) < view.top);
-      // Lines go down as the text goes on. The first mark in view is mostly where it was on the
+      // Lines go down as the text goes on. The first highlight in view is mostly where it was on the
       // last keystroke; else it is found by halving.
       let low = Math.min(this.firstInView, ranges.length - 1);
       if (!inViewFrom(low)) {
@@ -229,7 +235,7 @@ export class TextAreaBackdrop {
         for (const rect of rects) {
           if (rect.width === 0) continue;
           const box = this.box(used++);
-          box.dataset.mark = range.kind;
+          box.dataset.highlight = range.kind;
           box.dataset.start = String(range.start);
           box.dataset.end = String(range.end);
           Object.assign(box.style, {
@@ -270,7 +276,7 @@ export class TextAreaBackdrop {
       box = this.layer.ownerDocument.createElement('div');
       box.style.position = 'absolute';
       box.style.boxSizing = 'border-box';
-      this.marks.appendChild(box);
+      this.highlights.appendChild(box);
       this.boxes.push(box);
     }
     box.style.display = 'block';

@@ -1,5 +1,5 @@
 // The check of the service's current template and lists, worked out once per change however many
-// parts of the screen show it (the summary line, the marks in the field, the warning card).
+// parts of the screen show it (the summary line, the highlights in the field, the warning card).
 
 import type { AppSerivce } from '../AppSerivce';
 import { checkTemplate, type CountedList, type TemplateCheck } from './templateCheck';

@@ -201,10 +201,10 @@ describe('checkTemplate', () => {
     expect(finding.occurrences.map((s) => s.start)).toEqual([0, 11]);
   });
 
-  it('marks filled placeholders and bracketed texts no list fills, in template order', () => {
+  it('highlights filled placeholders and bracketed texts no list fills, in template order', () => {
     const template = 'Hi [To], [name] and [[To]]';
-    const { marks } = checkTemplate(template, [list('To'), list('Name')]);
-    expect(marks.map((m) => [template.slice(m.start, m.end), m.filled])).toEqual([
+    const { highlights } = checkTemplate(template, [list('To'), list('Name')]);
+    expect(highlights.map((m) => [template.slice(m.start, m.end), m.filled])).toEqual([
       ['[To]', true],
       ['[name]', false],
       ['[To]', true],
@@ -221,7 +221,7 @@ describe('checkTemplate', () => {
     expect(generateTexts(template, lists)).toEqual(['V V']);
     const check = checkTemplate(template, lists);
     expect(check.findings.filter((f) => f.kind === 'noList' || f.kind === 'nearMiss')).toEqual([]);
-    expect(check.marks.every((m) => m.filled)).toBe(true);
+    expect(check.highlights.every((m) => m.filled)).toBe(true);
   });
 
   it('reads the row counts of the lists, never their rows', () => {

@@ -77,8 +77,8 @@ export function loudnessOf(finding: TemplateFinding): Loudness {
   return loudnessOfKind[finding.kind];
 }
 
-/** A placeholder in the template as the field marks it: filled by a list, or filled by none. */
-export interface PlaceholderMark extends TemplateSpan {
+/** A placeholder in the template as the field highlights it: filled by a list, or filled by none. */
+export interface PlaceholderHighlight extends TemplateSpan {
   readonly filled: boolean;
 }
 
@@ -88,7 +88,7 @@ export interface TemplateCheck {
   /** How many texts generation will make. */
   readonly resultCount: number;
   /** The filled placeholders and the bracketed texts no list fills, in template order. */
-  readonly marks: readonly PlaceholderMark[];
+  readonly highlights: readonly PlaceholderHighlight[];
 }
 
 const OPEN = 0x5b; // [
@@ -194,11 +194,11 @@ function takeOutPlaceholders(
 }
 
 /** What is left once the used placeholders are out, in generation's order: the general way. */
-function markInTurn(
+function highlightInTurn(
   template: string,
   slotAt: Int32Array,
   lists: readonly CountedList[],
-  marks: PlaceholderMark[],
+  highlights: PlaceholderHighlight[],
   addUnfilled: (text: string, start: number, end: number) => void,
 ): void {
   let open = -1;
@@ -206,7 +206,7 @@ function markInTurn(
     const slot = slotAt[i];
     if (slot > 0) {
       const end = i + placeholderOf(lists[slot - 1].key).length;
-      marks.push({ start: i, end, filled: true });
+      highlights.push({ start: i, end, filled: true });
       open = -1;
       i = end - 1;
       continue;
@@ -263,7 +263,7 @@ function unclosedBrackets(template: string): TemplateFinding[] {
   return findings;
 }
 
-/** Every finding of `template` against `lists`, and the marks for the field. */
+/** Every finding of `template` against `lists`, and the highlights for the field. */
 export function checkTemplate(template: string, lists: readonly CountedList[]): TemplateCheck {
   const findings: TemplateFinding[] = [];
 
@@ -310,14 +310,14 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
   }
 
   // What is left once the used placeholders are out: bracketed texts with no "[" inside.
-  const marks: PlaceholderMark[] = [];
+  const highlights: PlaceholderHighlight[] = [];
   const unfilled = new Map<string, TemplateSpan[]>();
   const addUnfilled = (text: string, start: number, end: number) => {
     const span = { start, end };
     const spans = unfilled.get(text);
     if (spans) spans.push(span);
     else unfilled.set(text, [span]);
-    marks.push({ start, end, filled: false });
+    highlights.push({ start, end, filled: false });
   };
   if (used.every((i) => !hasBracket(lists[i].key))) {
     // The usual case: placeholders and what is left are the same bracketed texts, told apart by
@@ -328,10 +328,17 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
       const inside = insides[k];
       const start = starts[k];
       const end = start + inside.length + 2;
-      if (usedKeys.has(inside)) marks.push({ start, end, filled: true });
+      if (usedKeys.has(inside)) highlights.push({ start, end, filled: true });
       else if (!inside.includes('\n')) addUnfilled(`[${inside}]`, start, end);
     }
-  } else markInTurn(template, takeOutPlaceholders(template, used, lists, texts), lists, marks, addUnfilled);
+  } else
+    highlightInTurn(
+      template,
+      takeOutPlaceholders(template, used, lists, texts),
+      lists,
+      highlights,
+      addUnfilled,
+    );
 
   const reaching = used
     .slice(1)
@@ -361,11 +368,13 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
   const order = (finding: TemplateFinding) => kindOrder.indexOf(finding.kind);
   // A stable sort: within a kind, the order in which they were found.
   findings.sort((a, b) => order(a) - order(b));
-  const shownMarks =
+  const shownHighlights =
     uncertain.size === 0
-      ? marks
-      : marks.filter((mark) => mark.filled || !uncertain.has(template.slice(mark.start, mark.end)));
-  return { findings, resultCount, marks: shownMarks };
+      ? highlights
+      : highlights.filter(
+          (highlight) => highlight.filled || !uncertain.has(template.slice(highlight.start, highlight.end)),
+        );
+  return { findings, resultCount, highlights: shownHighlights };
 }
 
 /** The bracketed texts that no list fills, near misses included: what the summary line counts. */

@@ -1,28 +1,28 @@
 // Links that open a chat with the number and the text already filled in. Nothing is sent: the
 // user reviews the text in the messaging app and taps Send there.
+import type { RepeatDataColumn } from '../../model/RepeatData';
+import { isInternational, usablePhoneNumber } from './phoneNumbers';
 
 /** How a system's messaging app wants the text: Android reads "?body=", iOS "&body=". */
 export type SmsDialect = 'android' | 'ios';
 
-// Separators people write inside phone numbers; anything else (letters, a "+" inside, a second
-// number after a comma) makes the row unusable rather than guessed at.
-const numberSeparators = /[\s.\-()]/g;
-const usableNumber = /^\+?[0-9]{7,15}$/;
-
-/**
- * The number as the links take it ("+" and digits only), or null when the row is not one phone
- * number: after dropping spaces, dashes, dots and round brackets, an optional leading "+" and 7 to
- * 15 digits, nothing else.
- */
-export function usablePhoneNumber(row: string | undefined): string | null {
-  if (row === undefined) return null;
-  const compact = row.replace(numberSeparators, '');
-  return usableNumber.test(compact) ? compact : null;
+/** The chats one result card can open. */
+export interface ChatLinks {
+  readonly sms: string;
+  /** Only for a number written with its country code. */
+  readonly whatsApp: string | null;
 }
 
-/** Whether the chat service that needs the full international number can take this one. */
-export function isInternational(number: string): boolean {
-  return number.startsWith('+');
+/** The links for the text at `index`, or null when that row of the list holds no usable number. */
+export function chatLinksFor(
+  column: RepeatDataColumn,
+  index: number,
+  text: string,
+  dialect: SmsDialect,
+): ChatLinks | null {
+  const number = usablePhoneNumber(column.rows[index]);
+  if (number === null) return null;
+  return { sms: smsLink(number, text, dialect), whatsApp: whatsAppLink(number, text) };
 }
 
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;

@@ -2,11 +2,11 @@ import { expect, test, type Page } from '@playwright/test';
 import { templateField } from './editor.helpers';
 import { openAppWithStore, type StoredRepeatList } from './support/seedStore';
 
-interface DrawnMark {
+interface DrawnHighlight {
   readonly kind: string;
   readonly start: number;
   readonly end: number;
-  /** The centres of the mark's boxes on screen, one per line it covers. */
+  /** The centres of the highlight's boxes on screen, one per line it covers. */
   readonly centres: readonly { x: number; y: number }[];
 }
 
@@ -16,50 +16,57 @@ async function startWith(page: Page, message: string, lists: StoredRepeatList[],
     SelectedRepeatData: { title: 'RepeatData', items: lists },
   });
   await expect(templateField(page, hint)).toHaveValue(message);
-  // The marks' code comes once the first screen is painted; the layer is set up when it is here.
-  await expect(marksLayer(page, hint)).toHaveAttribute('aria-hidden', 'true');
+  // The highlights' code comes once the first screen is painted; the layer is set up when it is here.
+  await expect(highlightsLayer(page, hint)).toHaveAttribute('aria-hidden', 'true');
 }
 
-/** The layer the marks are drawn in: it lies right behind the field, which is drawn over it. */
-function marksLayer(page: Page, hint = 'Input Text') {
+/** The layer the highlights are drawn in: it lies right behind the field, which is drawn over it. */
+function highlightsLayer(page: Page, hint = 'Input Text') {
   return templateField(page, hint).locator('xpath=preceding-sibling::div[1]');
 }
 
-/** The marks drawn behind the field, with the part of the template each stands for. */
-async function drawnMarks(page: Page): Promise<DrawnMark[]> {
-  return marksLayer(page).evaluate((layer) => {
-    const marks = new Map<string, DrawnMark>();
-    for (const box of Array.from(layer.querySelectorAll<HTMLElement>('[data-mark]'))) {
+/** The highlights drawn behind the field, with the part of the template each stands for. */
+async function drawnHighlights(page: Page): Promise<DrawnHighlight[]> {
+  return highlightsLayer(page).evaluate((layer) => {
+    const highlights = new Map<string, DrawnHighlight>();
+    for (const box of Array.from(layer.querySelectorAll<HTMLElement>('[data-highlight]'))) {
       const r = box.getBoundingClientRect();
       // A lone bracket between runs of two directions is no place to tap: the browser may put
       // the cursor at either run's end.
       if (box.style.display === 'none' || r.width < 12) continue;
       const id = `${box.dataset.start}-${box.dataset.end}`;
-      const mark = marks.get(id) ?? {
-        kind: box.dataset.mark!,
+      const highlight = highlights.get(id) ?? {
+        kind: box.dataset.highlight!,
         start: Number(box.dataset.start),
         end: Number(box.dataset.end),
         centres: [],
       };
-      (mark.centres as { x: number; y: number }[]).push({ x: r.left + r.width / 2, y: r.top + r.height / 2 });
-      marks.set(id, mark);
+      (highlight.centres as { x: number; y: number }[]).push({
+        x: r.left + r.width / 2,
+        y: r.top + r.height / 2,
+      });
+      highlights.set(id, highlight);
     }
-    return [...marks.values()].sort((a, b) => a.start - b.start);
+    return [...highlights.values()].sort((a, b) => a.start - b.start);
   });
 }
 
-/** Taps each visible part of each mark: the field's cursor must land inside the marked text. */
-async function expectMarksOnTheirText(page: Page, hint: string, marks: readonly DrawnMark[]) {
+/** Taps each visible part of each highlight: the field's cursor must land inside the highlighted text. */
+async function expectHighlightsOnTheirText(page: Page, hint: string, highlights: readonly DrawnHighlight[]) {
   const field = templateField(page, hint);
   const box = (await field.boundingBox())!;
   let tapped = 0;
-  for (const mark of marks) {
-    for (const { x, y } of mark.centres) {
+  for (const highlight of highlights) {
+    for (const { x, y } of highlight.centres) {
       if (y < box.y + 4 || y > box.y + box.height - 4) continue; // scrolled out of view
       await page.touchscreen.tap(x, y);
       const cursor = await field.evaluate((f: HTMLTextAreaElement) => f.selectionStart);
-      expect(cursor, `a tap on the mark of ${mark.start}-${mark.end}`).toBeGreaterThanOrEqual(mark.start);
-      expect(cursor, `a tap on the mark of ${mark.start}-${mark.end}`).toBeLessThanOrEqual(mark.end);
+      expect(cursor, `a tap on the highlight of ${highlight.start}-${highlight.end}`).toBeGreaterThanOrEqual(
+        highlight.start,
+      );
+      expect(cursor, `a tap on the highlight of ${highlight.start}-${highlight.end}`).toBeLessThanOrEqual(
+        highlight.end,
+      );
       tapped++;
     }
   }
@@ -71,21 +78,21 @@ const lists = [
   { key: 'Hello', rows: ['Hi'] },
 ];
 
-test('marks placeholders as the user types, one mark for a filled one, another for one no list fills', async ({
+test('highlights placeholders as the user types, one highlight for a filled one, another for one no list fills', async ({
   page,
 }) => {
   await startWith(page, '', lists);
   const field = templateField(page);
   await field.tap();
   await page.keyboard.type('Dear [To], [name] says [Hello');
-  expect((await drawnMarks(page)).map((m) => [m.kind, m.start, m.end])).toEqual([
+  expect((await drawnHighlights(page)).map((m) => [m.kind, m.start, m.end])).toEqual([
     ['filled', 5, 9],
     ['unfilled', 11, 17],
   ]);
   await page.keyboard.type(']');
-  expect((await drawnMarks(page)).map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled']);
-  // The marks change no font: the text behind them is laid out as the field lays out its own.
-  const marked = await marksLayer(page).evaluate((layer) => {
+  expect((await drawnHighlights(page)).map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled']);
+  // The highlights change no font: the text behind them is laid out as the field lays out its own.
+  const highlighted = await highlightsLayer(page).evaluate((layer) => {
     const style = getComputedStyle(layer);
     return { size: style.fontSize, weight: style.fontWeight, family: style.fontFamily };
   });
@@ -93,34 +100,34 @@ test('marks placeholders as the user types, one mark for a filled one, another f
     const style = getComputedStyle(f);
     return { size: style.fontSize, weight: style.fontWeight, family: style.fontFamily };
   });
-  expect(marked).toEqual(fieldFont);
+  expect(highlighted).toEqual(fieldFont);
 });
 
-test('the marks stay on their text over wrapped lines and after the field scrolls', async ({ page }) => {
+test('the highlights stay on their text over wrapped lines and after the field scrolls', async ({ page }) => {
   const line = (n: number) =>
     `Line ${n}: a long sentence that wraps, [To] in the middle of it, then [name] and more words [Hello].`;
   const template = Array.from({ length: 30 }, (_, n) => line(n + 1)).join('\n');
   await startWith(page, template, lists);
   const field = templateField(page);
-  await expectMarksOnTheirText(page, 'Input Text', await drawnMarks(page));
+  await expectHighlightsOnTheirText(page, 'Input Text', await drawnHighlights(page));
 
   await field.evaluate((f) => (f.scrollTop = f.scrollHeight));
-  await expect.poll(() => marksLayer(page).evaluate((l) => l.scrollTop)).toBeGreaterThan(0);
-  await expectMarksOnTheirText(page, 'Input Text', await drawnMarks(page));
+  await expect.poll(() => highlightsLayer(page).evaluate((l) => l.scrollTop)).toBeGreaterThan(0);
+  await expectHighlightsOnTheirText(page, 'Input Text', await drawnHighlights(page));
 });
 
 test.describe('right to left', () => {
   test.use({ locale: 'ar' });
 
-  test('the marks stay on their text in an Arabic template that wraps', async ({ page }) => {
+  test('the highlights stay on their text in an Arabic template that wraps', async ({ page }) => {
     const template =
       'مرحبا [To]، نشكرك على زيارتك للمعرض يوم السبت، وسيكون [name] في انتظارك عند الباب مع [Hello] والفرقة.\n' +
       'سطر ثان [To] قصير';
     await startWith(page, template, lists);
     const direction = await templateField(page).evaluate((f) => getComputedStyle(f).direction);
     expect(direction).toBe('rtl');
-    const marks = await drawnMarks(page);
-    expect(marks.map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled', 'filled']);
-    await expectMarksOnTheirText(page, 'Input Text', marks);
+    const highlights = await drawnHighlights(page);
+    expect(highlights.map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled', 'filled']);
+    await expectHighlightsOnTheirText(page, 'Input Text', highlights);
   });
 });

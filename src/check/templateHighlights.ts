@@ -1,4 +1,4 @@
-// The marks behind the template field: each placeholder that a list fills, and each bracketed
+// The highlights behind the template field: each placeholder that a list fills, and each bracketed
 // text that none fills, drawn where the field shows it and redrawn as the template or lists change.
 
 import { locator } from '../platform/state/serviceLocator';
@@ -17,23 +17,23 @@ export const markStyles: BackdropStyles = {
   },
 };
 
-/** Draws the service's marks in `layer` behind `textArea`, and keeps them up; returns the stop. */
-export function showMarks(layer: HTMLElement, textArea: HTMLTextAreaElement): () => void {
+/** Draws the service's highlights in `layer` behind `textArea`, and keeps them up; returns the stop. */
+export function showHighlights(layer: HTMLElement, textArea: HTMLTextAreaElement): () => void {
   const service = locator.find(AppSerivce);
   const backdrop = new TextAreaBackdrop(textArea, layer, markStyles);
   let shown: { text: string; check: TemplateCheck } | null = null;
   const update = () => {
     const text = service.message.value;
     const check = currentTemplateCheck(service);
-    // A cursor move sets the same text again: nothing to mark anew.
+    // A cursor move sets the same text again: nothing to highlight anew.
     if (shown && shown.text === text && shown.check === check) return;
     shown = { text, check };
     backdrop.show(
       text,
-      check.marks.map((mark) => ({
-        start: mark.start,
-        end: mark.end,
-        kind: mark.filled ? 'filled' : 'unfilled',
+      check.highlights.map((highlight) => ({
+        start: highlight.start,
+        end: highlight.end,
+        kind: highlight.filled ? 'filled' : 'unfilled',
       })),
     );
   };

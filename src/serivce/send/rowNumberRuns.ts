@@ -1,4 +1,4 @@
-// Text numbers as the result cards count them (from 1), in runs: "3-5, 9, 11-100,000".
+// Row numbers as the result cards count them (from 1), in runs: "3-5, 9, 11-100,000".
 
 /** Runs of consecutive numbers, in order, from numbers given in ascending order. */
 export function toRuns(numbers: readonly number[]): Array<readonly [number, number]> {

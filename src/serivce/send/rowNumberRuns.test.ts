@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { formatRuns, toRuns } from './textRanges';
+import { formatRuns, toRuns } from './rowNumberRuns';
 
-describe('text numbers in runs', () => {
+describe('row numbers in runs', () => {
   it.each([
     [[], ''],
     [[4], '4'],
