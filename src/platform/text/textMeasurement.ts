@@ -1,6 +1,8 @@
 // Measuring a paragraph as a text field draws it, with no width limit: lines break only at line
 // feeds. Used to place popups next to the end of a field's text.
 
+import { appendHiddenMirror } from './hiddenMirror';
+
 export interface TextStyle {
   readonly fontSize: number;
   /** Unset: the app's body font. */
@@ -35,21 +37,13 @@ let probe: HTMLElement | null = null;
  */
 export const domParagraphLayout: ParagraphLayout = (text, style) => {
   if (!probe || !probe.isConnected) {
-    probe = document.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    Object.assign(probe.style, {
-      position: 'absolute',
-      left: '-100000px',
-      top: '0',
-      visibility: 'hidden',
-      pointerEvents: 'none',
+    probe = appendHiddenMirror(document, 'absolute', {
       whiteSpace: 'pre',
       width: 'max-content',
       lineHeight: 'normal',
       padding: '0',
       border: '0',
     });
-    document.body.appendChild(probe);
   }
   probe.style.font = cssFont(style, getComputedStyle(document.body).fontFamily || 'sans-serif');
   // Only the given style counts: nothing of the page's text styling (the body's letter spacing,
