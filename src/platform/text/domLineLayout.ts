@@ -1,7 +1,7 @@
 // The browser's answers for `TextAreaLines`: a hit test on the field, and a hidden copy of the
 // field's text styles and width in which single lines are laid out as the field lays them out.
 
-import { appendHiddenMirror } from './hiddenMirror';
+import { hiddenMirror } from './hiddenMirror';
 import type { LineLayoutOracle } from './textAreaLines';
 import { textLayoutProperties } from './textLayoutProperties';
 
@@ -23,18 +23,13 @@ function px(value: string): number {
 
 function mirrorOf(element: HTMLTextAreaElement, count: number): HTMLDivElement {
   const doc = element.ownerDocument;
-  let mirror = mirrors.get(element);
-  if (!mirror || !mirror.isConnected) {
-    mirror = appendHiddenMirror(doc, 'fixed', {
-      // Its own layout root: laying a line out in it leaves the rest of the page alone.
-      contain: 'strict',
-      height: '1px',
-      border: '0',
-      padding: '0',
-      margin: '0',
-    });
-    mirrors.set(element, mirror);
-  }
+  const mirror = hiddenMirror(mirrors.get(element), doc, 'fixed', {
+    // Its own layout root: laying a line out in it leaves the rest of the page alone.
+    contain: 'strict',
+    height: '1px',
+    margin: '0',
+  });
+  mirrors.set(element, mirror);
   const style = getComputedStyle(element);
   for (const name of textLayoutProperties) mirror.style[name] = style[name];
   mirror.style.whiteSpace = 'pre-wrap';

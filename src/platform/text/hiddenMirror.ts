@@ -1,12 +1,15 @@
 /**
- * Appends to `doc`'s body a hidden element, off screen and out of the accessibility tree, in which
- * text is laid out as the browser lays it out. `style` adds what each use needs of its box.
+ * A hidden element, off screen and out of the accessibility tree, in which text is laid out as
+ * the browser lays it out: `kept` while it is still in the page, else a new one appended to
+ * `doc`'s body. `style` adds what each use needs of its box.
  */
-export function appendHiddenMirror(
+export function hiddenMirror(
+  kept: HTMLDivElement | null | undefined,
   doc: Document,
   position: 'absolute' | 'fixed',
   style: Readonly<Partial<CSSStyleDeclaration>>,
 ): HTMLDivElement {
+  if (kept?.isConnected) return kept;
   const mirror = doc.createElement('div');
   mirror.setAttribute('aria-hidden', 'true');
   Object.assign(mirror.style, {
@@ -15,6 +18,8 @@ export function appendHiddenMirror(
     top: '0',
     visibility: 'hidden',
     pointerEvents: 'none',
+    padding: '0',
+    border: '0',
     ...style,
   });
   doc.body.appendChild(mirror);
