@@ -26,7 +26,7 @@ const tabItems = [
 
 /** The home screen's state: which tab is shown, and what a tab tap and the teardown do. */
 export class _MyHomePageState implements HomeTabs {
-  /** Built once; the same three pages for the life of the screen. */
+  /** The three tabs' entries, built once; each switch to a tab builds its page afresh. */
   readonly tabs: readonly (() => ReactNode)[] = [
     () => <FlatTextEditPage />,
     () => <repeatTabPage.Component />,
@@ -74,6 +74,8 @@ export class _MyHomePageState implements HomeTabs {
   }
 }
 
+// Only a service with no store rejects: the one offered here when start-up registered none. The
+// shared service's failed rewrites are logged by its store.
 function logSaveFailure(error: unknown): void {
   console.error('Saving the template and the repeat lists failed', error);
 }

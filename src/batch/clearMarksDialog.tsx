@@ -1,6 +1,5 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
+import { DialogActionsRow } from '../platform/screen/DialogActionsRow';
 import { navigation } from '../platform/screen/navigation';
 import { tr } from '../platform/screen/translation';
 import type { BatchMarks } from '../serivce/batch/batchMarks';
@@ -15,14 +14,7 @@ export function showClearMarksDialog(marks: BatchMarks): void {
   void navigation.showDialog(() => (
     <>
       <DialogTitle>{tr('Clear all marks?')}</DialogTitle>
-      <DialogActions>
-        <Button variant="text" onClick={() => navigation.pop()}>
-          {tr('Cancel')}
-        </Button>
-        <Button variant="contained" onClick={clear}>
-          {tr('Clear')}
-        </Button>
-      </DialogActions>
+      <DialogActionsRow confirm={tr('Clear')} onConfirm={clear} />
     </>
   ));
 }

@@ -1,11 +1,9 @@
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { FilePickingDialog, useFilePicking } from './FilePickingDialog';
 import { ImportPreview } from './ImportPreview';
 import type { FilePicker } from '../platform/device/filePicker';
 import { navigation } from '../platform/screen/navigation';
@@ -39,7 +37,7 @@ type Reading = { readonly percent: number; readonly shown: boolean };
 export function ImportTableDialog({ picker }: { picker: FilePicker }) {
   const service = locator.find(AppSerivce);
   const [pasted, setPasted] = useState('');
-  const [problem, setProblem] = useState<string | null>(null);
+  const { problem, setProblem, chooseFile } = useFilePicking(picker, ACCEPTED_FILES, 'Picking a file failed');
   const [source, setSource] = useState<string | null>(null);
   const [delimiter, setDelimiter] = useState<Delimiter>(',');
   const [table, setTable] = useState<ParsedTable | null>(null);
@@ -91,17 +89,7 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
     else read(decoded.text, guessDelimiter(decoded.text));
   };
 
-  const chooseFile = () => {
-    picker.pickFile(ACCEPTED_FILES).then(
-      (file) => {
-        if (file) start(decodeTableFile(file.bytes));
-      },
-      (error: unknown) => {
-        console.error('Picking a file failed', error);
-        setProblem(tr('The file could not be read.'));
-      },
-    );
-  };
+  const pickTable = () => chooseFile((file) => start(decodeTableFile(file.bytes)));
 
   const plan = useMemo(
     () => (table ? planImport(table, service.selectedRepeatData.value.items, options) : null),
@@ -117,70 +105,56 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
   };
 
   return (
-    <>
-      <DialogTitle>{tr('Import a table')}</DialogTitle>
-      <DialogContent>
-        {plan && source !== null ? (
-          <ImportPreview
-            plan={plan}
-            delimiter={delimiter}
-            options={options}
-            onDelimiter={(next) => read(source, next)}
-            onOptions={setOptions}
+    <FilePickingDialog
+      title={tr('Import a table')}
+      problem={problem}
+      actions={
+        plan
+          ? { confirm: tr('Import'), onConfirm: importAll, confirmDisabled: plan.blocked || reading !== null }
+          : {
+              confirm: tr('Preview'),
+              onConfirm: () => start(checkText(pasted)),
+              confirmDisabled: pasted === '' || reading !== null,
+            }
+      }
+    >
+      {plan && source !== null ? (
+        <ImportPreview
+          plan={plan}
+          delimiter={delimiter}
+          options={options}
+          onDelimiter={(next) => read(source, next)}
+          onOptions={setOptions}
+        />
+      ) : (
+        <>
+          <TextField
+            label={tr('Table')}
+            helperText={tr(
+              'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.',
+            )}
+            multiline
+            minRows={4}
+            maxRows={8}
+            fullWidth
+            margin="dense"
+            value={pasted}
+            onChange={(event) => setPasted(event.target.value)}
+            slotProps={{ htmlInput: { spellCheck: false, autoCorrect: 'off', autoCapitalize: 'off' } }}
           />
-        ) : (
-          <>
-            <TextField
-              label={tr('Table')}
-              helperText={tr(
-                'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.',
-              )}
-              multiline
-              minRows={4}
-              maxRows={8}
-              fullWidth
-              margin="dense"
-              value={pasted}
-              onChange={(event) => setPasted(event.target.value)}
-              slotProps={{ htmlInput: { spellCheck: false, autoCorrect: 'off', autoCapitalize: 'off' } }}
-            />
-            <Button variant="outlined" onClick={chooseFile} disabled={reading !== null} sx={{ mt: 1 }}>
-              {tr('Choose a file')}
-            </Button>
-          </>
-        )}
-        {reading?.shown && (
-          <div role="status" style={{ marginTop: 12 }}>
-            <Typography variant="body2">
-              {trWith('Reading the table: {percent}%', { percent: reading.percent })}
-            </Typography>
-            <LinearProgress variant="determinate" value={reading.percent} aria-label={tr('Table')} />
-          </div>
-        )}
-        {problem && (
-          <Typography role="alert" color="error" variant="body2" sx={{ mt: 1 }}>
-            {problem}
+          <Button variant="outlined" onClick={pickTable} disabled={reading !== null} sx={{ mt: 1 }}>
+            {tr('Choose a file')}
+          </Button>
+        </>
+      )}
+      {reading?.shown && (
+        <div role="status" style={{ marginTop: 12 }}>
+          <Typography variant="body2">
+            {trWith('Reading the table: {percent}%', { percent: reading.percent })}
           </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => navigation.pop()}>
-          {tr('Cancel')}
-        </Button>
-        {plan ? (
-          <Button variant="contained" onClick={importAll} disabled={plan.blocked || reading !== null}>
-            {tr('Import')}
-          </Button>
-        ) : (
-          <Button
-            variant="contained"
-            disabled={pasted === '' || reading !== null}
-            onClick={() => start(checkText(pasted))}
-          >
-            {tr('Preview')}
-          </Button>
-        )}
-      </DialogActions>
-    </>
+          <LinearProgress variant="determinate" value={reading.percent} aria-label={tr('Table')} />
+        </div>
+      )}
+    </FilePickingDialog>
   );
 }

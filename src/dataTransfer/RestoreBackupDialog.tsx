@@ -1,11 +1,9 @@
 import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { FilePickingDialog, useFilePicking } from './FilePickingDialog';
 import type { FilePicker } from '../platform/device/filePicker';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
@@ -65,7 +63,11 @@ export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
   const [aside, setAside] = useState<string | null>(null);
   const [offer, setOffer] = useState<Offer | null>(null);
   const [chosen, setChosen] = useState<ReadonlySet<RestorablePart>>(new Set());
-  const [problem, setProblem] = useState<string | null>(null);
+  const { problem, setProblem, chooseFile } = useFilePicking(
+    picker,
+    '.json,application/json,text/plain',
+    'Picking a backup failed',
+  );
 
   useEffect(() => {
     let open = true;
@@ -90,26 +92,18 @@ export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
     setChosen(new Set(read.parts));
   };
 
-  const chooseFile = () => {
-    picker.pickFile('.json,application/json,text/plain').then(
-      (file) => {
-        if (!file) return;
-        let text: string;
-        try {
-          text = new TextDecoder('utf-8', { fatal: true }).decode(file.bytes);
-        } catch {
-          setOffer(null);
-          setProblem(refusalText('notJson'));
-          return;
-        }
-        readText(text);
-      },
-      (error: unknown) => {
-        console.error('Picking a backup failed', error);
-        setProblem(tr('The file could not be read.'));
-      },
-    );
-  };
+  const pickBackup = () =>
+    chooseFile((file) => {
+      let text: string;
+      try {
+        text = new TextDecoder('utf-8', { fatal: true }).decode(file.bytes);
+      } catch {
+        setOffer(null);
+        setProblem(refusalText('notJson'));
+        return;
+      }
+      readText(text);
+    });
 
   const toggle = (part: RestorablePart, on: boolean) => {
     const next = new Set(chosen);
@@ -126,58 +120,46 @@ export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
   };
 
   return (
-    <>
-      <DialogTitle>{tr('Restore a backup')}</DialogTitle>
-      <DialogContent>
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
-          <Button variant="outlined" onClick={chooseFile}>
-            {tr('Choose a backup file')}
+    <FilePickingDialog
+      title={tr('Restore a backup')}
+      problem={problem}
+      actions={{ confirm: tr('Restore'), onConfirm: restore, confirmDisabled: !offer || chosen.size === 0 }}
+    >
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
+        <Button variant="outlined" onClick={pickBackup}>
+          {tr('Choose a backup file')}
+        </Button>
+        {aside !== null && (
+          <Button variant="outlined" onClick={() => readText(aside)}>
+            {tr('Restore the copy kept aside')}
           </Button>
-          {aside !== null && (
-            <Button variant="outlined" onClick={() => readText(aside)}>
-              {tr('Restore the copy kept aside')}
-            </Button>
-          )}
-        </div>
-        {offer && offer.parts.length > 0 && (
-          <>
-            <Typography variant="body2" color="text.secondary">
-              {tr('What you tick replaces what the app holds now.')}
-            </Typography>
-            {offer.parts.map((part) => (
-              <FormControlLabel
-                key={part.member}
-                sx={{ display: 'flex', overflowWrap: 'anywhere' }}
-                control={
-                  <Checkbox
-                    checked={chosen.has(part)}
-                    onChange={(event) => toggle(part, event.target.checked)}
-                  />
-                }
-                label={partLabel(part)}
-              />
-            ))}
-          </>
         )}
-        {offer?.failures.map((failure) => (
-          <Typography key={failure.member} variant="body2" color="error" sx={{ overflowWrap: 'anywhere' }}>
-            {failureText(failure)}
+      </div>
+      {offer && offer.parts.length > 0 && (
+        <>
+          <Typography variant="body2" color="text.secondary">
+            {tr('What you tick replaces what the app holds now.')}
           </Typography>
-        ))}
-        {problem && (
-          <Typography role="alert" color="error" variant="body2" sx={{ mt: 1 }}>
-            {problem}
-          </Typography>
-        )}
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => navigation.pop()}>
-          {tr('Cancel')}
-        </Button>
-        <Button variant="contained" onClick={restore} disabled={!offer || chosen.size === 0}>
-          {tr('Restore')}
-        </Button>
-      </DialogActions>
-    </>
+          {offer.parts.map((part) => (
+            <FormControlLabel
+              key={part.member}
+              sx={{ display: 'flex', overflowWrap: 'anywhere' }}
+              control={
+                <Checkbox
+                  checked={chosen.has(part)}
+                  onChange={(event) => toggle(part, event.target.checked)}
+                />
+              }
+              label={partLabel(part)}
+            />
+          ))}
+        </>
+      )}
+      {offer?.failures.map((failure) => (
+        <Typography key={failure.member} variant="body2" color="error" sx={{ overflowWrap: 'anywhere' }}>
+          {failureText(failure)}
+        </Typography>
+      ))}
+    </FilePickingDialog>
   );
 }

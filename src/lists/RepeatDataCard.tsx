@@ -13,13 +13,24 @@ import { tr } from '../platform/screen/translation';
 import { ObservableValue } from '../platform/state/observable';
 
 /**
- * One repeat list on the tab. Each build wraps the list object itself (not a copy) in a new
- * observable; the card's line watches that wrapper, and the editor announces its row changes
- * through the same wrapper, so typing there rebuilds this one line.
- *
- * Memoised on the list object: rebuilds of the surrounding list (an add, a delete, the viewport
- * changing size while the keyboard comes up) must not replace the wrapper that an open editor
- * is still announcing through.
+ * The one observable of each list object (not a copy): the card's line watches it, and the editor
+ * announces its row changes through it, so typing there rebuilds that one line. Kept per list, so
+ * that no rebuild or remount of the card replaces it while an open editor is announcing through it.
+ */
+const wrappers = new WeakMap<RepeatDataColumn, ObservableValue<RepeatDataColumn>>();
+
+function wrapperOf(column: RepeatDataColumn): ObservableValue<RepeatDataColumn> {
+  let wrapper = wrappers.get(column);
+  if (!wrapper) {
+    wrapper = new ObservableValue(column);
+    wrappers.set(column, wrapper);
+  }
+  return wrapper;
+}
+
+/**
+ * One repeat list on the tab. Memoised on the list object: rebuilds of the surrounding list (an
+ * add, a delete, the viewport changing size while the keyboard comes up) leave its card alone.
  */
 export const RepeatDataCard = memo(function RepeatDataCard({
   column,
@@ -28,7 +39,7 @@ export const RepeatDataCard = memo(function RepeatDataCard({
   column: RepeatDataColumn;
   focus: RepeatListFocus;
 }) {
-  const wrapper = new ObservableValue<RepeatDataColumn>(column);
+  const wrapper = wrapperOf(column);
   const moreOptions = useRef<HTMLButtonElement>(null);
 
   const openEditor = () => {

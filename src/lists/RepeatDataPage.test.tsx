@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadAllTranslations, TranslateDic } from '../translations/TranslateDic';
+import { RepeatDataCard } from './RepeatDataCard';
+import { RepeatListFocus } from './RepeatListFocus';
 import { RepeatDataColumn } from '../model/RepeatData';
-import { navigation } from '../platform/screen/navigation';
+import { NavigationHost, navigation } from '../platform/screen/navigation';
 import { installTranslations, Translations } from '../platform/screen/translation';
 import {
   givenLists,
@@ -285,6 +287,25 @@ describe('the card and its editor', () => {
     await user.type(screen.getByRole('textbox', { name: 'To' }), 'a{Enter}b');
 
     await waitFor(() => expect(cardLines()).toEqual(['To  2 Items', 'Hi  0 Items']));
+  });
+
+  it('keeps the editor following its card when the card itself builds again while it is open', async () => {
+    const to = new RepeatDataColumn('To', []);
+    givenLists(to);
+    const card = () => (
+      <NavigationHost>
+        {/* A new focus object on each build: memo cannot spare the card its rebuild. */}
+        <RepeatDataCard column={to} focus={new RepeatListFocus(() => [to])} />
+      </NavigationHost>
+    );
+    const { rerender } = render(card());
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'To 0 Items' }));
+
+    rerender(card());
+    await user.type(screen.getByRole('textbox', { name: 'To' }), 'a{Enter}b');
+
+    await waitFor(() => expect(cardLines()).toEqual(['To  2 Items']));
   });
 });
 

@@ -1,7 +1,6 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import type { RepeatDataColumn } from '../model/RepeatData';
+import { DialogActionsRow } from '../platform/screen/DialogActionsRow';
 import { navigation, type ReturnFocus } from '../platform/screen/navigation';
 import { locator } from '../platform/state/serviceLocator';
 import { tr } from '../platform/screen/translation';
@@ -33,15 +32,8 @@ export function showDeleteRepeatDialog(column: RepeatDataColumn, returnFocus?: R
             {' ?'}
           </bdi>
         </DialogTitle>
-        <DialogActions>
-          {/* "no" in every locale. */}
-          <Button variant="text" lang="en" onClick={() => navigation.pop()}>
-            {tr('No')}
-          </Button>
-          <Button variant="contained" onClick={remove}>
-            {tr('Delete')}
-          </Button>
-        </DialogActions>
+        {/* "no" in every locale. */}
+        <DialogActionsRow cancel={tr('No')} cancelLang="en" confirm={tr('Delete')} onConfirm={remove} />
       </>
     ),
     { returnFocus },

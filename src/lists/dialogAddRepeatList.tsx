@@ -1,9 +1,8 @@
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { RepeatDataColumn } from '../model/RepeatData';
+import { DialogActionsRow } from '../platform/screen/DialogActionsRow';
 import { navigation, type ReturnFocus } from '../platform/screen/navigation';
 import { locator } from '../platform/state/serviceLocator';
 import { tr } from '../platform/screen/translation';
@@ -65,14 +64,7 @@ export function dialogAddRepeatList(returnFocus?: ReturnFocus): void {
             }}
           />
         </DialogContent>
-        <DialogActions>
-          <Button variant="text" onClick={() => navigation.pop()}>
-            {tr('Cancel')}
-          </Button>
-          <Button variant="contained" onClick={add}>
-            {tr('Add')}
-          </Button>
-        </DialogActions>
+        <DialogActionsRow confirm={tr('Add')} onConfirm={add} />
       </>
     ),
     { returnFocus },

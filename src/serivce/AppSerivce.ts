@@ -80,7 +80,7 @@ export class AppSerivce extends Service {
     const store = this.requireStore();
     // A screen holding typing of its own (the list editor) brings the state up to date first.
     flushPendingEdits();
-    // The rewrites are not awaited; a failed one reports itself as an unhandled rejection.
+    // The rewrites are not awaited: the store marks a failed one's rejection as seen and logs it once.
     void store.write(MESSAGE_KEY, this.message.value);
     void store.write(SELECTED_REPEAT_DATA_KEY, this.selectedRepeatData.value);
   }

@@ -10,8 +10,9 @@ import type { AppSerivce } from './AppSerivce';
  * holds the state; a failed rewrite is logged by the store.
  */
 export function saveBeforeLeaving(service: AppSerivce, store: JsonStore): Promise<void> {
-  // save() runs up to its end before it returns: it has no wait of its own.
-  service.save().catch((error: unknown) => console.error('Saving as the app left the screen failed', error));
+  // save() runs up to its end before it returns: it has no wait of its own. It cannot fail here:
+  // the service has its store, and the store logs a failed rewrite itself.
+  void service.save();
   return store.rewriteNow();
 }
 

@@ -85,8 +85,6 @@ const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolv
 export class _FlatEditPageState {
   readonly _textEditingController: TextEditingController;
   readonly _focusNode = new FocusNode();
-  /** A stable identity for the field across rebuilds. */
-  readonly _textFieldKey = 'template-text-field';
   readonly _textStyle: TextStyle = { fontSize: 20 };
   _overlayEntry: OverlayEntry | null = null;
 
@@ -136,6 +134,8 @@ export class _FlatEditPageState {
         dir="ltr"
         color="#000000"
         background="#FFFFFF"
+        // The picker is placed as if the text were "dd": under the field's first line, two letters
+        // in, whatever the template holds.
         onTap={() => void this.showOverlaidTag(context, 'dd')}
       />
     );

@@ -24,7 +24,8 @@ export function FlatTextEditPage() {
 
   // Held in a ref, not in state: the highlights layer looks for the field when it is built, after the
   // commit, and a state set here would render the page a second time within that commit. The
-  // field keeps its key, so it stays the same element while the page is up.
+  // field always stands at the same place in its frame, so it stays the same element while the
+  // page is up.
   const textArea = useRef<HTMLTextAreaElement | null>(null);
   const fieldRef = useCallback(
     (element: HTMLTextAreaElement | null) => {
@@ -53,7 +54,6 @@ export function FlatTextEditPage() {
       >
         <TemplateHighlightsLayer field={textArea} />
         <textarea
-          key={state._textFieldKey}
           ref={fieldRef}
           aria-label={hint}
           placeholder={hint}

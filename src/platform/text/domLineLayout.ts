@@ -1,6 +1,7 @@
 // The browser's answers for `TextAreaLines`: a hit test on the field, and a hidden copy of the
 // field's text styles and width in which single lines are laid out as the field lays them out.
 
+import { hiddenMirror } from './hiddenMirror';
 import type { LineLayoutOracle } from './textAreaLines';
 import { textLayoutProperties } from './textLayoutProperties';
 
@@ -22,26 +23,13 @@ function px(value: string): number {
 
 function mirrorOf(element: HTMLTextAreaElement, count: number): HTMLDivElement {
   const doc = element.ownerDocument;
-  let mirror = mirrors.get(element);
-  if (!mirror || !mirror.isConnected) {
-    mirror = doc.createElement('div');
-    mirror.setAttribute('aria-hidden', 'true');
-    Object.assign(mirror.style, {
-      position: 'fixed',
-      left: '-100000px',
-      top: '0',
-      visibility: 'hidden',
-      pointerEvents: 'none',
-      // Its own layout root: laying a line out in it leaves the rest of the page alone.
-      contain: 'strict',
-      height: '1px',
-      border: '0',
-      padding: '0',
-      margin: '0',
-    });
-    doc.body.appendChild(mirror);
-    mirrors.set(element, mirror);
-  }
+  const mirror = hiddenMirror(mirrors.get(element), doc, 'fixed', {
+    // Its own layout root: laying a line out in it leaves the rest of the page alone.
+    contain: 'strict',
+    height: '1px',
+    margin: '0',
+  });
+  mirrors.set(element, mirror);
   const style = getComputedStyle(element);
   for (const name of textLayoutProperties) mirror.style[name] = style[name];
   mirror.style.whiteSpace = 'pre-wrap';

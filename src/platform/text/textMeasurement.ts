@@ -1,6 +1,8 @@
 // Measuring a paragraph as a text field draws it, with no width limit: lines break only at line
 // feeds. Used to place popups next to the end of a field's text.
 
+import { hiddenMirror } from './hiddenMirror';
+
 export interface TextStyle {
   readonly fontSize: number;
   /** Unset: the app's body font. */
@@ -26,7 +28,7 @@ export function cssFont(style: TextStyle, fallbackFamily: string): string {
 // trailing line feed starts a line of its own, as in the field.
 const lineKeeper = '\u200B';
 
-let probe: HTMLElement | null = null;
+let probe: HTMLDivElement | null = null;
 
 /**
  * Lays the text out in a hidden element of the field's font and line height, as wide as its
@@ -34,23 +36,11 @@ let probe: HTMLElement | null = null;
  * text area draws by a pixel or two over a short line.
  */
 export const domParagraphLayout: ParagraphLayout = (text, style) => {
-  if (!probe || !probe.isConnected) {
-    probe = document.createElement('div');
-    probe.setAttribute('aria-hidden', 'true');
-    Object.assign(probe.style, {
-      position: 'absolute',
-      left: '-100000px',
-      top: '0',
-      visibility: 'hidden',
-      pointerEvents: 'none',
-      whiteSpace: 'pre',
-      width: 'max-content',
-      lineHeight: 'normal',
-      padding: '0',
-      border: '0',
-    });
-    document.body.appendChild(probe);
-  }
+  probe = hiddenMirror(probe, document, 'absolute', {
+    whiteSpace: 'pre',
+    width: 'max-content',
+    lineHeight: 'normal',
+  });
   probe.style.font = cssFont(style, getComputedStyle(document.body).fontFamily || 'sans-serif');
   // Only the given style counts: nothing of the page's text styling (the body's letter spacing,
   // a right-to-left direction) may widen the measured text. Set after the font shorthand, which

@@ -161,7 +161,6 @@ export class BatchMarks extends Service {
     this.changed();
   }
 
-  /** Settles once the marks written so far are in the file. */
   /**
    * Issues the marks file's rewrite now, inside the event that tells of the app leaving: a
    * browser carries out only a write issued there. Settles when the file holds the marks.
@@ -170,6 +169,7 @@ export class BatchMarks extends Service {
     return this.store ? this.store.rewriteNow() : Promise.resolve();
   }
 
+  /** Settles once the marks written so far are in the file. */
   async flushed(): Promise<void> {
     await this.store?.flushed();
   }
