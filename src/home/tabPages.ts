@@ -1,14 +1,10 @@
 // The repeat and result tabs come in chunks of their own (with the list editor, the dialogs, the
 // virtualised lists and the English texts that only they use), so the start loads what the
-// template tab needs.
+// template tab needs. Both are later parts: loaded once the app is idle after the first paint.
 import type { ResultPage } from '../results/ResultPage';
 import { lazyPart } from '../platform/loading/lazyPart';
 import { FirstNeed } from '../platform/loading/firstNeed';
-import { preloadPlaceholderPicker } from '../template/PlaceholderPicker';
-import { textMeasurement } from '../template/FlatEditPageState';
-import { preloadKeyboardToolbar } from '../platform/keyboard/KeyboardToolbar';
-import { preloadDialog } from '../platform/screen/navigation';
-import { preloadNoticeBar } from '../platform/screen/NoticeHost';
+import { registerLaterPart } from '../platform/loading/laterParts';
 import { loadLaterTexts } from '../translations/TranslateDic';
 import type { ComponentProps } from 'react';
 import { locator } from '../platform/state/serviceLocator';
@@ -24,6 +20,7 @@ export const repeatTabPage = lazyPart(async () => {
   const [module] = await Promise.all([import('../lists/RepeatDataPage'), tabServices.need(), loadLaterTexts()]);
   return module.RepeatDataPage;
 });
+registerLaterPart('the repeat tab', repeatTabPage.preload);
 
 /**
  * The texts a tap on the Result tab asked for. The page reads them once, when it is built, so it
@@ -42,17 +39,4 @@ export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(async (
   ]);
   return module.ResultPage;
 });
-
-/** Loads every part that the start left out, so that no tap waits for one. */
-export async function preloadLaterParts(): Promise<void> {
-  await Promise.all([
-    repeatTabPage.preload(),
-    resultTabPage.preload(),
-    preloadDialog(),
-    preloadKeyboardToolbar(),
-    preloadPlaceholderPicker(),
-    textMeasurement.load(),
-    preloadNoticeBar(),
-    loadLaterTexts(),
-  ]);
-}
+registerLaterPart('the result tab', resultTabPage.preload);

@@ -2,19 +2,17 @@ import Paper from '@mui/material/Paper';
 import type { RepeatDataColumn } from '../model/RepeatData';
 import { keepFieldFocus } from '../platform/keyboard/KeyboardToolbar';
 import { lazyPart, useLoaded } from '../platform/loading/lazyPart';
+import { registerLaterPart } from '../platform/loading/laterParts';
 import { undoableEdits } from '../platform/text/editsFromCode';
 
-// With the code that puts a picked placeholder in: a pick never waits for it.
+// With the code that puts a picked placeholder in: a pick never waits for it. Loaded once the app
+// is idle, ahead of the first popup.
 const pickerList = lazyPart(() =>
   Promise.all([import('./PlaceholderPickerList'), undoableEdits.load()]).then(
     ([module]) => module.PlaceholderPickerList,
   ),
 );
-
-/** Loads the picker's list ahead of the first popup. */
-export function preloadPlaceholderPicker(): Promise<void> {
-  return pickerList.preload();
-}
+registerLaterPart("the placeholder picker's list", pickerList.preload);
 
 export const PICKER_SIZE = 200;
 

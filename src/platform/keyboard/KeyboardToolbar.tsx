@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { lazyPart, useLoaded } from '../loading/lazyPart';
+import { registerLaterPart } from '../loading/laterParts';
 import type { FocusNode } from '../text/focusNode';
 import type { KeyboardToolbarControlsProps } from './KeyboardToolbarControls';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
@@ -24,9 +25,10 @@ const controls = lazyPart<KeyboardToolbarControlsProps>(() =>
 );
 
 /** Loads the bar's controls (the arrows and the text buttons) ahead of the first focus. */
-export async function preloadKeyboardToolbar(): Promise<void> {
+async function preloadKeyboardToolbar(): Promise<void> {
   await Promise.all([controls.preload(), preloadToolbarButton()]);
 }
+registerLaterPart("the keyboard toolbar's controls", preloadKeyboardToolbar);
 
 function isKeyboardToolbarLoaded(): boolean {
   return controls.isLoaded() && isToolbarButtonLoaded();

@@ -1,6 +1,7 @@
 import { Suspense, useSyncExternalStore, type ComponentProps } from 'react';
 import { appKeyboardInsets, useKeyboardBottomInset } from '../keyboard/keyboardInsets';
 import { lazyPart, useLoaded } from '../loading/lazyPart';
+import { registerLaterPart } from '../loading/laterParts';
 import type { NoticeBar } from './NoticeBar';
 import { notices as appNotices, type NoticeStack } from './notices';
 
@@ -20,11 +21,7 @@ const elementBelow: FindBelow = (x, y, layer) =>
 const noticeBar = lazyPart<ComponentProps<typeof NoticeBar>>(() =>
   import('./NoticeBar').then((module) => module.NoticeBar),
 );
-
-/** Loads the notices' bar ahead of the first notice. */
-export function preloadNoticeBar(): Promise<void> {
-  return noticeBar.preload();
-}
+registerLaterPart("the notices' bar", noticeBar.preload);
 
 /**
  * Draws the transient notices at the bottom of the screen, above the system's bottom inset and
