@@ -150,7 +150,6 @@ export async function main(): Promise<void> {
   // before a tap needs it.
   await whenIdleAfterFirstPaint();
   linkWebManifest();
-  tabServices.need().catch(reportUnhandled);
   void preloadLaterParts();
   await ads.init();
 }

@@ -2,9 +2,8 @@
 // virtualised lists and the English texts that only they use), so the start loads what the
 // template tab needs. Both are later parts: loaded once the app is idle after the first paint.
 import type { ResultPage } from '../results/ResultPage';
-import { lazyPart } from '../platform/loading/lazyPart';
 import { FirstNeed } from '../platform/loading/firstNeed';
-import { registerLaterPart } from '../platform/loading/laterParts';
+import { laterPart, registerLaterPart } from '../platform/loading/laterParts';
 import { loadLaterTexts } from '../translations/TranslateDic';
 import type { ComponentProps } from 'react';
 import { locator } from '../platform/state/serviceLocator';
@@ -15,12 +14,13 @@ import { AppSerivce, preloadGeneration } from '../serivce/AppSerivce';
  * hands their opening over here, and a tab's code counts as loaded once they are open too.
  */
 export const tabServices = new FirstNeed();
+// Opened once the app is idle, with the tabs' code, where no tab has needed them before.
+registerLaterPart(() => tabServices.need());
 
-export const repeatTabPage = lazyPart(async () => {
+export const repeatTabPage = laterPart(async () => {
   const [module] = await Promise.all([import('../lists/RepeatDataPage'), tabServices.need(), loadLaterTexts()]);
   return module.RepeatDataPage;
 });
-registerLaterPart('the repeat tab', repeatTabPage.preload);
 
 /**
  * The texts a tap on the Result tab asked for. The page reads them once, when it is built, so it
@@ -30,7 +30,7 @@ function resultsGenerated(): Promise<void> {
   return locator.isRegistered(AppSerivce) ? locator.find(AppSerivce).generated() : preloadGeneration();
 }
 
-export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(async () => {
+export const resultTabPage = laterPart<ComponentProps<typeof ResultPage>>(async () => {
   const [module] = await Promise.all([
     import('../results/ResultPage'),
     tabServices.need(),
@@ -39,4 +39,3 @@ export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(async (
   ]);
   return module.ResultPage;
 });
-registerLaterPart('the result tab', resultTabPage.preload);

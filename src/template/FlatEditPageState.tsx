@@ -67,7 +67,7 @@ export type MeasureText = (text: string, style: TextStyle) => TextSize | Promise
  * after the text's end, so its code comes after the first screen with the other later parts.
  */
 const textMeasurement = laterCode(() => import('../platform/text/textMeasurement'));
-registerLaterPart('the text measurement', textMeasurement.load);
+registerLaterPart(textMeasurement.load);
 
 const measureText: MeasureText = (text, style) =>
   textMeasurement.loaded()?.measureParagraph(text, style) ??

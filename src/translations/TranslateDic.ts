@@ -1,5 +1,4 @@
 import { laterCode, type LaterCode } from '../platform/loading/laterCode';
-import { registerLaterPart } from '../platform/loading/laterParts';
 import { localeKeysOf, type Locale, type TranslationTable } from '../platform/screen/translation';
 
 /**
@@ -99,7 +98,6 @@ const laterTexts = laterCode(async () => {
 export function loadLaterTexts(): Promise<void> {
   return laterTexts.load();
 }
-registerLaterPart("the later screens' English texts", loadLaterTexts);
 
 /** Loads every language's table, and the later screens' English texts. */
 export function loadAllTranslations(): Promise<void> {

@@ -9,8 +9,8 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { lazyPart, useLoaded } from '../loading/lazyPart';
-import { registerLaterPart } from '../loading/laterParts';
+import { useLoaded } from '../loading/lazyPart';
+import { laterPart } from '../loading/laterParts';
 import type { FocusNode } from '../text/focusNode';
 import type { KeyboardToolbarControlsProps } from './KeyboardToolbarControls';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
@@ -20,7 +20,7 @@ import { shellPlatform } from '../device/shellPlatform';
 // The bar's controls, their fit and keeping the caret above the keyboard (with the line layout
 // it needs) are not needed to draw the first screen: no field has the focus before the first tap.
 // They come in a chunk of their own.
-const controls = lazyPart<KeyboardToolbarControlsProps>(() =>
+const controls = laterPart<KeyboardToolbarControlsProps>(() =>
   import('./KeyboardToolbarControls').then((module) => module.KeyboardToolbarControls),
 );
 
@@ -28,7 +28,6 @@ const controls = lazyPart<KeyboardToolbarControlsProps>(() =>
 async function preloadKeyboardToolbar(): Promise<void> {
   await Promise.all([controls.preload(), preloadToolbarButton()]);
 }
-registerLaterPart("the keyboard toolbar's controls", preloadKeyboardToolbar);
 
 function isKeyboardToolbarLoaded(): boolean {
   return controls.isLoaded() && isToolbarButtonLoaded();

@@ -1,27 +1,36 @@
+import type { ComponentType } from 'react';
 import { reportUnhandled } from '../device/unhandledError';
+import { lazyPart, type LazyPart } from './lazyPart';
 
 /**
- * The parts that the start leaves out (a tab's page, a dialog, code that a tap will need), each
- * registered by the screen that uses it, next to that use. Once the first screen is painted and
- * the app is idle, the start loads them all, so that no tap waits for one.
+ * What the start leaves out and a tap may need (a tab's page, the dialog's frame, code that runs
+ * in a tap), each registered by the file that uses it, next to that use. Once the first screen is
+ * painted and the app is idle, the start loads them all, so that no tap waits for one.
+ *
+ * A load registered here loads once and, after a failure, tries again when next called (as a lazy
+ * part, later code and a first need do): the preload may call it any number of times. Each one
+ * is named by the variable it is registered from, not by a text of its own: every text here
+ * would be shipped with the start.
  */
-const parts = new Map<string, () => Promise<unknown>>();
+const parts = new Set<() => Promise<unknown>>();
 
-/** Registers `load` under `name`; registering a name again replaces its load. */
-export function registerLaterPart(name: string, load: () => Promise<unknown>): void {
-  parts.set(name, load);
+/** Registers `load` to be run by the idle preload. */
+export function registerLaterPart(load: () => Promise<unknown>): void {
+  parts.add(load);
+}
+
+/** A lazy part (see lazyPart) that the idle preload loads ahead of its first need. */
+export function laterPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+  const part = lazyPart(load);
+  parts.add(part.preload);
+  return part;
 }
 
 /**
- * Loads every registered part that is not loaded yet. A part that fails to load (a flaky network
- * in a browser) is reported and tried again at the next call; a loaded one is never asked again.
+ * Loads every registered part; one already loaded costs nothing. A part that fails to load (a
+ * flaky network in a browser) is reported, the others load all the same, and it is tried again at
+ * the next call, or at its first need.
  */
-export async function preloadLaterParts(): Promise<void> {
-  await Promise.all(
-    [...parts].map(([name, load]) =>
-      load().then(() => {
-        parts.delete(name);
-      }, reportUnhandled),
-    ),
-  );
+export function preloadLaterParts(): Promise<unknown> {
+  return Promise.all([...parts].map((load) => load().catch(reportUnhandled)));
 }

@@ -2,13 +2,12 @@ import type { DialogProps } from '@mui/material/Dialog';
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
 import { flushPendingEdits } from '../state/pendingEdits';
-import { lazyPart, useLoaded } from '../loading/lazyPart';
-import { registerLaterPart } from '../loading/laterParts';
+import { useLoaded } from '../loading/lazyPart';
+import { laterPart } from '../loading/laterParts';
 
 // MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
-const dialog = lazyPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
+const dialog = laterPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
 const Dialog = dialog.Component;
-registerLaterPart("MUI's dialog", dialog.preload);
 
 type RouteKind = 'screen' | 'dialog';
 
