@@ -8,9 +8,8 @@ import { lazyPart, type LazyPart } from './lazyPart';
  * painted and the app is idle, the start loads them all, so that no tap waits for one.
  *
  * A load registered here loads once and, after a failure, tries again when next called (as a lazy
- * part, later code and a first need do): the preload may call it any number of times. Each one
- * is named by the variable it is registered from, not by a text of its own: every text here
- * would be shipped with the start.
+ * part, later code and a first need do): the preload may call it any number of times. A part
+ * has no name of its own: a name would be a text shipped with the start.
  */
 const parts = new Set<() => Promise<unknown>>();
 
