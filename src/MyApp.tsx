@@ -4,7 +4,7 @@ import { createTheme } from '@mui/material/styles';
 // The plain theme provider underneath MUI's own: that one also carries the CSS-variables
 // provider (colour scheme switching), which a theme without CSS variables never uses.
 import { ThemeProvider } from '@mui/system';
-import { useState } from 'react';
+import { Suspense, useState } from 'react';
 import { MyHomePage } from './MyHomePage';
 import { TranslateDic } from './translations/TranslateDic';
 import { DirectionRoot } from './platform/screen/DirectionRoot';
@@ -14,7 +14,11 @@ import { OverlayHost } from './platform/screen/overlay';
 import { directionOf, type TextDirection } from './platform/screen/textDirection';
 import { installTranslations, localeFromTag, Translations, type Locale } from './platform/screen/translation';
 import { ContrastColours } from './platform/screen/colours';
-import { KeptAsideNoticeSlot } from './home/KeptAsideNoticeSlot';
+import { lazyPart } from './platform/loading/lazyPart';
+import { ObservableValue } from './platform/state/observable';
+import { locator } from './platform/state/serviceLocator';
+import { useObservable } from './platform/state/useObservable';
+import { AppSerivce } from './serivce/AppSerivce';
 
 export const APP_TITLE = 'Echomill';
 
@@ -50,6 +54,27 @@ function themeFor(direction: TextDirection) {
   });
 }
 
+// The notice is needed only when saved data had to be kept aside: its code comes then.
+const keptAsideNotice = lazyPart(() =>
+  import('./home/KeptAsideNotice').then((module) => module.KeptAsideNotice),
+);
+
+const nothingKept = new ObservableValue<string | null>(null);
+
+/** Where the kept-aside notice appears, once there is something to tell. */
+function KeptAsideNoticePlace() {
+  const [source] = useState(() =>
+    locator.isRegistered(AppSerivce) ? locator.find(AppSerivce).keptAside : nothingKept,
+  );
+  useObservable(source);
+  if (source.value === null) return null;
+  return (
+    <Suspense fallback={null}>
+      <keptAsideNotice.Component />
+    </Suspense>
+  );
+}
+
 /** The root: title, theme, locale and translations, navigation, notices and the overlay layer. */
 export function MyApp() {
   const [settings] = useState(firstBuild);
@@ -65,7 +90,7 @@ export function MyApp() {
         </NavigationHost>
         <OverlayHost />
         <NoticeHost />
-        <KeptAsideNoticeSlot />
+        <KeptAsideNoticePlace />
       </ThemeProvider>
     </DirectionRoot>
   );

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyHomePage, _MyHomePageState } from './MyHomePage';
-import { preloadLaterParts } from './home/tabPages';
+import { preloadLaterParts } from './platform/loading/laterParts';
 import { JsonStore } from './platform/store/jsonStore';
 import { MemoryFileAccess } from './testing/memoryFileAccess';
 import { locator } from './platform/state/serviceLocator';

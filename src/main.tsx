@@ -14,7 +14,8 @@ import { linkWebManifest } from './platform/screen/webManifest';
 import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
-import { preloadLaterParts, tabServices } from './home/tabPages';
+import { preloadLaterParts } from './platform/loading/laterParts';
+import { tabServices } from './home/tabPages';
 import { reportUnhandled } from './platform/device/unhandledError';
 import { ads } from './serivce/adsLater';
 import { AppSerivce } from './serivce/AppSerivce';
@@ -144,12 +145,12 @@ export async function main(): Promise<void> {
     // Whatever happened, the launch screen goes: it must never stay up over a failed start.
     hideLaunchScreen();
   }
-  // What the first screen does not need (the other tabs, dialogs, the ad SDK) is fetched once
-  // that screen is painted, so it never competes with it, and is there before a tap needs it.
+  // What the first screen does not need (the later parts that the screens registered, the ad
+  // SDK) is fetched once that screen is painted, so it never competes with it, and is there
+  // before a tap needs it.
   await whenIdleAfterFirstPaint();
   linkWebManifest();
-  tabServices.need().catch(reportUnhandled);
-  preloadLaterParts().catch(reportUnhandled);
+  void preloadLaterParts();
   await ads.init();
 }
 

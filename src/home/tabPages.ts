@@ -1,14 +1,9 @@
 // The repeat and result tabs come in chunks of their own (with the list editor, the dialogs, the
 // virtualised lists and the English texts that only they use), so the start loads what the
-// template tab needs.
+// template tab needs. Both are later parts: loaded once the app is idle after the first paint.
 import type { ResultPage } from '../results/ResultPage';
-import { lazyPart } from '../platform/loading/lazyPart';
 import { FirstNeed } from '../platform/loading/firstNeed';
-import { preloadPlaceholderPicker } from '../template/PlaceholderPicker';
-import { textMeasurement } from '../template/FlatEditPageState';
-import { preloadKeyboardToolbar } from '../platform/keyboard/KeyboardToolbar';
-import { preloadDialog } from '../platform/screen/navigation';
-import { preloadNoticeBar } from '../platform/screen/NoticeHost';
+import { laterPart, registerLaterPart } from '../platform/loading/laterParts';
 import { loadLaterTexts } from '../translations/TranslateDic';
 import type { ComponentProps } from 'react';
 import { locator } from '../platform/state/serviceLocator';
@@ -19,8 +14,10 @@ import { AppSerivce, preloadGeneration } from '../serivce/AppSerivce';
  * hands their opening over here, and a tab's code counts as loaded once they are open too.
  */
 export const tabServices = new FirstNeed();
+// Opened once the app is idle, with the tabs' code, where no tab has needed them before.
+registerLaterPart(() => tabServices.need());
 
-export const repeatTabPage = lazyPart(async () => {
+export const repeatTabPage = laterPart(async () => {
   const [module] = await Promise.all([import('../lists/RepeatDataPage'), tabServices.need(), loadLaterTexts()]);
   return module.RepeatDataPage;
 });
@@ -33,7 +30,7 @@ function resultsGenerated(): Promise<void> {
   return locator.isRegistered(AppSerivce) ? locator.find(AppSerivce).generated() : preloadGeneration();
 }
 
-export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(async () => {
+export const resultTabPage = laterPart<ComponentProps<typeof ResultPage>>(async () => {
   const [module] = await Promise.all([
     import('../results/ResultPage'),
     tabServices.need(),
@@ -42,17 +39,3 @@ export const resultTabPage = lazyPart<ComponentProps<typeof ResultPage>>(async (
   ]);
   return module.ResultPage;
 });
-
-/** Loads every part that the start left out, so that no tap waits for one. */
-export async function preloadLaterParts(): Promise<void> {
-  await Promise.all([
-    repeatTabPage.preload(),
-    resultTabPage.preload(),
-    preloadDialog(),
-    preloadKeyboardToolbar(),
-    preloadPlaceholderPicker(),
-    textMeasurement.load(),
-    preloadNoticeBar(),
-    loadLaterTexts(),
-  ]);
-}

@@ -9,8 +9,7 @@ import {
   type MeasureText,
 } from './FlatEditPageState';
 import { RepeatData, RepeatDataColumn } from '../model/RepeatData';
-import { preloadPlaceholderPicker } from './PlaceholderPicker';
-import { preloadKeyboardToolbar } from '../platform/keyboard/KeyboardToolbar';
+import { preloadLaterParts } from '../platform/loading/laterParts';
 import { OverlayLayer } from '../platform/screen/overlay';
 import { locator } from '../platform/state/serviceLocator';
 import {
@@ -101,7 +100,7 @@ beforeEach(() => {
 });
 
 // The bar's controls and the picker's list come in chunks of their own, loaded once the app is idle.
-beforeAll(() => Promise.all([preloadKeyboardToolbar(), preloadPlaceholderPicker(), templateChecks.load()]));
+beforeAll(() => Promise.all([preloadLaterParts(), templateChecks.load()]));
 
 afterEach(() => {
   cleanup();

@@ -16,6 +16,7 @@ import { navigation } from '../platform/screen/navigation';
 import { collapsedAt, emptyRange, TextEditingController } from '../platform/text/textEditingController';
 import type { TextSize, TextStyle } from '../platform/text/textMeasurement';
 import { laterCode } from '../platform/loading/laterCode';
+import { registerLaterPart } from '../platform/loading/laterParts';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { placeholderOf } from '../serivce/placeholders';
 import { loadLaterTexts } from '../translations/TranslateDic';
@@ -65,7 +66,8 @@ export type MeasureText = (text: string, style: TextStyle) => TextSize | Promise
  * Measuring lays a hidden copy of the text out. Only the placeholder picker needs it, to stand
  * after the text's end, so its code comes after the first screen with the other later parts.
  */
-export const textMeasurement = laterCode(() => import('../platform/text/textMeasurement'));
+const textMeasurement = laterCode(() => import('../platform/text/textMeasurement'));
+registerLaterPart(textMeasurement.load);
 
 const measureText: MeasureText = (text, style) =>
   textMeasurement.loaded()?.measureParagraph(text, style) ??

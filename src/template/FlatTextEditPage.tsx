@@ -1,13 +1,32 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { _FlatEditPageState } from './FlatEditPageState';
 import { HomeTabsContext } from '../platform/screen/HomeTabsContext';
-import { TemplateCheckLineSlot } from '../check/TemplateCheckLineSlot';
+import { CHECK_LINE_HEIGHT } from '../check/templateCheckLineHeight';
 import { TemplateHighlightsLayer } from '../check/TemplateHighlightsLayer';
 import { KeyboardToolbar } from '../platform/keyboard/KeyboardToolbar';
 import { useOverlayLayer } from '../platform/screen/overlay';
 import { useScreenSize } from '../platform/screen/screenSize';
 import { tr } from '../platform/screen/translation';
 import { FIELD_BORDER } from '../platform/screen/colours';
+import { whenFirstPainted } from '../platform/loading/afterFirstPaint';
+import { lazyPart, useLoaded } from '../platform/loading/lazyPart';
+
+// The check and its summary come in a chunk of their own, fetched once the first screen is
+// painted, so that paint waits for nothing more.
+const checkLine = lazyPart(() =>
+  import('../check/TemplateCheckLine').then((module) => module.TemplateCheckLine),
+);
+const loadCheckLineAfterFirstPaint = () => whenFirstPainted().then(() => checkLine.preload());
+
+/**
+ * Where the template check's line stands under the template's box. Until its code is here the
+ * place is kept empty at the line's height, so the line comes without moving anything.
+ */
+function CheckLinePlace({ onOpen }: { onOpen: () => void }) {
+  const loaded = useLoaded(true, loadCheckLineAfterFirstPaint, checkLine.isLoaded);
+  if (!loaded) return <div style={{ height: CHECK_LINE_HEIGHT }} />;
+  return <checkLine.Component onOpen={onOpen} />;
+}
 
 /** The template tab: one framed, multi-line field in which the user writes the template. */
 export function FlatTextEditPage() {
@@ -83,7 +102,7 @@ export function FlatTextEditPage() {
           }}
         />
       </div>
-      <TemplateCheckLineSlot onOpen={() => void state.openFindings()} />
+      <CheckLinePlace onOpen={() => void state.openFindings()} />
     </KeyboardToolbar>
   );
 }

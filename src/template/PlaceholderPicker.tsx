@@ -1,20 +1,17 @@
 import Paper from '@mui/material/Paper';
 import type { RepeatDataColumn } from '../model/RepeatData';
 import { keepFieldFocus } from '../platform/keyboard/KeyboardToolbar';
-import { lazyPart, useLoaded } from '../platform/loading/lazyPart';
+import { useLoaded } from '../platform/loading/lazyPart';
+import { laterPart } from '../platform/loading/laterParts';
 import { undoableEdits } from '../platform/text/editsFromCode';
 
-// With the code that puts a picked placeholder in: a pick never waits for it.
-const pickerList = lazyPart(() =>
+// With the code that puts a picked placeholder in: a pick never waits for it. Loaded once the app
+// is idle, ahead of the first popup.
+const pickerList = laterPart(() =>
   Promise.all([import('./PlaceholderPickerList'), undoableEdits.load()]).then(
     ([module]) => module.PlaceholderPickerList,
   ),
 );
-
-/** Loads the picker's list ahead of the first popup. */
-export function preloadPlaceholderPicker(): Promise<void> {
-  return pickerList.preload();
-}
 
 export const PICKER_SIZE = 200;
 

@@ -1,7 +1,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
 import { RepeatDataColumn } from '../model/RepeatData';
-import { PlaceholderPicker, preloadPlaceholderPicker } from './PlaceholderPicker';
+import { PlaceholderPicker } from './PlaceholderPicker';
+import { preloadLaterParts } from '../platform/loading/laterParts';
 
 // Its own file: the picker's list must not have been loaded by another test yet.
 afterEach(cleanup);
@@ -12,7 +13,7 @@ it('opened before its list is loaded, the panel stands at once and the keys foll
   const panel = screen.getByRole('region', { name: 'Placeholders' });
   expect(within(panel).queryAllByRole('button')).toEqual([]);
 
-  await act(() => preloadPlaceholderPicker());
+  await act(() => preloadLaterParts());
   expect(
     within(panel)
       .getAllByRole('button')

@@ -6,14 +6,15 @@ import { beforeAll } from 'vitest';
 import { RepeatDataPage } from '../lists/RepeatDataPage';
 import { TranslateDic } from '../translations/TranslateDic';
 import { RepeatData, RepeatDataColumn } from '../model/RepeatData';
-import { NavigationHost, navigation, preloadDialog } from '../platform/screen/navigation';
+import { NavigationHost, navigation } from '../platform/screen/navigation';
+import { preloadLaterParts } from '../platform/loading/laterParts';
 import { locator } from '../platform/state/serviceLocator';
 import { installTranslations, Translations } from '../platform/screen/translation';
 import { AppSerivce } from '../serivce/AppSerivce';
 
 // The dialogs' frame is a chunk of its own, loaded once the app is idle; every file that uses
 // this kit starts with it loaded, as a user's first tap on these screens does.
-beforeAll(() => preloadDialog());
+beforeAll(() => preloadLaterParts());
 
 export function sharedService(): AppSerivce {
   return locator.putIfAbsent(new AppSerivce());

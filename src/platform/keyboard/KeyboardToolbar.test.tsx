@@ -5,15 +5,15 @@ import { FocusNode } from '../text/focusNode';
 import type { KeyboardInsetSource } from './keyboardInsets';
 import {
   KeyboardToolbar,
-  preloadKeyboardToolbar,
   type KeyboardToolbarConfig,
   type ToolbarButtonBuilder,
   type ToolbarPlatform,
 } from './KeyboardToolbar';
+import { preloadLaterParts } from '../loading/laterParts';
 
 afterEach(cleanup);
 // As after the idle preload; KeyboardToolbarLoading.test.tsx draws the bar before it.
-beforeAll(() => preloadKeyboardToolbar());
+beforeAll(() => preloadLaterParts());
 
 function fixedInsets(bottom: number): KeyboardInsetSource {
   return { bottomInset: () => bottom, subscribe: () => () => undefined };

@@ -9,7 +9,8 @@ import {
   type SyntheticEvent,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { lazyPart, useLoaded } from '../loading/lazyPart';
+import { useLoaded } from '../loading/lazyPart';
+import { laterPart } from '../loading/laterParts';
 import type { FocusNode } from '../text/focusNode';
 import type { KeyboardToolbarControlsProps } from './KeyboardToolbarControls';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
@@ -19,12 +20,12 @@ import { shellPlatform } from '../device/shellPlatform';
 // The bar's controls, their fit and keeping the caret above the keyboard (with the line layout
 // it needs) are not needed to draw the first screen: no field has the focus before the first tap.
 // They come in a chunk of their own.
-const controls = lazyPart<KeyboardToolbarControlsProps>(() =>
+const controls = laterPart<KeyboardToolbarControlsProps>(() =>
   import('./KeyboardToolbarControls').then((module) => module.KeyboardToolbarControls),
 );
 
 /** Loads the bar's controls (the arrows and the text buttons) ahead of the first focus. */
-export async function preloadKeyboardToolbar(): Promise<void> {
+async function preloadKeyboardToolbar(): Promise<void> {
   await Promise.all([controls.preload(), preloadToolbarButton()]);
 }
 

@@ -2,7 +2,8 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { FocusNode } from '../text/focusNode';
-import { KeyboardToolbar, preloadKeyboardToolbar, type ToolbarButtonBuilder } from './KeyboardToolbar';
+import { KeyboardToolbar, type ToolbarButtonBuilder } from './KeyboardToolbar';
+import { preloadLaterParts } from '../loading/laterParts';
 import { ToolbarButton } from './ToolbarButton';
 
 // Its own file: the bar's controls must not have been loaded by another test yet.
@@ -38,7 +39,7 @@ it('focused before its controls are loaded, the bar stands at once and its contr
   expect(bar).toHaveStyle({ minHeight: '48px' });
   expect(within(bar).queryAllByRole('button')).toEqual([]);
 
-  await act(() => preloadKeyboardToolbar());
+  await act(() => preloadLaterParts());
   expect(
     within(screen.getByRole('toolbar'))
       .getAllByRole('button')

@@ -1,8 +1,8 @@
 import type { ButtonProps } from '@mui/material/Button';
-import { lazyPart } from '../loading/lazyPart';
+import { laterPart } from '../loading/laterParts';
 
 // MUI's button (with its progress indicator) is not needed to draw the first screen.
-const button = lazyPart<ButtonProps>(() => import('@mui/material/Button').then((module) => module.default));
+const button = laterPart<ButtonProps>(() => import('@mui/material/Button').then((module) => module.default));
 const Button = button.Component;
 
 /** Loads the button's code ahead of the first bar. */

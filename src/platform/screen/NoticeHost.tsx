@@ -1,6 +1,7 @@
 import { Suspense, useSyncExternalStore, type ComponentProps } from 'react';
 import { appKeyboardInsets, useKeyboardBottomInset } from '../keyboard/keyboardInsets';
-import { lazyPart, useLoaded } from '../loading/lazyPart';
+import { useLoaded } from '../loading/lazyPart';
+import { laterPart } from '../loading/laterParts';
 import type { NoticeBar } from './NoticeBar';
 import { notices as appNotices, type NoticeStack } from './notices';
 
@@ -17,14 +18,9 @@ const elementBelow: FindBelow = (x, y, layer) =>
 
 // A notice's bar (its swipe, and the tap it hands through) is drawn only once there is a notice:
 // its code comes after the first paint, or with the first notice.
-const noticeBar = lazyPart<ComponentProps<typeof NoticeBar>>(() =>
+const noticeBar = laterPart<ComponentProps<typeof NoticeBar>>(() =>
   import('./NoticeBar').then((module) => module.NoticeBar),
 );
-
-/** Loads the notices' bar ahead of the first notice. */
-export function preloadNoticeBar(): Promise<void> {
-  return noticeBar.preload();
-}
 
 /**
  * Draws the transient notices at the bottom of the screen, above the system's bottom inset and

@@ -2,11 +2,12 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogTitle from '@mui/material/DialogTitle';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { NavigationHost, NavigationStack, preloadDialog, type RouteHistory } from './navigation';
+import { NavigationHost, NavigationStack, type RouteHistory } from './navigation';
+import { preloadLaterParts } from '../loading/laterParts';
 
 afterEach(cleanup);
 // The dialog's code is a chunk of its own (loading/lazyPart.test.tsx covers drawing before it is there).
-beforeAll(() => preloadDialog());
+beforeAll(() => preloadLaterParts());
 
 /** A browser history whose back() arrives later, when the test says so, as the real one does. */
 class FakeHistory implements RouteHistory {

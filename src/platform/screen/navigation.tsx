@@ -2,16 +2,12 @@ import type { DialogProps } from '@mui/material/Dialog';
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
 import { flushPendingEdits } from '../state/pendingEdits';
-import { lazyPart, useLoaded } from '../loading/lazyPart';
+import { useLoaded } from '../loading/lazyPart';
+import { laterPart } from '../loading/laterParts';
 
 // MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
-const dialog = lazyPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
+const dialog = laterPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
 const Dialog = dialog.Component;
-
-/** Loads the dialog's code ahead of the first dialog. */
-export function preloadDialog(): Promise<void> {
-  return dialog.preload();
-}
 
 type RouteKind = 'screen' | 'dialog';
 
@@ -212,7 +208,7 @@ export function NavigationHost({
   // the screen stays as it is; it never suspends.
   const dialogLoaded = useLoaded(
     routes.some((route) => route.kind === 'dialog'),
-    preloadDialog,
+    dialog.preload,
     dialog.isLoaded,
   );
   return (

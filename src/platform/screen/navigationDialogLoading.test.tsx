@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { NavigationHost, NavigationStack, preloadDialog } from './navigation';
+import { NavigationHost, NavigationStack } from './navigation';
+import { preloadLaterParts } from '../loading/laterParts';
 
 // Its own file: the dialog's code must not have been loaded by another test yet.
 afterEach(cleanup);
@@ -17,7 +18,7 @@ it('a dialog asked for before its code is there waits undrawn, the screen unchan
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   expect(screen.getByText('home')).toBeVisible();
 
-  await act(() => preloadDialog());
+  await act(() => preloadLaterParts());
   expect(screen.getByRole('dialog')).toHaveTextContent('Delete it?');
   await act(async () => stack.pop());
   expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
