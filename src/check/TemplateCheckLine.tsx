@@ -5,7 +5,7 @@ import { keepFieldFocus } from '../platform/keyboard/KeyboardToolbar';
 import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { summaryOf } from '../serivce/check/templateCheckSummary';
-import { CHECK_LINE_HEIGHT } from './TemplateCheckLineSlot';
+import { CHECK_LINE_HEIGHT } from './templateCheckLineHeight';
 import { useTemplateCheck } from './useTemplateCheck';
 
 const lineStyle = {

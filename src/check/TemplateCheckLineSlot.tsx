@@ -1,8 +1,6 @@
 import { whenFirstPainted } from '../platform/loading/afterFirstPaint';
 import { lazyPart, useLoaded } from '../platform/loading/lazyPart';
-
-/** One line, never wrapped, so that what it says never changes the page's height. */
-export const CHECK_LINE_HEIGHT = 48;
+import { CHECK_LINE_HEIGHT } from './templateCheckLineHeight';
 
 // The check and its summary come in a chunk of their own, fetched once the first screen is
 // painted, so that paint waits for nothing more.
