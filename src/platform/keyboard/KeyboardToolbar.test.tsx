@@ -7,9 +7,9 @@ import {
   KeyboardToolbar,
   preloadKeyboardToolbar,
   type KeyboardToolbarConfig,
-  type ToolbarButtonBuilder,
   type ToolbarPlatform,
 } from './KeyboardToolbar';
+import type { ToolbarButtonBuilder } from './keyboardToolbarItem';
 
 afterEach(cleanup);
 // As after the idle preload; KeyboardToolbarLoading.test.tsx draws the bar before it.

@@ -2,7 +2,8 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { FocusNode } from '../text/focusNode';
-import { KeyboardToolbar, preloadKeyboardToolbar, type ToolbarButtonBuilder } from './KeyboardToolbar';
+import { KeyboardToolbar, preloadKeyboardToolbar } from './KeyboardToolbar';
+import type { ToolbarButtonBuilder } from './keyboardToolbarItem';
 import { ToolbarButton } from './ToolbarButton';
 
 // Its own file: the bar's controls must not have been loaded by another test yet.
