@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContrastColours } from './colours';
-import { NoticeHost, preloadNoticeBar, SWIPE_DISMISS_PX, TAP_SLOP_PX } from './NoticeHost';
+import { NoticeHost, preloadNoticeBar } from './NoticeHost';
+import { SWIPE_DISMISS_PX, TAP_SLOP_PX } from './noticeTouches';
 import { NoticeStack } from './notices';
 
 // As after the idle preload; the first notice before it is drawn once the bar's code is there.
