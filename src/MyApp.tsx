@@ -12,7 +12,8 @@ import { NavigationHost } from './platform/screen/navigation';
 import { NoticeHost } from './platform/screen/NoticeHost';
 import { OverlayHost } from './platform/screen/overlay';
 import { directionOf, type TextDirection } from './platform/screen/textDirection';
-import { installTranslations, localeFromTag, Translations, type Locale } from './platform/screen/translation';
+import { deviceLocale, FALLBACK_LOCALE } from './platform/screen/deviceLocale';
+import { installTranslations, Translations } from './platform/screen/translation';
 import { ContrastColours } from './platform/screen/colours';
 import { lazyPart } from './platform/loading/lazyPart';
 import { ObservableValue } from './platform/state/observable';
@@ -21,13 +22,6 @@ import { useObservable } from './platform/state/useObservable';
 import { AppSerivce } from './serivce/AppSerivce';
 
 export const APP_TITLE = 'Echomill';
-
-export const FALLBACK_LOCALE: Locale = { languageCode: 'en', countryCode: 'US' };
-
-/** The device's first preferred locale, in canonical codes; en_US when it cannot be read. */
-export function deviceLocale(tag: string | undefined = globalThis.navigator?.language): Locale {
-  return (tag && localeFromTag(tag)) || FALLBACK_LOCALE;
-}
 
 interface RootSettings {
   readonly direction: TextDirection;

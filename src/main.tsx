@@ -1,7 +1,8 @@
 import { startTransition, useLayoutEffect, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { deviceLocale, MyApp } from './MyApp';
+import { MyApp } from './MyApp';
+import { deviceLocale } from './platform/screen/deviceLocale';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess } from './platform/store/platformFileAccess';

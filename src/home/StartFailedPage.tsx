@@ -1,5 +1,5 @@
 import { TranslateDic } from '../translations/TranslateDic';
-import { deviceLocale, FALLBACK_LOCALE } from '../MyApp';
+import { deviceLocale, FALLBACK_LOCALE } from '../platform/screen/deviceLocale';
 import { Translations } from '../platform/screen/translation';
 
 /**

@@ -6,7 +6,7 @@ import { deepPurple } from '@mui/material/colors';
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { deviceLocale, FALLBACK_LOCALE } from '../MyApp';
+import { deviceLocale, FALLBACK_LOCALE } from '../platform/screen/deviceLocale';
 import { TranslateDic } from '../translations/TranslateDic';
 import { hideLaunchScreen } from '../platform/screen/systemBars';
 import { directionOf } from '../platform/screen/textDirection';

@@ -9,7 +9,7 @@ import { MemoryFileAccess } from '../testing/memoryFileAccess';
 import { tearDown, useEnglish } from '../testing/repeatListsTestKit';
 import { NavigationHost } from '../platform/screen/navigation';
 import { locator } from '../platform/state/serviceLocator';
-import type { TextShare } from '../platform/device/share';
+import type { TextShare } from '../platform/device/textShare';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { BatchMarks } from '../serivce/batch/batchMarks';
 import { SendTarget } from '../serivce/send/sendTarget';

@@ -1,11 +1,8 @@
 import type { RepeatDataColumn } from '../model/RepeatData';
 import { PICKER_SIZE, PlaceholderPicker } from './PlaceholderPicker';
 import { FocusNode } from '../platform/text/focusNode';
-import {
-  allToolbarPlatforms,
-  type KeyboardToolbarConfig,
-  type ToolbarButtonBuilder,
-} from '../platform/keyboard/KeyboardToolbar';
+import { allToolbarPlatforms, type KeyboardToolbarConfig } from '../platform/keyboard/KeyboardToolbar';
+import type { ToolbarButtonBuilder } from '../platform/keyboard/keyboardToolbarItem';
 import { ToolbarButton } from '../platform/keyboard/ToolbarButton';
 import { tr } from '../platform/screen/translation';
 import { overlayOf, type OverlayContext, type OverlayEntry } from '../platform/screen/overlay';

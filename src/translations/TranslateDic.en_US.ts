@@ -1,4 +1,4 @@
-import type { LanguageTexts } from './TranslateDic';
+import type { LanguageTexts } from './languageTexts';
 
 // The English texts of what comes after the start: the repeat and result tabs with their dialogs,
 // and the template check's findings. They join the English table when those parts load; the other

@@ -1,4 +1,4 @@
-import type { LanguageTexts } from './TranslateDic';
+import type { LanguageTexts } from './languageTexts';
 import type { DataTransferTexts } from './TranslateDic.en_US';
 
 // The Korean texts, loaded before the root is built on a device whose locale asks for them.

@@ -1,5 +1,6 @@
 import { laterCode, type LaterCode } from '../platform/loading/laterCode';
 import { localeKeysOf, type Locale, type TranslationTable } from '../platform/screen/translation';
+import type { LanguageTexts } from './languageTexts';
 
 /**
  * The texts that are translated, by locale key ("language_COUNTRY") and English text key. English
@@ -13,9 +14,6 @@ export class TranslateDic {
     return translations;
   }
 }
-
-/** One language's texts by English text key. */
-export type LanguageTexts = Readonly<Record<string, string>>;
 
 // Filled in place by `loadLaterTexts`, so that the table installed at start sees the later texts.
 const english: Record<string, string> = {

@@ -2,7 +2,7 @@
 // page that shows what was handed over, with a button that closes it. The page address tells
 // it how to behave: `?fakeShare=missing` (the device has no share facility) or `fail` (the share
 // is refused); anything else: it shares.
-import type { TextShare } from './share';
+import type { TextShare } from './textShare';
 
 export type FakeShareBehaviour = 'share' | 'missing' | 'fail';
 

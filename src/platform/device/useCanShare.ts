@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { TextShare } from './share';
+import type { TextShare } from './textShare';
 
 // The answer does not change while the app runs: asked once per facility, so that a page built
 // again knows it at once and does not first draw itself without the share buttons.

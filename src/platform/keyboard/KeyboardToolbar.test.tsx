@@ -6,10 +6,10 @@ import type { KeyboardInsetSource } from './keyboardInsets';
 import {
   KeyboardToolbar,
   type KeyboardToolbarConfig,
-  type ToolbarButtonBuilder,
   type ToolbarPlatform,
 } from './KeyboardToolbar';
 import { preloadLaterParts } from '../loading/laterParts';
+import type { ToolbarButtonBuilder } from './keyboardToolbarItem';
 
 afterEach(cleanup);
 // As after the idle preload; KeyboardToolbarLoading.test.tsx draws the bar before it.

@@ -11,8 +11,8 @@ import {
 import { createPortal } from 'react-dom';
 import { useLoaded } from '../loading/lazyPart';
 import { laterPart } from '../loading/laterParts';
-import type { FocusNode } from '../text/focusNode';
 import type { KeyboardToolbarControlsProps } from './KeyboardToolbarControls';
+import type { KeyboardToolbarItem } from './keyboardToolbarItem';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
 import { isToolbarButtonLoaded, preloadToolbarButton } from './ToolbarButton';
 import { shellPlatform } from '../device/shellPlatform';
@@ -35,14 +35,6 @@ function isKeyboardToolbarLoaded(): boolean {
 
 export type ToolbarPlatform = 'android' | 'ios' | 'web';
 export const allToolbarPlatforms: readonly ToolbarPlatform[] = ['android', 'ios', 'web'];
-
-/** Builds one of an item's buttons; it is given the item's focus. */
-export type ToolbarButtonBuilder = (focus: FocusNode) => ReactNode;
-
-export interface KeyboardToolbarItem {
-  readonly focusNode: FocusNode;
-  readonly toolbarButtons: readonly ToolbarButtonBuilder[];
-}
 
 export interface KeyboardToolbarConfig {
   readonly platforms: readonly ToolbarPlatform[];
@@ -81,9 +73,6 @@ function useFocusedItemIndex(items: readonly KeyboardToolbarItem[]): number {
   const snapshot = () => nodes.findIndex((node) => node.hasFocus);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
-
-/** How far the bar's buttons have to shrink to fit: 0 not at all, then 1 and 2. */
-export const MAX_BAR_FIT = 2;
 
 export interface KeyboardToolbarProps {
   readonly config: KeyboardToolbarConfig;

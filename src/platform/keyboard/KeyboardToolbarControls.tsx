@@ -4,7 +4,10 @@
 import { Fragment, useEffect, useLayoutEffect, useState, type RefObject } from 'react';
 import { FieldArrows } from './FieldArrows';
 import { linesOf, revealCaretAbove } from './caretInView';
-import { MAX_BAR_FIT, type KeyboardToolbarItem } from './KeyboardToolbar';
+import type { KeyboardToolbarItem } from './keyboardToolbarItem';
+
+/** How far the bar's buttons have to shrink to fit: 0 not at all, then 1 and 2. */
+const MAX_BAR_FIT = 2;
 
 /**
  * The buttons never wrap; where they do not fit side by side, the bar tells them to shrink, one

@@ -2,7 +2,8 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, expect, it } from 'vitest';
 import { FocusNode } from '../text/focusNode';
-import { KeyboardToolbar, type ToolbarButtonBuilder } from './KeyboardToolbar';
+import { KeyboardToolbar } from './KeyboardToolbar';
+import type { ToolbarButtonBuilder } from './keyboardToolbarItem';
 import { preloadLaterParts } from '../loading/laterParts';
 import { ToolbarButton } from './ToolbarButton';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { KeyboardHeightEvents } from './capacitorKeyboard';
+import type { KeyboardHeightEvents } from './keyboardHeights';
 import { ViewportKeyboardInsets } from './keyboardInsets';
 
 class FakeViewport extends EventTarget {

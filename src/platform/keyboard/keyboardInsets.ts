@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { capacitorKeyboardHeights, type KeyboardHeightEvents } from './capacitorKeyboard';
+import { capacitorKeyboardHeights } from './capacitorKeyboard';
+import type { KeyboardHeightEvents } from './keyboardHeights';
 
 /** Where the window's content is covered from the bottom up, in CSS pixels of the layout viewport. */
 export interface KeyboardInsetSource {

@@ -2,7 +2,7 @@
 
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { coveringHeights, type KeyboardHeightEvents, type KeyboardPluginEvents } from './capacitorKeyboard';
+import { coveringHeights, type KeyboardHeightEvents, type KeyboardPluginEvents } from './keyboardHeights';
 import { bottomSystemBarInset } from './systemBarInsets';
 
 const capacitorKeyboardEvents: KeyboardPluginEvents = {

@@ -1,6 +1,6 @@
 import { useRef, type PointerEvent } from 'react';
 import { NOTICE_BACKGROUND } from './colours';
-import { SWIPE_DISMISS_PX, TAP_SLOP_PX, type FindBelow } from './NoticeHost';
+import { SWIPE_DISMISS_PX, TAP_SLOP_PX, type FindBelow } from './noticeTouches';
 import type { Notice } from './notices';
 
 // One notice at the bottom of the screen: a downward swipe removes it, a tap goes through it.

@@ -3,15 +3,8 @@ import { appKeyboardInsets, useKeyboardBottomInset } from '../keyboard/keyboardI
 import { useLoaded } from '../loading/lazyPart';
 import { laterPart } from '../loading/laterParts';
 import type { NoticeBar } from './NoticeBar';
+import type { FindBelow } from './noticeTouches';
 import { notices as appNotices, type NoticeStack } from './notices';
-
-/** A downward move of this many CSS pixels is a swipe that removes the notice. */
-export const SWIPE_DISMISS_PX = 24;
-/** A touch that moves less than this in each direction is a tap. */
-export const TAP_SLOP_PX = 10;
-
-/** Finds what the screen shows at a point beneath the notices' own layer. */
-export type FindBelow = (x: number, y: number, layer: Element) => Element | null;
 
 const elementBelow: FindBelow = (x, y, layer) =>
   document.elementsFromPoint(x, y).find((element) => !layer.contains(element)) ?? null;

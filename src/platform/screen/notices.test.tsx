@@ -1,7 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContrastColours } from './colours';
-import { NoticeHost, SWIPE_DISMISS_PX, TAP_SLOP_PX } from './NoticeHost';
+import { NoticeHost } from './NoticeHost';
+import { SWIPE_DISMISS_PX, TAP_SLOP_PX } from './noticeTouches';
 import { preloadLaterParts } from '../loading/laterParts';
 import { NoticeStack } from './notices';
 

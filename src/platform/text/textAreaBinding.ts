@@ -6,7 +6,7 @@ import {
   type TextRange,
   type TextSelection,
 } from './textEditingController';
-import { isInsertionFromCode } from './editsFromCode';
+import { isInsertionFromCode } from './insertionFromCode';
 
 /** Called after an edit made by the user (typing, deleting, pasting, cutting), with the new text. */
 export type UserEditHandler = (text: string) => void;

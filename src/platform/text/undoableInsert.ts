@@ -2,7 +2,7 @@
 // undo (Ctrl+Z, or the phone keyboard's undo). Setting a text area's value from code clears its
 // undo history; the browser's editing command ("insertText") adds one step to it instead.
 
-import { editFromCode } from './editsFromCode';
+import { editFromCode } from './insertionFromCode';
 import { collapsedAt, emptyRange, type TextEditingController } from './textEditingController';
 
 /** The browser's "insertText" editing command on the focused field; false when it did nothing. */

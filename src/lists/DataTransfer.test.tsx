@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { RepeatDataPage } from '../lists/RepeatDataPage';
+import { RepeatDataPage } from './RepeatDataPage';
 import { RepeatDataColumn } from '../model/RepeatData';
 import type { FileExport, OutgoingFile } from '../platform/device/fileExport';
 import type { FilePicker, PickedFile } from '../platform/device/filePicker';

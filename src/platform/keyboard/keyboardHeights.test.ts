@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { coveringHeights, type KeyboardPluginEvents } from './capacitorKeyboard';
+import { coveringHeights, type KeyboardPluginEvents } from './keyboardHeights';
 
 /** A keyboard plugin the test drives by hand. */
 function fakePlugin() {

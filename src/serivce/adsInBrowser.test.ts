@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest';
-import { WebInterstitialAdSdk } from './webInterstitialAdSdk';
+import { WebInterstitialAdSdk } from '../platform/ads/webInterstitialAdSdk';
 
 it('makes the manager give up after four loads in a browser, each failing with a clear reason', async () => {
   const lines: string[] = [];
@@ -9,7 +9,7 @@ it('makes the manager give up after four loads in a browser, each failing with a
   const sdk = new WebInterstitialAdSdk();
   const load = vi.spyOn(sdk, 'loadInterstitial');
   vi.resetModules();
-  const { Ads, provideAdsDevice } = await import('../../serivce/ads');
+  const { Ads, provideAdsDevice } = await import('./ads');
   provideAdsDevice({ sdk: async () => sdk });
 
   await new Ads().init();
