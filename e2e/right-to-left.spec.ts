@@ -65,7 +65,7 @@ for (const locale of ['ar', 'he-IL']) {
       await startWithTemplate(page, '1. Hi [To] and [Hello]');
       const field = templateField(page);
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      expect(await resolvedDirection(field)).toBe('ltr');
+      await expect.poll(() => resolvedDirection(field)).toBe('ltr');
 
       await field.tap();
       await page.keyboard.press('End');
@@ -89,16 +89,16 @@ for (const locale of ['ar', 'he-IL']) {
       await startWith(page, 'Hi [To].', lists);
       await tab(page, 'Repeat').tap();
       await page.getByText('To  2 Items', { exact: true }).tap();
-      expect(await resolvedDirection(page.getByRole('textbox', { name: 'To' }))).toBe('ltr');
+      await expect.poll(() => resolvedDirection(page.getByRole('textbox', { name: 'To' }))).toBe('ltr');
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
       await page.getByText('שם  1 Items', { exact: true }).tap();
-      expect(await resolvedDirection(page.getByRole('textbox', { name: 'שם' }))).toBe('rtl');
+      await expect.poll(() => resolvedDirection(page.getByRole('textbox', { name: 'שם' }))).toBe('rtl');
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
 
       await page.getByRole('button', { name: 'Add Repeat List' }).tap();
       const name = page.getByRole('dialog').getByRole('textbox');
       await name.fill('Names');
-      expect(await resolvedDirection(name)).toBe('ltr');
+      await expect.poll(() => resolvedDirection(name)).toBe('ltr');
     });
 
     test('fixed English labels and keys keep their order: tabs, counts, the delete title, numbers', async ({
@@ -148,7 +148,7 @@ for (const locale of ['ar', 'he-IL', 'en-US']) {
       const message = 'שלום [To] ו[Hello]';
       await startWithTemplate(page, message);
       const field = templateField(page);
-      expect(await resolvedDirection(field)).toBe('rtl');
+      await expect.poll(() => resolvedDirection(field)).toBe('rtl');
       await field.tap();
       await page.keyboard.press('End');
       await page.keyboard.type('.');
