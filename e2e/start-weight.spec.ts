@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { builtScripts } from '../scripts/builtScripts.mjs';
 import { tab } from './support/tabBar';
 import { picker, templateField } from './editor.helpers';
-import { holdPageTime, letPageTimePass } from './support/pageTime';
+import { holdPageTime, letPageTimePass, stopPageTime } from './support/pageTime';
 
 // What the first screen does not need comes in chunks of its own, fetched after the first paint.
 // A part is recognised in the built code by a text of its own that minifying keeps.
@@ -277,7 +277,9 @@ test('the picker lists the keys only once the code that puts a picked one in has
 }) => {
   const { release, field, picker } = await typeWithChunkHeld(page, 'undoableInsert', 'Hi.');
   await expect(picker).toBeVisible();
-  await letPageTimePass(page, 2000);
+  // The picker's own time runs out after 2.5 s: here time moves only as the test lets it.
+  await stopPageTime(page);
+  await letPageTimePass(page, 1500);
   await expect(picker.getByRole('button')).toHaveCount(0);
 
   release();

@@ -10,6 +10,14 @@ export async function holdPageTime(page: Page): Promise<void> {
 }
 
 /**
+ * Stops the page's time a tenth of a second from now (a time already past cannot be paused at):
+ * from then on it moves only as the test lets it pass.
+ */
+export async function stopPageTime(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+/**
  * Lets `ms` of the page's time pass at once, then lets the work that those timers queued run:
  * whatever the page would do in that time, it has done.
  */
