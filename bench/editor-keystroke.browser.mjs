@@ -4,8 +4,9 @@
 // 100,000-character one, and the long one with many repeat lists: the field's change handler
 // must cost the same whatever the lists, and no more with a long template than the browser's
 // own handling of the longer text.
-/* global window, document, indexedDB, requestAnimationFrame -- these parts run inside the page */
+/* global window, document, requestAnimationFrame -- these parts run inside the page */
 import { chromium } from 'playwright-core';
+import { seedAppFiles, STORE_FILE } from '../e2e/support/storageSeeding.mjs';
 import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.BENCH_EDITOR_PORT ?? 4211);
@@ -29,32 +30,12 @@ function listsOf(count) {
 }
 
 async function seedStore(page, message, lists) {
-  // Written from a file of the app's origin where the app does not run, so that no save of the
-  // app's own (it saves as a page goes) can come after it.
-  await page.goto(new URL('robots.txt', appUrl).href);
   const content = JSON.stringify({
     Message: message,
     SelectedRepeatData: { title: 'RepeatData', items: lists },
   });
-  // The app's own database in a browser: one record per file, keyed by the file's name.
-  await page.evaluate(
-    ([name, text]) =>
-      new Promise((resolve, reject) => {
-        const opened = indexedDB.open('echomill', 1);
-        opened.onupgradeneeded = () => opened.result.createObjectStore('files');
-        opened.onerror = () => reject(opened.error);
-        opened.onsuccess = () => {
-          const transaction = opened.result.transaction(['files'], 'readwrite');
-          transaction.objectStore('files').put(text, name);
-          transaction.oncomplete = () => {
-            opened.result.close();
-            resolve();
-          };
-          transaction.onerror = () => reject(transaction.error);
-        };
-      }),
-    ['echomill-store.json', content],
-  );
+  // Straight into the app's own database: a big store needs no bringing over from the plugin's.
+  await seedAppFiles(page, { [STORE_FILE]: content }, appUrl);
   await page.goto(appUrl);
   await page.getByRole('textbox', { name: 'Input Text' }).waitFor();
   // The marks' code comes once the first screen is painted: every key timed here is marked.

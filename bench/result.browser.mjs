@@ -5,12 +5,13 @@
 // JavaScript. Prints figures,
 // never fails on them. Run by `npm run bench` after the production build (or alone:
 // `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/result.browser.mjs`).
-/* global window, document, indexedDB, MutationObserver, requestAnimationFrame -- these run inside the page */
+/* global window, document, MutationObserver, requestAnimationFrame -- these run inside the page */
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { createServer } from 'vite';
+import { seedPluginFiles, STORE_FILE } from '../e2e/support/storageSeeding.mjs';
 import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.RESULT_BENCH_PORT ?? 4201);
@@ -123,43 +124,9 @@ async function serviceGenerationTimes(server, lists) {
 
 /** Writes the store file where the filesystem plugin keeps it in a browser, before the app runs. */
 async function seedStore(page, state, marks = null) {
-  await page.route('**/__bench-seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-  );
-  await page.goto(`${baseUrl}/__bench-seed`);
-  const files = [{ path: '/DATA/echomill-store.json', content: JSON.stringify(state) }];
-  if (marks) files.push({ path: '/DATA/echomill-marks.json', content: JSON.stringify(marks) });
-  await page.evaluate(async (files) => {
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('Disc', 1);
-      request.onupgradeneeded = () => {
-        request.result
-          .createObjectStore('FileStorage', { keyPath: 'path' })
-          .createIndex('by_folder', 'folder');
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise((resolve, reject) => {
-      const transaction = db.transaction(['FileStorage'], 'readwrite');
-      const now = Date.now();
-      for (const { path, content } of files) {
-        transaction.objectStore('FileStorage').put({
-          path,
-          folder: '/DATA',
-          type: 'file',
-          size: content.length,
-          ctime: now,
-          mtime: now,
-          content,
-        });
-      }
-      transaction.oncomplete = resolve;
-      transaction.onerror = () => reject(transaction.error);
-    });
-    db.close();
-  }, files);
-  await page.unroute('**/__bench-seed');
+  const files = { [STORE_FILE]: JSON.stringify(state) };
+  if (marks) files['echomill-marks.json'] = JSON.stringify(marks);
+  await seedPluginFiles(page, files, baseUrl);
 }
 
 /**

@@ -6,6 +6,7 @@
 // build (or alone: `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/store-save.browser.mjs`).
 /* global window, indexedDB, IDBDatabase, IDBObjectStore -- these run inside the page */
 import { chromium } from 'playwright-core';
+import { seedPluginFiles, STORE_FILE } from '../e2e/support/storageSeeding.mjs';
 import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.STORE_BENCH_PORT ?? 4231);
@@ -55,39 +56,8 @@ function instrument() {
 }
 
 /** Writes the store where the app's first version kept it; the app takes it from there. */
-async function seedStore(page, text) {
-  await page.route('**/__bench-seed', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-  );
-  await page.goto(`${baseUrl}/__bench-seed`);
-  await page.evaluate(async (content) => {
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('Disc', 1);
-      request.onupgradeneeded = () =>
-        request.result
-          .createObjectStore('FileStorage', { keyPath: 'path' })
-          .createIndex('by_folder', 'folder');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    await new Promise((resolve, reject) => {
-      const tx = db.transaction(['FileStorage'], 'readwrite');
-      const now = Date.now();
-      tx.objectStore('FileStorage').put({
-        path: '/DATA/echomill-store.json',
-        folder: '/DATA',
-        type: 'file',
-        size: content.length,
-        ctime: now,
-        mtime: now,
-        content,
-      });
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-    });
-    db.close();
-  }, text);
-  await page.unroute('**/__bench-seed');
+function seedStore(page, text) {
+  return seedPluginFiles(page, { [STORE_FILE]: text }, baseUrl);
 }
 
 async function waitQuiet(page) {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { holdPageTime, letPageTimePass } from './support/pageTime';
 
 // Runs against the browser-test build, whose ad network is a fake drawn in the page.
 
@@ -63,9 +64,11 @@ test('opening Result shows a full-screen ad; once closed, the next opening shows
 test('when every load fails, four are tried and logged, and Result then opens without an ad every time', async ({
   page,
 }) => {
+  await holdPageTime(page);
   const lines = await start(page, 'fail-load');
   await expect.poll(() => count(lines, FAILED_TO_LOAD)).toBe(4);
-  await page.waitForTimeout(500); // ten times a fake load: a fifth attempt would be logged by now
+  // A minute of the page's time: a fifth attempt would long be logged by then.
+  await letPageTimePass(page, 60_000);
   expect(count(lines, FAILED_TO_LOAD)).toBe(4);
 
   for (let tap = 1; tap <= 3; tap++) {

@@ -66,7 +66,7 @@ test('a table pasted from a spreadsheet becomes lists, cards and results', async
   await dialog.getByRole('button', { name: 'Import' }).tap();
   await expect(dialog).toBeHidden();
 
-  expect(await cardLines(page)).toEqual(['Hello  3 Items', 'To  3 Items', 'City  2 Items']);
+  await expect.poll(() => cardLines(page)).toEqual(['Hello  3 Items', 'To  3 Items', 'City  2 Items']);
   // Saved at once: a reload shows the imported lists without any tab switch.
   await expect
     .poll(async () => JSON.parse((await readStoreFile(page)) ?? '{}').SelectedRepeatData?.items?.length)
@@ -90,14 +90,14 @@ test('a picked CSV file is previewed, and Cancel changes nothing while Import do
   await expect(dialog.getByText('2 rows, new list')).toBeVisible();
   await dialog.getByRole('button', { name: 'Cancel' }).tap();
   await expect(dialog).toBeHidden();
-  expect(await cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
+  await expect.poll(() => cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
 
   dialog = await openImport(page);
   await chooseFile(page, 'Choose a file', 'guests.csv', csv, 'text/csv');
   await expect(dialog.getByRole('combobox', { name: 'Cells are separated by' })).toHaveValue(';');
   await expect(dialog.getByText('First values: "+44 7700 900001", "0049 30 1"')).toBeVisible();
   await dialog.getByRole('button', { name: 'Import' }).tap();
-  expect(await cardLines(page)).toEqual(['Hello  7 Items', 'To  2 Items', 'Phone  2 Items']);
+  await expect.poll(() => cardLines(page)).toEqual(['Hello  7 Items', 'To  2 Items', 'Phone  2 Items']);
 });
 
 test('export downloads the lists as a CSV file that reads back the same', async ({ page }) => {
@@ -119,7 +119,7 @@ test('export downloads the lists as a CSV file that reads back the same', async 
   await chooseFile(page, 'Choose a file', 'lists.csv', bytes, 'text/csv');
   await expect(dialog.getByText('7 rows, replaces the 7 rows of the list with this key')).toHaveCount(2);
   await dialog.getByRole('button', { name: 'Import' }).tap();
-  expect(await cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
+  await expect.poll(() => cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
 });
 
 test('a backup restores the template and the lists after they were changed', async ({ page }) => {
@@ -136,7 +136,7 @@ test('a backup restores the template and the lists after they were changed', asy
   // The list goes, then comes back from the backup.
   await page.getByRole('button', { name: 'Delete To' }).tap();
   await page.getByRole('dialog').getByRole('button', { name: 'Delete' }).tap();
-  expect(await cardLines(page)).toEqual([]);
+  await expect.poll(() => cardLines(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Restore', exact: true }).tap();
   const dialog = page.getByRole('dialog', { name: 'Restore a backup' });
@@ -145,7 +145,7 @@ test('a backup restores the template and the lists after they were changed', asy
   await expect(dialog.getByRole('checkbox', { name: 'The template (9 characters)' })).toBeChecked();
   await dialog.getByRole('button', { name: 'Restore' }).tap();
   await expect(dialog).toBeHidden();
-  expect(await cardLines(page)).toEqual(['To  2 Items']);
+  await expect.poll(() => cardLines(page)).toEqual(['To  2 Items']);
 
   await tab(page, 'Result').tap();
   await expect(result(page, 2)).toHaveText(/Dear Bob/);
@@ -171,7 +171,7 @@ test.describe('files that must change nothing', () => {
     await expect(dialog.getByRole('button', { name: 'Import' })).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
 
-    expect(await cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
+    await expect.poll(() => cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
     expect(await readStoreFile(page)).toBe(before);
   });
 
@@ -187,7 +187,7 @@ test.describe('files that must change nothing', () => {
     await expect(dialog.getByRole('alert')).toHaveText('This file is not a backup: it is not JSON text.');
     await expect(dialog.getByRole('button', { name: 'Restore' })).toBeDisabled();
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
-    expect(await cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
+    await expect.poll(() => cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
   });
 });
 

@@ -40,7 +40,11 @@ async function cardNumbersWhileScrolling(page: Page): Promise<number[]> {
       return end;
     });
     if (atEnd) break;
-    await page.waitForTimeout(50);
+    // The list draws the cards of the new place on the frames after the scroll.
+    await page.evaluate(
+      () =>
+        new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    );
   }
   return [...seen].sort((a, b) => a - b);
 }

@@ -65,7 +65,7 @@ for (const locale of ['ar', 'he-IL']) {
       await startWithTemplate(page, '1. Hi [To] and [Hello]');
       const field = templateField(page);
       await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-      expect(await resolvedDirection(field)).toBe('ltr');
+      await expect.poll(() => resolvedDirection(field)).toBe('ltr');
 
       await field.tap();
       await page.keyboard.press('End');
@@ -83,47 +83,22 @@ for (const locale of ['ar', 'he-IL']) {
       expect(await seenLeftToRight(first.locator('p'))).toBe('1. Hi Brannoc and Hello.');
     });
 
-    test('a Hebrew template runs right to left: its picker opens toward the left of its end, unclamped', async ({
-      page,
-    }) => {
-      const message = 'שלום [To] ו[Hello]';
-      await startWithTemplate(page, message);
-      const field = templateField(page);
-      expect(await resolvedDirection(field)).toBe('rtl');
-      await field.tap();
-      await page.keyboard.press('End');
-      await page.keyboard.type('.');
-      const area = await fieldBox(page);
-      const size = await laidOutSize(page, message + '.');
-      const box = (await picker(page).boundingBox())!;
-      expect(box.x + box.width).toBeCloseTo(area.x + area.width - size.width - 10, 0);
-      expect(box.y).toBeCloseTo(area.y + size.height + 3, 0);
-      expect(box.width).toBe(200);
-
-      // A wide line puts the popup partly off the screen's left edge: it is not moved back.
-      await page.keyboard.type(' שלום שלום שלום.');
-      const wide = (await picker(page).boundingBox())!;
-      const wideSize = await laidOutSize(page, message + '. שלום שלום שלום.');
-      expect(wide.x).toBeCloseTo(area.x + area.width - wideSize.width - 10 - 200, 0);
-      expect(wide.x).toBeLessThan(0);
-    });
-
     test('the list editor and the add dialog take the direction of what is typed in them', async ({
       page,
     }) => {
       await startWith(page, 'Hi [To].', lists);
       await tab(page, 'Repeat').tap();
       await page.getByText('To  2 Items', { exact: true }).tap();
-      expect(await resolvedDirection(page.getByRole('textbox', { name: 'To' }))).toBe('ltr');
+      await expect.poll(() => resolvedDirection(page.getByRole('textbox', { name: 'To' }))).toBe('ltr');
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
       await page.getByText('שם  1 Items', { exact: true }).tap();
-      expect(await resolvedDirection(page.getByRole('textbox', { name: 'שם' }))).toBe('rtl');
+      await expect.poll(() => resolvedDirection(page.getByRole('textbox', { name: 'שם' }))).toBe('rtl');
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
 
       await page.getByRole('button', { name: 'Add Repeat List' }).tap();
       const name = page.getByRole('dialog').getByRole('textbox');
       await name.fill('Names');
-      expect(await resolvedDirection(name)).toBe('ltr');
+      await expect.poll(() => resolvedDirection(name)).toBe('ltr');
     });
 
     test('fixed English labels and keys keep their order: tabs, counts, the delete title, numbers', async ({
@@ -163,27 +138,41 @@ for (const locale of ['ar', 'he-IL']) {
   });
 }
 
-test.describe('under en-US', () => {
-  test.use({ locale: 'en-US' });
+// A Hebrew template runs right to left whatever the device's language: the same under an
+// English layout as under a right-to-left one.
+for (const locale of ['ar', 'he-IL', 'en-US']) {
+  test.describe(`a Hebrew template under ${locale}`, () => {
+    test.use({ locale });
 
-  test('a Hebrew template still runs right to left, with its picker mirrored', async ({ page }) => {
-    await startWithTemplate(page, 'שלום');
-    const field = templateField(page);
-    expect(await resolvedDirection(field)).toBe('rtl');
-    await field.tap();
-    await page.keyboard.press('End');
-    await page.keyboard.type('.');
-    const area = await fieldBox(page);
-    const size = await laidOutSize(page, 'שלום.');
-    const box = (await picker(page).boundingBox())!;
-    expect(box.x + box.width).toBeCloseTo(area.x + area.width - size.width - 10, 0);
-  });
+    test('runs right to left: its picker opens toward the left of its end, unclamped', async ({ page }) => {
+      const message = 'שלום [To] ו[Hello]';
+      await startWithTemplate(page, message);
+      const field = templateField(page);
+      await expect.poll(() => resolvedDirection(field)).toBe('rtl');
+      await field.tap();
+      await page.keyboard.press('End');
+      await page.keyboard.type('.');
+      const area = await fieldBox(page);
+      const size = await laidOutSize(page, message + '.');
+      const box = (await picker(page).boundingBox())!;
+      expect(box.x + box.width).toBeCloseTo(area.x + area.width - size.width - 10, 0);
+      expect(box.y).toBeCloseTo(area.y + size.height + 3, 0);
+      expect(box.width).toBe(200);
 
-  test('a Hebrew result reads right to left, its final "." at its left end', async ({ page }) => {
-    await startWith(page, 'שלום [שם].', lists);
-    await tab(page, 'Result').tap();
-    const text = page.getByRole('article', { name: 'Result 1', exact: true }).locator('p');
-    await expect(text).toHaveText('שלום דנה.');
-    expect(await seenLeftToRight(text)).toBe('.הנד םולש');
+      // A wide line puts the popup partly off the screen's left edge: it is not moved back.
+      await page.keyboard.type(' שלום שלום שלום.');
+      const wide = (await picker(page).boundingBox())!;
+      const wideSize = await laidOutSize(page, message + '. שלום שלום שלום.');
+      expect(wide.x).toBeCloseTo(area.x + area.width - wideSize.width - 10 - 200, 0);
+      expect(wide.x).toBeLessThan(0);
+    });
+
+    test('its result reads right to left, its final "." at its left end', async ({ page }) => {
+      await startWith(page, 'שלום [שם].', lists);
+      await tab(page, 'Result').tap();
+      const text = page.getByRole('article', { name: 'Result 1', exact: true }).locator('p');
+      await expect(text).toHaveText('שלום דנה.');
+      expect(await seenLeftToRight(text)).toBe('.הנד םולש');
+    });
   });
-});
+}

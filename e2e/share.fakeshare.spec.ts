@@ -48,8 +48,12 @@ test('the share button has a 48 by 48 touch area around its 24 pixel icon', asyn
 
 test('a share that fails says nothing, and the page goes on as before', async ({ page }) => {
   await openResults(page, 'fail');
+  const refused = page.waitForEvent('console', (message) =>
+    message.text().startsWith('Sharing the result did not complete'),
+  );
   await shareButton(page, 2).tap();
-  await page.waitForTimeout(200);
+  // The refusal has come back to the app, which keeps it to the diagnostic log.
+  await refused;
   await expect(sheet(page)).toHaveCount(0);
   await expect(notices(page)).toHaveCount(0);
   await card(page, 2).getByRole('button').first().tap();

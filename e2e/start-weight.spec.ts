@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { builtScripts } from '../scripts/builtScripts.mjs';
 import { tab } from './support/tabBar';
 import { picker, templateField } from './editor.helpers';
+import { holdPageTime, letPageTimePass, stopPageTime } from './support/pageTime';
 
 // What the first screen does not need comes in chunks of its own, fetched after the first paint.
 // A part is recognised in the built code by a text of its own that minifying keeps.
@@ -65,15 +66,21 @@ test("the production build loads none of these at start: the virtualised lists, 
   }
 });
 
-/** Holds back the chunk whose file name starts with `name` until the returned function runs. */
-async function holdChunk(page: Page, name: string): Promise<() => void> {
+/**
+ * Holds back the chunk whose file name starts with `name` until `release` runs; `asked` settles
+ * once the page has asked for it.
+ */
+async function holdChunk(page: Page, name: string): Promise<{ release: () => void; asked: Promise<void> }> {
   let release: () => void = () => undefined;
+  let wasAsked: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
+  const asked = new Promise<void>((resolve) => (wasAsked = resolve));
   await page.route(`**/assets/${name}-*.js`, async (route) => {
+    wasAsked();
     await released;
     await route.continue();
   });
-  return release;
+  return { release, asked };
 }
 
 /** Counts, from now on, the moments when the page body holds no page at all. */
@@ -101,15 +108,18 @@ test('a tab tapped right after start shows its page', async ({ page }) => {
 });
 
 test('a tab whose code is still on its way leaves the current page until it can show', async ({ page }) => {
-  const release = await holdChunk(page, 'RepeatDataPage');
+  await holdPageTime(page);
+  const { release, asked } = await holdChunk(page, 'RepeatDataPage');
   await page.goto('/');
   const field = page.getByRole('textbox', { name: 'Input Text' });
   await expect(field).toBeVisible();
   const blankBodies = await watchForBlankBody(page);
 
   await tab(page, 'Repeat').tap();
-  // Still the template page, and its tab still highlighted, with no spinner and no blank body.
-  await page.waitForTimeout(300);
+  await asked;
+  // Still the template page a good while later, and its tab still highlighted, with no spinner
+  // and no blank body.
+  await letPageTimePass(page, 2000);
   await expect(field).toBeVisible();
   await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
@@ -124,13 +134,15 @@ test('a tab whose code is still on its way leaves the current page until it can 
 test('a Result tap before the generation code has come shows the texts once it comes, never an empty result', async ({
   page,
 }) => {
-  const release = await holdChunk(page, 'generate');
+  await holdPageTime(page);
+  const { release, asked } = await holdChunk(page, 'generate');
   await page.goto('/');
   const field = page.getByRole('textbox', { name: 'Input Text' });
   await expect(field).toBeVisible();
 
   await tab(page, 'Result').tap();
-  await page.waitForTimeout(300);
+  await asked;
+  await letPageTimePass(page, 2000);
   await expect(field).toBeVisible();
   await expect(page.getByText('No Input Text')).toHaveCount(0);
 
@@ -143,20 +155,22 @@ test('a Result tap before the generation code has come shows the texts once it c
 test('the template shows before its check line and highlights have come, and they come without moving the field', async ({
   page,
 }) => {
-  const releaseLine = await holdChunk(page, 'TemplateCheckLine');
-  const releaseHighlights = await holdChunk(page, 'templateHighlights');
+  await holdPageTime(page);
+  const line = await holdChunk(page, 'TemplateCheckLine');
+  const highlights = await holdChunk(page, 'templateHighlights');
   await page.goto('/');
   const field = page.getByRole('textbox', { name: 'Input Text' });
   // The example template holds placeholders that the example lists fill, and some they do not.
   await expect(field).toHaveValue(/\[Hello\]/);
   const before = await field.boundingBox();
   const navBefore = await page.getByRole('navigation', { name: 'Tabs' }).boundingBox();
-  await page.waitForTimeout(300);
+  await Promise.all([line.asked, highlights.asked]);
+  await letPageTimePass(page, 2000);
   await expect(page.locator('[data-highlight]')).toHaveCount(0);
   await expect(page.getByText(/placeholders? (match(es)? no list|have a list)/)).toHaveCount(0);
 
-  releaseHighlights();
-  releaseLine();
+  highlights.release();
+  line.release();
   await expect(page.locator('[data-highlight]').first()).toBeAttached();
   await expect(page.getByText(/placeholders? (match(es)? no list|have a list)/)).toBeVisible();
   expect(await field.boundingBox()).toEqual(before);
@@ -229,13 +243,15 @@ test('the page as served links no file that a browser fetches beside the start: 
 
 /** Opens the app with one chunk held back, and types `text` into the emptied template. */
 async function typeWithChunkHeld(page: Page, chunk: string, text: string) {
-  const release = await holdChunk(page, chunk);
+  await holdPageTime(page);
+  const { release, asked } = await holdChunk(page, chunk);
   await page.goto('/');
   const field = templateField(page);
   await field.tap();
   await page.keyboard.press('ControlOrMeta+A');
   await page.keyboard.press('Delete');
   await page.keyboard.type(text);
+  await asked;
   return { release, field, picker: picker(page) };
 }
 
@@ -243,7 +259,7 @@ test('a "." typed before the text measurement has come opens the picker after th
   page,
 }) => {
   const { release, field, picker } = await typeWithChunkHeld(page, 'textMeasurement', 'Hi.');
-  await page.waitForTimeout(300);
+  await letPageTimePass(page, 2000);
   await expect(picker).toHaveCount(0);
 
   release();
@@ -261,7 +277,9 @@ test('the picker lists the keys only once the code that puts a picked one in has
 }) => {
   const { release, field, picker } = await typeWithChunkHeld(page, 'undoableInsert', 'Hi.');
   await expect(picker).toBeVisible();
-  await page.waitForTimeout(300);
+  // The picker's own time runs out after 2.5 s: here time moves only as the test lets it.
+  await stopPageTime(page);
+  await letPageTimePass(page, 1500);
   await expect(picker.getByRole('button')).toHaveCount(0);
 
   release();

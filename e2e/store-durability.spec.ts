@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { APP_DATABASE, openAppWithStore, readStoreFile, STORE_FILE } from './support/seedStore';
+import { openAppWithStore, readStoreFile } from './support/seedStore';
+import { seedAppFiles, STORE_FILE } from './support/storageSeeding.mjs';
 import { tab } from './support/tabBar';
 import { picker } from './editor.helpers';
 import { watchForPolicyProblems } from './support/policyWatch';
@@ -95,29 +96,7 @@ test.describe('a store that does not read', () => {
     page,
   }) => {
     const backup = JSON.stringify({ Message: 'From the backup' });
-    await page.route('**/__seed-own', (route) =>
-      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-    );
-    await page.goto('/__seed-own');
-    await page.evaluate(
-      async ({ database, name, text }) => {
-        const db = await new Promise<IDBDatabase>((resolve, reject) => {
-          const request = indexedDB.open(database, 1);
-          request.onupgradeneeded = () => request.result.createObjectStore('files');
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        await new Promise<void>((resolve, reject) => {
-          const tx = db.transaction(['files'], 'readwrite');
-          tx.objectStore('files').put({ not: 'a text' }, name);
-          tx.objectStore('files').put(text, `${name}.bak`);
-          tx.oncomplete = () => resolve();
-          tx.onerror = () => reject(tx.error);
-        });
-        db.close();
-      },
-      { database: APP_DATABASE, name: STORE_FILE, text: backup },
-    );
+    await seedAppFiles(page, { [STORE_FILE]: { not: 'a text' }, [`${STORE_FILE}.bak`]: backup });
     await page.goto('/');
     await expect(templateField(page)).toHaveValue('From the backup');
     const notice = page

@@ -1,9 +1,10 @@
-// Puts a store file in place before the app first opens, the way the filesystem plugin kept
-// files in a browser (IndexedDB "Disc", object store "FileStorage", one record per path), from
-// where the app brings it over on its first start; and reads the file where the app keeps it.
+// Opens the app with a store as an earlier run left it (the file put where the filesystem plugin
+// kept it in a browser, from where the app brings it over on its first start); and reads the
+// file where the app keeps it.
 import type { Page } from '@playwright/test';
+import { seedPluginFiles, STORE_FILE } from './storageSeeding.mjs';
 
-export const STORE_PATH = '/DATA/echomill-store.json';
+export { STORE_FILE };
 
 export interface StoredRepeatList {
   readonly key: string;
@@ -15,59 +16,17 @@ export interface StoredState {
   readonly SelectedRepeatData?: { readonly title: string; readonly items: readonly StoredRepeatList[] };
 }
 
-/** A page of the app's origin where the app does not run, to write storage from. */
-const blankPath = '/__seed-storage';
-
-async function writeStoreFile(page: Page, text: string): Promise<void> {
-  await page.evaluate(
-    async ({ path, content }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('Disc', 1);
-        request.onupgradeneeded = () => {
-          const store = request.result.createObjectStore('FileStorage', { keyPath: 'path' });
-          store.createIndex('by_folder', 'folder');
-        };
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(['FileStorage'], 'readwrite');
-        const now = Date.now();
-        transaction.objectStore('FileStorage').put({
-          path,
-          folder: path.slice(0, path.lastIndexOf('/')),
-          type: 'file',
-          size: content.length,
-          ctime: now,
-          mtime: now,
-          content,
-        });
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { path: STORE_PATH, content: text },
-  );
-}
-
 /**
  * Opens the app with `state` (or a raw file text) as its store, as if an earlier run had saved
  * it. Call it before the app has run in this page's context.
  */
 export async function openAppWithStore(page: Page, state: StoredState | string): Promise<void> {
-  await page.route(`**${blankPath}`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-  );
-  await page.goto(blankPath);
-  await writeStoreFile(page, typeof state === 'string' ? state : JSON.stringify(state));
-  await page.unroute(`**${blankPath}`);
+  await seedPluginFiles(page, { [STORE_FILE]: typeof state === 'string' ? state : JSON.stringify(state) });
   await page.goto('/');
 }
 
 /** Where the app keeps its store file in a browser: its own database, one record per file. */
-export const APP_DATABASE = 'echomill';
-export const STORE_FILE = 'echomill-store.json';
+const APP_DATABASE = 'echomill';
 
 /** The store file's text as the app last wrote it, or null when there is none. */
 export async function readStoreFile(page: Page, fileName: string = STORE_FILE): Promise<string | null> {

@@ -27,6 +27,16 @@ export interface FileAccess {
   replace(name: string, text: string): Promise<void>;
   /** Replaces one file's whole content, creating it if needed. Not atomic: for copies kept aside. */
   write(name: string, text: string): Promise<void>;
+  /**
+   * Where the backend can: `write` of the copy and `replace` of `name` in one step, which lands
+   * whole or not at all. A page going away may carry out the first of two writes and drop the
+   * next, which would leave the copy without the state that was to follow it.
+   */
+  replaceWithCopy?(
+    name: string,
+    text: string,
+    copy: { readonly name: string; readonly text: string },
+  ): Promise<void>;
   /** Moves `from` to `to`, replacing `to`. */
   rename(from: string, to: string): Promise<void>;
   /** The names of the files whose names start with `prefix`. */

@@ -46,19 +46,33 @@ export class IndexedDbFileAccess implements FileAccess {
   }
 
   replace(name: string, text: string): Promise<void> {
-    return this.withDb((db) => {
-      const tx = db.transaction(FILES, 'readwrite');
-      void tx.store.put(text, name);
-      void tx.store.put(text, backupNameOf(name));
-      commitNow(tx);
-      return tx.done;
-    });
+    return this.putInOneTransaction([
+      [name, text],
+      [backupNameOf(name), text],
+    ]);
   }
 
   write(name: string, text: string): Promise<void> {
+    return this.putInOneTransaction([[name, text]]);
+  }
+
+  replaceWithCopy(
+    name: string,
+    text: string,
+    copy: { readonly name: string; readonly text: string },
+  ): Promise<void> {
+    // The copy first: it is what the replaced file held.
+    return this.putInOneTransaction([
+      [copy.name, copy.text],
+      [name, text],
+      [backupNameOf(name), text],
+    ]);
+  }
+
+  private putInOneTransaction(files: readonly (readonly [name: string, text: string])[]): Promise<void> {
     return this.withDb((db) => {
       const tx = db.transaction(FILES, 'readwrite');
-      void tx.store.put(text, name);
+      for (const [name, text] of files) void tx.store.put(text, name);
       commitNow(tx);
       return tx.done;
     });

@@ -243,16 +243,19 @@ export class JsonStore {
     if (text === this.lastWritten && this.issued === this.settled) return Promise.resolve();
     // Equal to the latest write still in flight (the page hides, then goes): that one carries it.
     if (this.latest && this.latest.text === text && this.issued !== this.settled) return this.latest.done;
+    let copy: { name: string; text: string } | null = null;
     if (this.asideText !== null && this.keptAside.value === null) {
-      if (atOnce) {
-        // No time to look at earlier copies: the copy is issued first and lands first.
-        void this.files.write(asideNameOf(this.fileName, new Date()), this.asideText).catch(reportUnhandled);
-      } else {
-        return this.keepAside().then(() => this.rewrite(false));
-      }
+      if (!atOnce) return this.keepAside().then(() => this.rewrite(false));
+      // No time to look at earlier copies: the copy goes with this rewrite, or just before it.
+      copy = { name: asideNameOf(this.fileName, new Date()), text: this.asideText };
+      if (!this.files.replaceWithCopy) void this.files.write(copy.name, copy.text).catch(reportUnhandled);
     }
     const sequence = ++this.issued;
-    const done = this.files.replace(this.fileName, text).then(
+    const written =
+      copy && this.files.replaceWithCopy
+        ? this.files.replaceWithCopy(this.fileName, text, copy)
+        : this.files.replace(this.fileName, text);
+    const done = written.then(
       () => {
         this.settled++;
         if (sequence === this.issued) this.lastWritten = text;
