@@ -170,7 +170,7 @@ describe('AdMobInterstitialAdSdk', () => {
   type LoadStep =
     | 'resolve'
     | { reject: string }
-    | AdMobInterstitialEvent.Loaded
+    | typeof AdMobInterstitialEvent.Loaded
     | { failedEvent: AdMobEventData }
     | 'settle';
 

@@ -207,16 +207,34 @@ describe('rewriting the file', () => {
     return { work, files, store };
   }
 
-  /** Makes each replace take until the test lets it finish; records the texts in order. */
-  function slowReplaces(files: MemoryFileAccess) {
+  /**
+   * Makes each replace take until the test lets it finish; records the texts in order. The file
+   * changes when the replace is finished, or as it starts (`landsAtStart`).
+   */
+  function slowReplaces(files: MemoryFileAccess, { landsAtStart = false } = {}) {
     const started: string[] = [];
-    const finish: (() => void)[] = [];
+    const finishes: (() => void)[] = [];
+    const waiting: { count: number; resolve: () => void }[] = [];
     const replace = files.replace.bind(files);
     files.replace = (name, text) => {
       started.push(text);
-      return new Promise<void>((resolve) => finish.push(resolve)).then(() => replace(name, text));
+      for (const waiter of waiting.filter((each) => started.length >= each.count)) waiter.resolve();
+      const landed = landsAtStart ? replace(name, text) : null;
+      return new Promise<void>((resolve) => finishes.push(resolve)).then(() => landed ?? replace(name, text));
     };
-    return { started, finishNext: () => finish.shift()?.() };
+    let finished = 0;
+    return {
+      started,
+      /** Finishes the oldest replace not finished yet. */
+      finishNext: () => finishes[finished++]?.(),
+      /** Finishes the replace that started `index`th (from 0), whatever the order. */
+      finish: (index: number) => finishes[index](),
+      /** Settles once `count` replaces have started. */
+      untilStarted: (count: number) =>
+        started.length >= count
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => waiting.push({ count, resolve })),
+    };
   }
 
   it('makes one rewrite for all writes of one piece of work, holding the last values', async () => {
@@ -240,11 +258,12 @@ describe('rewriting the file', () => {
     await Promise.resolve();
     const second = store.write('b', 2);
     work.endWork();
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(1);
+    // The second waits behind the first, which the test holds.
     expect(slow.started).toHaveLength(1);
     slow.finishNext();
     await first;
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(2);
     slow.finishNext();
     await second;
     expect(slow.started.map((text) => JSON.parse(text))).toEqual([{ a: 1 }, { a: 1, b: 2 }]);
@@ -299,7 +318,7 @@ describe('rewriting the file', () => {
     const slow = slowReplaces(files);
     const first = store.write('a', 1);
     work.endWork();
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(1);
     const arranged = store.write('b', 2);
     const now = store.rewriteNow();
     // Issued before rewriteNow returned, while the first still runs.
@@ -313,18 +332,41 @@ describe('rewriting the file', () => {
     expect(stored(files)).toEqual({ a: 1, b: 2 });
   });
 
+  it('ends with the newest state when two rewrites settle in the other order', async () => {
+    const { work, files, store } = await openWith();
+    // As the backend promises, the writes land in the order they start; their answers come later.
+    const slow = slowReplaces(files, { landsAtStart: true });
+    const older = store.write('a', 1);
+    work.endWork();
+    await slow.untilStarted(1);
+    void store.write('b', 2);
+    const newer = store.rewriteNow();
+    expect(slow.started).toHaveLength(2);
+    slow.finish(1);
+    await newer;
+    slow.finish(0);
+    await older;
+    await store.flushed();
+    expect(stored(files)).toEqual({ a: 1, b: 2 });
+
+    // The newest text counts as written: the same state again writes nothing.
+    files.log.length = 0;
+    await Promise.all([store.write('b', 2), work.endWork()]);
+    expect(files.log).toEqual([]);
+  });
+
   it('on a backend that cannot issue at once, the rewrite now follows the one in flight', async () => {
     const { work, files, store } = await openWith({}, { atOnce: false });
     const slow = slowReplaces(files);
     const first = store.write('a', 1);
     work.endWork();
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(1);
     void store.write('b', 2);
     const now = store.rewriteNow();
     expect(slow.started).toHaveLength(1);
     slow.finishNext();
     await first;
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(2);
     slow.finishNext();
     await now;
     expect(stored(files)).toEqual({ a: 1, b: 2 });
