@@ -4,6 +4,7 @@ import { StoreUnreadableError } from './storeOpening';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { asidePrefixOf } from './asideCopies';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
+import { catchConsoleErrors } from '../../testing/consoleErrors';
 
 const FILE = 'store.json';
 const BAK = `${FILE}.bak`;
@@ -83,6 +84,7 @@ describe('opening', () => {
     ['a record holding a number, not a text', 42],
     ['a record holding an object, not a text', { Message: 'hi' }],
   ])('a file that is %s falls back to the backup and is kept aside first', async (_case, content) => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     files.files.set(FILE, content);
     files.files.set(BAK, JSON.stringify({ Message: 'from backup' }));
@@ -93,6 +95,7 @@ describe('opening', () => {
     expect(files.text(copy)).toBe(typeof content === 'string' ? content : JSON.stringify(content));
     expect(await store.readAsideCopy(copy)).toBe(files.text(copy));
     expect(await store.listAsideCopies()).toEqual([copy]);
+    expect(errors.lines()).toEqual([`The store ${FILE} did not decode; opened from a copy`]);
   });
 
   it('opens from the temporary file when a kill came between deleting the file and moving it', async () => {
@@ -106,6 +109,7 @@ describe('opening', () => {
   });
 
   it('falls back to an empty store when the backup is unreadable too, writing over nothing', async () => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     files.files.set(FILE, '{broken');
     files.files.set(BAK, 'also broken');
@@ -114,15 +118,21 @@ describe('opening', () => {
     expect(files.text(FILE)).toBe('{broken');
     expect(files.text(BAK)).toBe('also broken');
     expect(asideCopies(files).map((name) => files.text(name))).toEqual(['{broken']);
+    expect(errors.lines()).toEqual([`The store ${FILE} did not decode; opened from nothing`]);
   });
 
   it('tries a failing read again, and opens without writing once it succeeds', async () => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     files.files.set(FILE, JSON.stringify({ Message: 'kept' }));
     files.failNext('read', 2);
     const store = await open(files);
     expect(store.read('Message')).toBe('kept');
     expect(writesIn(files)).toEqual([]);
+    expect(errors.lines()).toEqual([
+      `Reading ${FILE} failed (try 1 of 3) Error: simulated read failure: ${FILE}`,
+      `Reading ${FILE} failed (try 2 of 3) Error: simulated read failure: ${FILE}`,
+    ]);
   });
 
   it.each([
@@ -132,6 +142,7 @@ describe('opening', () => {
   ])(
     'a read of %s that keeps failing is never taken for a missing file: nothing is written',
     async (_case, readsBefore) => {
+      const errors = catchConsoleErrors();
       const files = new MemoryFileAccess();
       if (readsBefore > 0) files.files.set(FILE, '{broken');
       files.files.set(BAK, JSON.stringify({ Message: 'safe' }));
@@ -142,10 +153,16 @@ describe('opening', () => {
       await expect(open(files)).rejects.toBeInstanceOf(StoreUnreadableError);
       expect(writesIn(files)).toEqual([]);
       expect(stored(files, BAK)).toEqual({ Message: 'safe' });
+      // The failing file is tried three times, and nothing after it is read.
+      const failingName = [FILE, TMP, BAK][readsBefore];
+      expect(errors.lines()).toEqual(
+        [1, 2, 3].map((tried) => `Reading ${failingName} failed (try ${tried} of 3) Error: disk busy`),
+      );
     },
   );
 
   it('fails when the file cannot be created, and when bringing older data over fails', async () => {
+    const errors = catchConsoleErrors();
     const uncreatable = new MemoryFileAccess();
     uncreatable.failNext('replace');
     await expect(open(uncreatable)).rejects.toThrow(/replace/);
@@ -155,11 +172,15 @@ describe('opening', () => {
       tries++ < 3 ? Promise.reject(new Error('older database busy')) : Promise.resolve();
     await expect(open(unprepared)).rejects.toBeInstanceOf(StoreUnreadableError);
     expect(tries).toBe(3);
+    expect(errors.lines()).toEqual(
+      [1, 2, 3].map((tried) => `Reading ${FILE} failed (try ${tried} of 3) Error: older database busy`),
+    );
     // Tried again at the next start, it succeeds.
     await expect(open(unprepared)).resolves.toBeInstanceOf(JsonStore);
   });
 
   it('starting afresh keeps the unreadable files under other names and starts empty', async () => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     files.files.set(FILE, 'unreadable');
     files.files.set(BAK, 'unreadable too');
@@ -167,6 +188,10 @@ describe('opening', () => {
     expect(store.read('Message')).toBeUndefined();
     const kept = [...files.files.entries()].filter(([name]) => name.includes('.unreadable-'));
     expect(kept.map(([, text]) => text).sort()).toEqual(['unreadable', 'unreadable too']);
+    // There was no temporary file to move.
+    expect(errors.lines()).toEqual([
+      `Keeping ${TMP} aside before starting afresh failed Error: no file ${TMP}`,
+    ]);
     await store.write('Message', 'fresh');
     expect(stored(files)).toEqual({ Message: 'fresh' });
   });
