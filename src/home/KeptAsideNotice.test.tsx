@@ -1,12 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { KeptAsideNotice } from './KeptAsideNotice';
-import { JsonStore } from '../platform/store/jsonStore';
 import { locator } from '../platform/state/serviceLocator';
-import { AppSerivce } from '../serivce/AppSerivce';
 import { NOTICE_DURATION_MS } from '../platform/screen/notices';
 import { catchConsoleErrors } from '../testing/consoleErrors';
-import { MemoryFileAccess } from '../testing/memoryFileAccess';
+import { serviceInMemory } from '../testing/serviceInMemory';
 
 afterEach(() => {
   cleanup();
@@ -15,11 +13,9 @@ afterEach(() => {
 
 it('tells once that saved data was kept aside, and stays until dismissed', async () => {
   const errors = catchConsoleErrors();
-  const files = new MemoryFileAccess();
   // A template that is not a text: the service starts from the example, the store keeps a copy.
-  files.files.set('echomill-store.json', JSON.stringify({ Message: 42 }));
-  const store = await JsonStore.open(files);
-  await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  const { store, service } = await serviceInMemory({ stored: { Message: 42 } });
+  locator.putIfAbsent(service);
   render(<KeptAsideNotice />);
   await act(() => store.flushed());
   const notice = await screen.findByRole('alert');

@@ -3,6 +3,7 @@ import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
 import { replaceUnhandledErrorHandler } from '../../platform/device/unhandledError';
 import { JsonStore } from '../../platform/store/jsonStore';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { serviceInMemory } from '../../testing/serviceInMemory';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { AppSerivce, preloadGeneration } from '../AppSerivce';
 import {
@@ -29,8 +30,7 @@ function catchReports(): unknown[] {
 
 /** A started app: the service with its store, and the marks with theirs, on one set of files. */
 async function startApp(files = new MemoryFileAccess()) {
-  const store = await JsonStore.open(files);
-  const service = await new AppSerivce(store).init();
+  const { store, service } = await serviceInMemory({ files });
   const marks = await BatchMarks.open(files, service);
   return { files, store, service, marks };
 }

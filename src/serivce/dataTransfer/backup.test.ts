@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
 import { registerPendingEditFlush } from '../../platform/state/pendingEdits';
-import { JsonStore } from '../../platform/store/jsonStore';
-import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { serviceInMemory } from '../../testing/serviceInMemory';
 import { AppSerivce } from '../AppSerivce';
 import { Backup, type BackupPart, type RestorablePart } from './backup';
 
 async function setUp(stored: Record<string, unknown> = {}, parts: BackupPart[] = []) {
-  const files = new MemoryFileAccess();
-  files.files.set('echomill-store.json', JSON.stringify(stored));
-  const store = await JsonStore.open(files);
-  const service = await new AppSerivce(store).init();
+  const { files, store, service } = await serviceInMemory({ stored });
   return { files, store, service, backup: new Backup(service, store, { parts }) };
 }
 
