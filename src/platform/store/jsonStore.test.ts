@@ -195,6 +195,30 @@ describe('opening', () => {
     await store.write('Message', 'fresh');
     expect(stored(files)).toEqual({ Message: 'fresh' });
   });
+  it('starting afresh when the unreadable file cannot be moved leaves it in place, and the first rewrite replaces it', async () => {
+    const errors = catchConsoleErrors();
+    const files = new MemoryFileAccess();
+    files.files.set(FILE, 'unreadable');
+    files.files.set(BAK, 'unreadable too');
+    files.failNext('rename');
+    const store = await JsonStore.startAfresh(files, { fileName: FILE });
+    expect(store.read('Message')).toBeUndefined();
+    expect(errors.lines()).toEqual([
+      expect.stringMatching(
+        /^Keeping store\.json aside before starting afresh failed Error: simulated rename failure: store\.json -> kept-aside\/store\.json\.unreadable-/,
+      ),
+      `Keeping ${TMP} aside before starting afresh failed Error: no file ${TMP}`,
+    ]);
+    // The backup is kept; the file itself is still where it was.
+    const kept = () => [...files.files.entries()].filter(([name]) => name.includes('.unreadable-'));
+    expect(kept().map(([, text]) => text)).toEqual(['unreadable too']);
+    expect(files.text(FILE)).toBe('unreadable');
+
+    // What it held is gone once the fresh store is written: no copy of it is left anywhere.
+    await store.write('Message', 'fresh');
+    expect(stored(files)).toEqual({ Message: 'fresh' });
+    expect([...files.files.values()]).not.toContain('unreadable');
+  });
 });
 
 describe('reading and writing', () => {
