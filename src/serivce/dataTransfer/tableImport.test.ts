@@ -25,6 +25,11 @@ async function listsOf(text: string, options: Partial<ImportOptions> = {}, delim
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
+/** The text's UTF-16 code units, each as two bytes, high byte first or low byte first. */
+const utf16 = (text: string, order: 'be' | 'le') =>
+  Array.from({ length: text.length }, (_, at) => text.charCodeAt(at)).flatMap((unit) =>
+    order === 'be' ? [unit >> 8, unit & 0xff] : [unit & 0xff, unit >> 8],
+  );
 
 describe('reading a table into lists', () => {
   it.each([
@@ -309,6 +314,9 @@ describe('refusals', () => {
       'notUtf8',
     ],
     ['a file above the limit', new Uint8Array(MAX_TABLE_BYTES + 1).fill(0x61), 'tooLarge'],
+    // Without its mark, UTF-16 is not told from a binary file: its Latin letters come with NUL bytes.
+    ['UTF-16 big-endian without its mark', new Uint8Array(utf16('Name\nJürgen', 'be')), 'binary'],
+    ['UTF-16 little-endian without its mark', new Uint8Array(utf16('Name\nJürgen', 'le')), 'binary'],
   ])('refuses %s', (_case, bytes, kind) => {
     const decoded = decodeTableFile(bytes);
     expect('refusal' in decoded && decoded.refusal.kind).toBe(kind);
@@ -316,13 +324,25 @@ describe('refusals', () => {
 
   it.each([
     ['UTF-8 with a byte-order mark', new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('Name\nJürgen')])],
-    [
-      'UTF-16 little-endian with its mark',
-      new Uint8Array([0xff, 0xfe, ...[...'Name\nJürgen'].flatMap((ch) => [ch.charCodeAt(0), 0])]),
-    ],
+    ['UTF-16 little-endian with its mark', new Uint8Array([0xff, 0xfe, ...utf16('Name\nJürgen', 'le')])],
+    ['UTF-16 big-endian with its mark', new Uint8Array([0xfe, 0xff, ...utf16('Name\nJürgen', 'be')])],
   ])('reads %s', (_case, bytes) => {
     expect(decodeTableFile(bytes)).toEqual({ text: 'Name\nJürgen' });
   });
+
+  it.each(['be', 'le'] as const)(
+    'reads UTF-16 (%s) beyond the first plane and in other scripts into lists',
+    async (order) => {
+      const table = 'Name\tGreeting\r\n石泉\t👋🏽 안녕\r\nJürgen\tمرحبا\r\n';
+      const mark = order === 'be' ? [0xfe, 0xff] : [0xff, 0xfe];
+      const decoded = decodeTableFile(new Uint8Array([...mark, ...utf16(table, order)]));
+      if (!('text' in decoded)) throw new Error(`refused: ${decoded.refusal.kind}`);
+      expect(await listsOf(decoded.text)).toEqual([
+        ['Name', ['石泉', 'Jürgen']],
+        ['Greeting', ['👋🏽 안녕', 'مرحبا']],
+      ]);
+    },
+  );
 });
 
 describe('parsing in chunks', () => {
@@ -346,6 +366,23 @@ describe('parsing in chunks', () => {
     expect(progress.length).toBeGreaterThan(10);
     expect(progress.at(-1)).toBe(text.length);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  });
+
+  it.each([
+    { problem: 'an unclosed quote', row: 2990, line: (i: number) => `n${i},"open,+0${i}` },
+    { problem: 'an unclosed quote', row: 2, line: (i: number) => `n${i},"open,+0${i}` },
+    { problem: 'stray text after a closing quote', row: 2000, line: (i: number) => `n${i},"a"b,+0${i}` },
+  ])('names $problem at row $row, in whichever chunk it comes', async ({ row, line }) => {
+    const lines = ['Name,Note,Phone'];
+    for (let i = 1; i <= 3000; i++) lines.push(i === row ? line(i) : `n${i},note,+0${i}`);
+    const text = lines.join('\n');
+    // Some 60 chunks: row 2990 is in one of the last ones.
+    const chunked = await parseTable(text, ',', { chunkSize: 997, yieldAfterMs: 0 });
+    expect(chunked.quoteProblemRows).toEqual([row]);
+    // The open quote takes the rest of the text into its cell: nothing after it is a row.
+    expect(chunked.rows).toHaveLength(row + 1);
+    expect(chunked.rows[row - 1]).toEqual([`n${row - 1}`, 'note', `+0${row - 1}`]);
+    expect(chunked.rows[row][1]).toMatch(/\nn3000,note,\+03000$/);
   });
 
   it('stops when aborted between chunks and rejects', async () => {
