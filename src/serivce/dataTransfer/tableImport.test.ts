@@ -11,6 +11,7 @@ import {
   guessDelimiter,
   parseTable,
   planImport,
+  utf8ByteCount,
   type Delimiter,
   type ImportOptions,
 } from './tableImport';
@@ -343,6 +344,35 @@ describe('refusals', () => {
       ]);
     },
   );
+});
+
+describe('the size limit of a pasted text', () => {
+  const third = Math.floor(MAX_TABLE_BYTES / 3);
+  // Measured in UTF-8, as the same table would be as a file: a letter outside ASCII takes more.
+  it.each([
+    { text: 'ASCII at the limit', paste: () => 'a'.repeat(MAX_TABLE_BYTES), bytes: null },
+    { text: 'ASCII one byte over', paste: () => 'a'.repeat(MAX_TABLE_BYTES + 1), bytes: MAX_TABLE_BYTES + 1 },
+    { text: 'three-byte letters under the limit', paste: () => '家'.repeat(third), bytes: null },
+    // Fewer letters than the limit, more bytes.
+    { text: 'three-byte letters over it', paste: () => '家'.repeat(third + 1), bytes: 3 * (third + 1) },
+    { text: 'emoji at the limit', paste: () => '👋'.repeat(MAX_TABLE_BYTES / 4), bytes: null },
+    { text: 'emoji one over', paste: () => '👋'.repeat(MAX_TABLE_BYTES / 4 + 1), bytes: MAX_TABLE_BYTES + 4 },
+  ])('$text', ({ paste, bytes }) => {
+    const checked = checkText(paste());
+    if (bytes === null) expect('text' in checked).toBe(true);
+    else expect(checked).toEqual({ refusal: { kind: 'tooLarge', bytes } });
+  });
+
+  it.each([
+    'Name\nJürgen',
+    '石泉 안녕 مرحبا',
+    '👋🏽 and 家族',
+    'a lone \uD83D half',
+    'a lone \uDC4B low half',
+    '',
+  ])('counts %j as UTF-8 does', (text) => {
+    expect(utf8ByteCount(text)).toBe(new TextEncoder().encode(text).length);
+  });
 });
 
 describe('parsing in chunks', () => {
