@@ -293,6 +293,36 @@ describe('which lists an import replaces', () => {
     expect(to.rows).toEqual(['b', 'c']);
   });
 
+  it('adds the column as a new list at the end when its target list was deleted after the plan', () => {
+    const hello = new RepeatDataColumn('Hello', ['a']);
+    const to = new RepeatDataColumn('To', ['b', 'c']);
+    const other = new RepeatDataColumn('Other', ['d']);
+    const data = new RepeatData('RepeatData', [hello, to, other]);
+    const selected = new ObservableValue(data);
+    const plan = planImport(
+      {
+        rows: [
+          ['To', 'Hello'],
+          ['x', 'y'],
+        ],
+        quoteProblemRows: [],
+      },
+      data.items,
+    );
+    expect(plan.columns[0].target).toEqual({ kind: 'replace', list: to, index: 1, previousCount: 2 });
+
+    // Deleted while the preview was open.
+    selected.update((current) => current.items.splice(current.items.indexOf(to), 1));
+    applyImport(selected, plan);
+
+    expect(data.items.map((list) => [list.key, list.rows])).toEqual([
+      ['Hello', ['y']],
+      ['Other', ['d']],
+      ['To', ['x']],
+    ]);
+    expect(to.rows).toEqual(['b', 'c']);
+  });
+
   it('applies nothing from a plan whose extra cells the user did not agree to drop', () => {
     const data = new RepeatData('RepeatData', [new RepeatDataColumn('A', ['old'])]);
     const selected = new ObservableValue(data);
