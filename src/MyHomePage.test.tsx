@@ -142,7 +142,7 @@ describe('a tab tap', () => {
       texts: ['Hi Brannoc!', 'Hi Vaudrel!'],
     },
     { from: 'Repeat', to: 'Repeat', events: ['file holds "Hi [To]!"'], texts: null },
-  ])('from $from to $to: $events', async ({ from, to, events: expected, texts }) => {
+  ])('from $from to $to', async ({ from, to, events: expected, texts }) => {
     service.message.value = 'Hi [To]';
     // Two texts are enough to read.
     service.selectedRepeatData.value.items.find((list) => list.key === 'To')!.rows.splice(2);

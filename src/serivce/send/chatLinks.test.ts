@@ -55,25 +55,26 @@ describe('the chats of one result card', () => {
 
   it.each([
     {
+      case: 'an international number: both chats',
       index: 0,
       dialect: 'android' as const,
       links: { sms: 'sms:+819012345678?body=Hi%20Ann', whatsApp: 'https://wa.me/819012345678?text=Hi%20Ann' },
     },
     {
+      case: 'an international number: both chats',
       index: 0,
       dialect: 'ios' as const,
       links: { sms: 'sms:+819012345678&body=Hi%20Ann', whatsApp: 'https://wa.me/819012345678?text=Hi%20Ann' },
     },
-    // A local number: the messaging app only.
     {
+      case: 'a local number: the messaging app only',
       index: 1,
       dialect: 'android' as const,
       links: { sms: 'sms:09012345678?body=Hi%20Ann', whatsApp: null },
     },
-    { index: 2, dialect: 'android' as const, links: null },
-    // A text beyond the list's last row.
-    { index: 3, dialect: 'ios' as const, links: null },
-  ])('the text at $index ($dialect) opens $links', ({ index, dialect, links }) => {
+    { case: 'a name, no number: no chat', index: 2, dialect: 'android' as const, links: null },
+    { case: "beyond the list's last row: no chat", index: 3, dialect: 'ios' as const, links: null },
+  ])('row $index on $dialect, $case', ({ index, dialect, links }) => {
     expect(chatLinksFor(numbers, index, 'Hi Ann', dialect)).toEqual(links);
   });
 });
