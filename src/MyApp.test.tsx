@@ -1,21 +1,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyApp } from './MyApp';
 import { deviceLocale } from './platform/screen/deviceLocale';
-import { JsonStore } from './platform/store/jsonStore';
-import { MemoryFileAccess } from './testing/memoryFileAccess';
+import { serviceInMemory } from './testing/serviceInMemory';
 import { locator } from './platform/state/serviceLocator';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
 import { tr } from './platform/screen/translation';
-import { AppSerivce } from './serivce/AppSerivce';
 import { loadAllTranslations } from './translations/TranslateDic';
 
-beforeAll(async () => {
-  // As start-up does before the root's first build, for every locale the tests take.
-  await loadAllTranslations();
-  const store = await JsonStore.open(new MemoryFileAccess());
-  await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+// As start-up does before the root's first build, for every locale the tests take.
+beforeAll(loadAllTranslations);
+beforeEach(async () => {
+  locator.putIfAbsent((await serviceInMemory()).service);
 });
 
 afterEach(cleanup);

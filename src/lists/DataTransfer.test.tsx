@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { RepeatDataPage } from './RepeatDataPage';
@@ -36,15 +36,12 @@ const exporter: FileExport = {
   },
 };
 
-beforeAll(async () => {
+beforeEach(async () => {
   // Registered before the kit offers its own, so the shared service saves into this store and
   // the backup reads the same one, as at start-up.
   store = await JsonStore.open(new MemoryFileAccess());
   const service = locator.putIfAbsent(new AppSerivce(store));
   locator.putIfAbsent(new Backup(service, store));
-});
-
-beforeEach(() => {
   useEnglish();
   picked = null;
   saved = [];

@@ -7,6 +7,7 @@ import { ContrastColours } from '../platform/screen/colours';
 import { JsonStore } from '../platform/store/jsonStore';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
 import { tearDown, useEnglish } from '../testing/repeatListsTestKit';
+import { serviceInMemory } from '../testing/serviceInMemory';
 import { NavigationHost } from '../platform/screen/navigation';
 import { locator } from '../platform/state/serviceLocator';
 import type { TextShare } from '../platform/device/textShare';
@@ -18,19 +19,15 @@ import { loadLaterTexts } from '../translations/TranslateDic';
 let service: AppSerivce;
 let marks: BatchMarks;
 
-beforeAll(async () => {
-  // As the tab's loader does before the page draws.
-  await loadLaterTexts();
-  const store = await JsonStore.open(new MemoryFileAccess());
-  service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
-  marks = await locator.putIfAbsentAsync(() => new BatchMarks(service, null).init());
-});
+// As the tab's loader does before the page draws.
+beforeAll(loadLaterTexts);
 
-beforeEach(useEnglish);
-afterEach(() => {
-  marks.clearAll();
-  tearDown();
+beforeEach(async () => {
+  service = locator.putIfAbsent((await serviceInMemory()).service);
+  marks = await locator.putIfAbsentAsync(() => new BatchMarks(service, null).init());
+  useEnglish();
 });
+afterEach(tearDown);
 
 /** A clipboard whose writes stay pending until the test settles them. */
 function pendingClipboard() {

@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RepeatDataColumn, RepeatDataFormatError } from '../model/RepeatData';
 import { JsonStore } from '../platform/store/jsonStore';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
+import { serviceInMemory } from '../testing/serviceInMemory';
 import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
 import { laterCode } from '../platform/loading/laterCode';
 import { AppSerivce, preloadGeneration, type GenerateTexts } from './AppSerivce';
@@ -19,13 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => restore());
 
-async function startWith(content?: object) {
-  const files = new MemoryFileAccess();
-  if (content) files.files.set(FILE, JSON.stringify(content));
-  const store = await JsonStore.open(files, { fileName: FILE });
-  const service = await new AppSerivce(store).init();
-  return { files, store, service };
-}
+const startWith = (stored?: object) => serviceInMemory({ stored, fileName: FILE });
 
 function storedFile(files: MemoryFileAccess) {
   return JSON.parse(files.text(FILE)!);
@@ -277,8 +272,14 @@ describe('generating before the generation code has come', () => {
 
   it('passes on code that did not come to whoever waits; the next wait fetches it again and generates the tap', async () => {
     const store = await JsonStore.open(new MemoryFileAccess(), { fileName: FILE });
-    const answers: Promise<GenerateTexts>[] = [Promise.reject(new Error('offline')), Promise.resolve(generateTexts)];
-    const service = await new AppSerivce(store, laterCode(() => answers.shift()!)).init();
+    const answers: Promise<GenerateTexts>[] = [
+      Promise.reject(new Error('offline')),
+      Promise.resolve(generateTexts),
+    ];
+    const service = await new AppSerivce(
+      store,
+      laterCode(() => answers.shift()!),
+    ).init();
     service.message.value = '[Hello]';
     service.generate();
     await expect(service.generated()).rejects.toThrow('offline');

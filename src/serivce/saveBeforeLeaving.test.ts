@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonStore } from '../platform/store/jsonStore';
 import { registerPendingEditFlush } from '../platform/state/pendingEdits';
 import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
-import { AppSerivce } from './AppSerivce';
+import { serviceInMemory } from '../testing/serviceInMemory';
 import { saveBeforeLeaving, tearDownAndSave } from './saveBeforeLeaving';
 
 const FILE = 'store.json';
@@ -18,10 +17,11 @@ afterEach(() => {
 });
 
 async function started() {
-  const files = new MemoryFileAccess();
   // Rewrites arranged for later never run here: only what the handler issues itself counts.
-  const store = await JsonStore.open(files, { fileName: FILE, afterCurrentWork: () => undefined });
-  const service = await new AppSerivce(store).init();
+  const { files, store, service } = await serviceInMemory({
+    fileName: FILE,
+    afterCurrentWork: () => undefined,
+  });
   files.log.length = 0;
   return { files, store, service };
 }

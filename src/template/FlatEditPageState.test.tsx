@@ -21,7 +21,7 @@ import {
 import type { TextStyle } from '../platform/text/textMeasurement';
 import { AppSerivce } from '../serivce/AppSerivce';
 
-const service = locator.putIfAbsent(new AppSerivce());
+let service: AppSerivce;
 
 /** Timers the test ends by hand, in any order. */
 function manualWaits() {
@@ -94,6 +94,8 @@ function drawOverlay() {
 }
 
 beforeEach(() => {
+  // The page finds the shared service; a service without a store is enough here.
+  service = locator.putIfAbsent(new AppSerivce());
   overlay = new OverlayLayer();
   waits = manualWaits();
   measure.mockClear();

@@ -166,61 +166,72 @@ describe('AdMobInterstitialAdSdk', () => {
     expect(plugin.prepared[0].options).toEqual({ adId: 'ca-app-pub-1/2', npa: true });
   });
 
-  it.each([
-    ['the promise, then the event', true],
-    ['the event, then the promise', false],
-  ])('ends a load once when it succeeds by %s', async (_order, promiseFirst) => {
-    const record = recorder();
-    sdk.loadInterstitial('unit', request, record.load);
-    if (promiseFirst) {
-      plugin.prepared[0].answer.resolve({ adUnitId: 'unit' });
-      await settle();
-      plugin.emit(AdMobInterstitialEvent.Loaded, undefined);
-    } else {
-      plugin.emit(AdMobInterstitialEvent.Loaded, undefined);
-      plugin.prepared[0].answer.resolve({ adUnitId: 'unit' });
-    }
-    await settle();
-    expect(record.lines).toEqual(['loaded']);
-  });
+  /** What the plugin does about the first load, in order; `settle` lets its promises run. */
+  type LoadStep =
+    | 'resolve'
+    | { reject: string }
+    | typeof AdMobInterstitialEvent.Loaded
+    | { failedEvent: AdMobEventData }
+    | 'settle';
 
-  it("keeps a failed load's late answer away from the retry that follows it", async () => {
-    const first = recorder();
-    const retry = recorder();
+  it.each<{ name: string; steps: LoadStep[]; first: string[]; retry: string[] }>([
+    {
+      name: 'succeeds by the promise, then the event: it ends once',
+      steps: ['resolve', 'settle', AdMobInterstitialEvent.Loaded, 'settle'],
+      first: ['loaded'],
+      retry: [],
+    },
+    {
+      name: 'succeeds by the event, then the promise: it ends once',
+      steps: [AdMobInterstitialEvent.Loaded, 'resolve', 'settle'],
+      first: ['loaded'],
+      retry: [],
+    },
+    {
+      // The late rejection must not end the retry; the retry's own event then loads it.
+      name: 'fails by the event, then the promise: the late answer stays away from the retry',
+      steps: [{ failedEvent: { code: 3, message: 'No fill.' } }, { reject: 'No fill.' }, 'settle'],
+      first: ['failed: No fill. (code 3)'],
+      retry: [],
+    },
+    {
+      name: 'fails by the promise, then the event: the late event is dropped',
+      steps: [
+        { reject: 'Loading failed' },
+        'settle',
+        { failedEvent: { code: 0, message: 'Loading failed' } },
+      ],
+      first: ['failed: Loading failed'],
+      retry: [],
+    },
+  ])('a load that $name', async ({ steps, first, retry }) => {
+    const firstLoad = recorder();
+    const retryLoad = recorder();
     // The manager retries inside the failure callback, before the plugin's second answer arrives.
     sdk.loadInterstitial('unit', request, {
-      onAdLoaded: first.load.onAdLoaded,
+      onAdLoaded: firstLoad.load.onAdLoaded,
       onAdFailedToLoad: (error) => {
-        first.load.onAdFailedToLoad(error);
-        sdk.loadInterstitial('unit', request, retry.load);
+        firstLoad.load.onAdFailedToLoad(error);
+        sdk.loadInterstitial('unit', request, retryLoad.load);
       },
     });
-    plugin.emit(AdMobInterstitialEvent.FailedToLoad, { code: 3, message: 'No fill.' });
-    plugin.prepared[0].answer.reject(new Error('No fill.'));
-    await settle();
-    expect(first.lines).toEqual(['failed: No fill. (code 3)']);
-    expect(retry.lines).toEqual([]);
-    expect(plugin.prepared).toHaveLength(2);
+    const answer = plugin.prepared[0].answer;
+    for (const step of steps) {
+      if (step === 'resolve') answer.resolve({ adUnitId: 'unit' });
+      else if (step === 'settle') await settle();
+      else if (step === AdMobInterstitialEvent.Loaded) plugin.emit(step, undefined);
+      else if ('reject' in step) answer.reject(new Error(step.reject));
+      else plugin.emit(AdMobInterstitialEvent.FailedToLoad, step.failedEvent);
+    }
+    expect(firstLoad.lines).toEqual(first);
+    expect(retryLoad.lines).toEqual(retry);
+    const retried = first[0].startsWith('failed');
+    expect(plugin.prepared).toHaveLength(retried ? 2 : 1);
 
+    // Whatever the first load left behind, the next Loaded event is the retry's, and only once.
     plugin.emit(AdMobInterstitialEvent.Loaded, undefined);
-    expect(retry.lines).toEqual(['loaded']);
-  });
-
-  it('drops the late event of a load that its promise already failed', async () => {
-    const first = recorder();
-    const retry = recorder();
-    sdk.loadInterstitial('unit', request, {
-      onAdLoaded: first.load.onAdLoaded,
-      onAdFailedToLoad: (error) => {
-        first.load.onAdFailedToLoad(error);
-        sdk.loadInterstitial('unit', request, retry.load);
-      },
-    });
-    plugin.prepared[0].answer.reject(new Error('Loading failed'));
-    await settle();
-    plugin.emit(AdMobInterstitialEvent.FailedToLoad, { code: 0, message: 'Loading failed' });
-    expect(first.lines).toEqual(['failed: Loading failed']);
-    expect(retry.lines).toEqual([]);
+    expect(retryLoad.lines).toEqual(retried ? ['loaded'] : []);
+    expect(firstLoad.lines).toEqual(first);
   });
 
   async function loadedAd() {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { coveringHeights, type KeyboardPluginEvents } from './keyboardHeights';
+import { catchConsoleErrors } from '../../testing/consoleErrors';
 
 /** A keyboard plugin the test drives by hand. */
 function fakePlugin() {
@@ -41,15 +42,22 @@ describe('the keyboard height over the web view', () => {
     expect(heights).toEqual([320, 272, 288, 0]);
   });
 
-  it('keeps the whole height where the web view reaches the screen bottom, or the gap cannot be read', async () => {
-    for (const readGap of [async () => 0, () => Promise.reject(new Error('no bridge'))]) {
-      const keyboard = fakePlugin();
-      const heights: number[] = [];
-      coveringHeights(keyboard.plugin, readGap).subscribe((height) => heights.push(height));
-      keyboard.show(300);
-      await settle();
-      expect(heights.at(-1)).toBe(300);
-    }
+  it.each([
+    { where: 'the web view reaches the screen bottom', readGap: async () => 0, logged: [] },
+    {
+      where: 'the gap cannot be read',
+      readGap: () => Promise.reject(new Error('no bridge')),
+      logged: ['Reading the gap below the web view failed Error: no bridge'],
+    },
+  ])('keeps the whole height where $where', async ({ readGap, logged }) => {
+    const errors = catchConsoleErrors();
+    const keyboard = fakePlugin();
+    const heights: number[] = [];
+    coveringHeights(keyboard.plugin, readGap).subscribe((height) => heights.push(height));
+    keyboard.show(300);
+    await settle();
+    expect(heights.at(-1)).toBe(300);
+    expect(errors.lines()).toEqual(logged);
   });
 
   it('never reports below zero, and stops reporting once unsubscribed', async () => {

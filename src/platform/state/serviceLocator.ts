@@ -41,6 +41,11 @@ export class ServiceLocator {
   isRegistered(type: ServiceClass<unknown>): boolean {
     return this.instances.has(type);
   }
+
+  /** Forgets every instance; for a test's clean start, as the app registers for the whole run. */
+  clear(): void {
+    this.instances.clear();
+  }
 }
 
 /** The app's one locator. */

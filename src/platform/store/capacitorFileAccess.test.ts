@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CapacitorFileAccess } from './capacitorFileAccess';
 import { NotTextError } from './fileAccess';
 import { JsonStore } from './jsonStore';
+import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { FakeFilesystemPlugin, type RenameBehaviour } from '../../testing/fakeFilesystemPlugin';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
 
@@ -105,9 +106,16 @@ describe('reading', () => {
 });
 
 it('starting afresh moves the unreadable store into the kept-aside folder', async () => {
+  const errors = catchConsoleErrors();
   const plugin = new FakeFilesystemPlugin('replaces');
   plugin.entries.set(FILE, { type: 'file', data: 'unreadable' });
   const store = await JsonStore.startAfresh(filesOver(plugin), { fileName: FILE });
+  // There was neither a temporary file nor a backup to move.
+  expect(errors.lines()).toEqual(
+    [`${FILE}.tmp`, `${FILE}.bak`].map(
+      (name) => `Keeping ${name} aside before starting afresh failed Error: File does not exist: ${name}`,
+    ),
+  );
   expect(store.read('Message')).toBeUndefined();
   const kept = [...plugin.entries.keys()].filter((name) => name.startsWith(`kept-aside/${FILE}.unreadable-`));
   expect(kept.map((name) => plugin.text(name))).toEqual(['unreadable']);

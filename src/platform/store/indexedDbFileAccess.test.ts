@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotTextError } from './fileAccess';
 import { IndexedDbFileAccess, LEGACY_DATABASE } from './indexedDbFileAccess';
 import { JsonStore } from './jsonStore';
+import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
 
 const FILE = 'echomill-store.json';
@@ -94,8 +95,10 @@ describe('the browser backend', () => {
       [`/DATA/${FILE}`]: { type: 'directory', content: undefined },
       [`/DATA/${FILE}.bak`]: { type: 'file', content: '{"Message":"backup"}' },
     });
+    const errors = catchConsoleErrors();
     const store = await JsonStore.open(new IndexedDbFileAccess(), { fileName: FILE });
     expect(store.read('Message')).toBe('backup');
+    expect(errors.lines()).toEqual([`The store ${FILE} did not decode; opened from a copy`]);
   });
 
   it('keeps any file name working, each with its own backup', async () => {

@@ -4,6 +4,7 @@ import { StoreUnreadableError } from './storeOpening';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { asidePrefixOf } from './asideCopies';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
+import { catchConsoleErrors } from '../../testing/consoleErrors';
 
 const FILE = 'store.json';
 const BAK = `${FILE}.bak`;
@@ -83,6 +84,7 @@ describe('opening', () => {
     ['a record holding a number, not a text', 42],
     ['a record holding an object, not a text', { Message: 'hi' }],
   ])('a file that is %s falls back to the backup and is kept aside first', async (_case, content) => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     files.files.set(FILE, content);
     files.files.set(BAK, JSON.stringify({ Message: 'from backup' }));
@@ -93,6 +95,7 @@ describe('opening', () => {
     expect(files.text(copy)).toBe(typeof content === 'string' ? content : JSON.stringify(content));
     expect(await store.readAsideCopy(copy)).toBe(files.text(copy));
     expect(await store.listAsideCopies()).toEqual([copy]);
+    expect(errors.lines()).toEqual([`The store ${FILE} did not decode; opened from a copy`]);
   });
 
   it('opens from the temporary file when a kill came between deleting the file and moving it', async () => {
@@ -106,6 +109,7 @@ describe('opening', () => {
   });
 
   it('falls back to an empty store when the backup is unreadable too, writing over nothing', async () => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     files.files.set(FILE, '{broken');
     files.files.set(BAK, 'also broken');
@@ -114,15 +118,21 @@ describe('opening', () => {
     expect(files.text(FILE)).toBe('{broken');
     expect(files.text(BAK)).toBe('also broken');
     expect(asideCopies(files).map((name) => files.text(name))).toEqual(['{broken']);
+    expect(errors.lines()).toEqual([`The store ${FILE} did not decode; opened from nothing`]);
   });
 
   it('tries a failing read again, and opens without writing once it succeeds', async () => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     files.files.set(FILE, JSON.stringify({ Message: 'kept' }));
     files.failNext('read', 2);
     const store = await open(files);
     expect(store.read('Message')).toBe('kept');
     expect(writesIn(files)).toEqual([]);
+    expect(errors.lines()).toEqual([
+      `Reading ${FILE} failed (try 1 of 3) Error: simulated read failure: ${FILE}`,
+      `Reading ${FILE} failed (try 2 of 3) Error: simulated read failure: ${FILE}`,
+    ]);
   });
 
   it.each([
@@ -132,6 +142,7 @@ describe('opening', () => {
   ])(
     'a read of %s that keeps failing is never taken for a missing file: nothing is written',
     async (_case, readsBefore) => {
+      const errors = catchConsoleErrors();
       const files = new MemoryFileAccess();
       if (readsBefore > 0) files.files.set(FILE, '{broken');
       files.files.set(BAK, JSON.stringify({ Message: 'safe' }));
@@ -142,10 +153,16 @@ describe('opening', () => {
       await expect(open(files)).rejects.toBeInstanceOf(StoreUnreadableError);
       expect(writesIn(files)).toEqual([]);
       expect(stored(files, BAK)).toEqual({ Message: 'safe' });
+      // The failing file is tried three times, and nothing after it is read.
+      const failingName = [FILE, TMP, BAK][readsBefore];
+      expect(errors.lines()).toEqual(
+        [1, 2, 3].map((tried) => `Reading ${failingName} failed (try ${tried} of 3) Error: disk busy`),
+      );
     },
   );
 
   it('fails when the file cannot be created, and when bringing older data over fails', async () => {
+    const errors = catchConsoleErrors();
     const uncreatable = new MemoryFileAccess();
     uncreatable.failNext('replace');
     await expect(open(uncreatable)).rejects.toThrow(/replace/);
@@ -155,11 +172,15 @@ describe('opening', () => {
       tries++ < 3 ? Promise.reject(new Error('older database busy')) : Promise.resolve();
     await expect(open(unprepared)).rejects.toBeInstanceOf(StoreUnreadableError);
     expect(tries).toBe(3);
+    expect(errors.lines()).toEqual(
+      [1, 2, 3].map((tried) => `Reading ${FILE} failed (try ${tried} of 3) Error: older database busy`),
+    );
     // Tried again at the next start, it succeeds.
     await expect(open(unprepared)).resolves.toBeInstanceOf(JsonStore);
   });
 
   it('starting afresh keeps the unreadable files under other names and starts empty', async () => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     files.files.set(FILE, 'unreadable');
     files.files.set(BAK, 'unreadable too');
@@ -167,8 +188,36 @@ describe('opening', () => {
     expect(store.read('Message')).toBeUndefined();
     const kept = [...files.files.entries()].filter(([name]) => name.includes('.unreadable-'));
     expect(kept.map(([, text]) => text).sort()).toEqual(['unreadable', 'unreadable too']);
+    // There was no temporary file to move.
+    expect(errors.lines()).toEqual([
+      `Keeping ${TMP} aside before starting afresh failed Error: no file ${TMP}`,
+    ]);
     await store.write('Message', 'fresh');
     expect(stored(files)).toEqual({ Message: 'fresh' });
+  });
+  it('starting afresh when the unreadable file cannot be moved leaves it in place, and the first rewrite replaces it', async () => {
+    const errors = catchConsoleErrors();
+    const files = new MemoryFileAccess();
+    files.files.set(FILE, 'unreadable');
+    files.files.set(BAK, 'unreadable too');
+    files.failNext('rename');
+    const store = await JsonStore.startAfresh(files, { fileName: FILE });
+    expect(store.read('Message')).toBeUndefined();
+    expect(errors.lines()).toEqual([
+      expect.stringMatching(
+        /^Keeping store\.json aside before starting afresh failed Error: simulated rename failure: store\.json -> kept-aside\/store\.json\.unreadable-/,
+      ),
+      `Keeping ${TMP} aside before starting afresh failed Error: no file ${TMP}`,
+    ]);
+    // The backup is kept; the file itself is still where it was.
+    const kept = () => [...files.files.entries()].filter(([name]) => name.includes('.unreadable-'));
+    expect(kept().map(([, text]) => text)).toEqual(['unreadable too']);
+    expect(files.text(FILE)).toBe('unreadable');
+
+    // What it held is gone once the fresh store is written: no copy of it is left anywhere.
+    await store.write('Message', 'fresh');
+    expect(stored(files)).toEqual({ Message: 'fresh' });
+    expect([...files.files.values()]).not.toContain('unreadable');
   });
 });
 
@@ -207,16 +256,34 @@ describe('rewriting the file', () => {
     return { work, files, store };
   }
 
-  /** Makes each replace take until the test lets it finish; records the texts in order. */
-  function slowReplaces(files: MemoryFileAccess) {
+  /**
+   * Makes each replace take until the test lets it finish; records the texts in order. The file
+   * changes when the replace is finished, or as it starts (`landsAtStart`).
+   */
+  function slowReplaces(files: MemoryFileAccess, { landsAtStart = false } = {}) {
     const started: string[] = [];
-    const finish: (() => void)[] = [];
+    const finishes: (() => void)[] = [];
+    const waiting: { count: number; resolve: () => void }[] = [];
     const replace = files.replace.bind(files);
     files.replace = (name, text) => {
       started.push(text);
-      return new Promise<void>((resolve) => finish.push(resolve)).then(() => replace(name, text));
+      for (const waiter of waiting.filter((each) => started.length >= each.count)) waiter.resolve();
+      const landed = landsAtStart ? replace(name, text) : null;
+      return new Promise<void>((resolve) => finishes.push(resolve)).then(() => landed ?? replace(name, text));
     };
-    return { started, finishNext: () => finish.shift()?.() };
+    let finished = 0;
+    return {
+      started,
+      /** Finishes the oldest replace not finished yet. */
+      finishNext: () => finishes[finished++]?.(),
+      /** Finishes the replace that started `index`th (from 0), whatever the order. */
+      finish: (index: number) => finishes[index](),
+      /** Settles once `count` replaces have started. */
+      untilStarted: (count: number) =>
+        started.length >= count
+          ? Promise.resolve()
+          : new Promise<void>((resolve) => waiting.push({ count, resolve })),
+    };
   }
 
   it('makes one rewrite for all writes of one piece of work, holding the last values', async () => {
@@ -240,11 +307,12 @@ describe('rewriting the file', () => {
     await Promise.resolve();
     const second = store.write('b', 2);
     work.endWork();
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(1);
+    // The second waits behind the first, which the test holds.
     expect(slow.started).toHaveLength(1);
     slow.finishNext();
     await first;
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(2);
     slow.finishNext();
     await second;
     expect(slow.started.map((text) => JSON.parse(text))).toEqual([{ a: 1 }, { a: 1, b: 2 }]);
@@ -299,7 +367,7 @@ describe('rewriting the file', () => {
     const slow = slowReplaces(files);
     const first = store.write('a', 1);
     work.endWork();
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(1);
     const arranged = store.write('b', 2);
     const now = store.rewriteNow();
     // Issued before rewriteNow returned, while the first still runs.
@@ -313,18 +381,41 @@ describe('rewriting the file', () => {
     expect(stored(files)).toEqual({ a: 1, b: 2 });
   });
 
+  it('ends with the newest state when two rewrites settle in the other order', async () => {
+    const { work, files, store } = await openWith();
+    // As the backend promises, the writes land in the order they start; their answers come later.
+    const slow = slowReplaces(files, { landsAtStart: true });
+    const older = store.write('a', 1);
+    work.endWork();
+    await slow.untilStarted(1);
+    void store.write('b', 2);
+    const newer = store.rewriteNow();
+    expect(slow.started).toHaveLength(2);
+    slow.finish(1);
+    await newer;
+    slow.finish(0);
+    await older;
+    await store.flushed();
+    expect(stored(files)).toEqual({ a: 1, b: 2 });
+
+    // The newest text counts as written: the same state again writes nothing.
+    files.log.length = 0;
+    await Promise.all([store.write('b', 2), work.endWork()]);
+    expect(files.log).toEqual([]);
+  });
+
   it('on a backend that cannot issue at once, the rewrite now follows the one in flight', async () => {
     const { work, files, store } = await openWith({}, { atOnce: false });
     const slow = slowReplaces(files);
     const first = store.write('a', 1);
     work.endWork();
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(1);
     void store.write('b', 2);
     const now = store.rewriteNow();
     expect(slow.started).toHaveLength(1);
     slow.finishNext();
     await first;
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await slow.untilStarted(2);
     slow.finishNext();
     await now;
     expect(stored(files)).toEqual({ a: 1, b: 2 });

@@ -2,8 +2,10 @@ import { expect, it } from 'vitest';
 import { JsonStore } from './jsonStore';
 import { KeptAsideCopies } from './keptAsideCopies';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { catchConsoleErrors } from '../../testing/consoleErrors';
 
 it('offers the copies kept aside, newest first, and reads nothing else through them', async () => {
+  const errors = catchConsoleErrors();
   const files = new MemoryFileAccess();
   files.files.set('kept-aside/echomill-store.json.aside-2000-01-01T00-00-00-000Z', 'older');
   files.files.set('echomill-store.json', '{broken');
@@ -14,4 +16,5 @@ it('offers the copies kept aside, newest first, and reads nothing else through t
   expect(await copies.read(newest)).toBe('{broken');
   expect(await copies.read(older)).toBe('older');
   expect(await copies.read('echomill-store.json.bak')).toBeNull();
+  expect(errors.lines()).toEqual(['The store echomill-store.json did not decode; opened from a copy']);
 });

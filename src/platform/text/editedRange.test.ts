@@ -1,16 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { countLineFeeds, editedRange } from './editedRange';
 
-/** Applies an edit to `before` as a browser would and checks the range found covers it. */
-function covers(before: string, after: string, range: ReturnType<typeof editedRange>) {
-  expect(range).not.toBeNull();
-  const { start, removedEnd, insertedEnd } = range!;
+type Range = [start: number, removedEnd: number, insertedEnd: number];
+
+/** The range found is exactly `expected`, and `before` with that range taken from `after` is `after`. */
+function isExactly(before: string, after: string, found: ReturnType<typeof editedRange>, expected: Range) {
+  const [start, removedEnd, insertedEnd] = expected;
+  expect(found).toEqual({ start, removedEnd, insertedEnd });
   expect(before.slice(0, start) + after.slice(start, insertedEnd) + before.slice(removedEnd)).toBe(after);
 }
 
 describe('editedRange', () => {
   it.each([
-    { name: 'a letter typed', before: 'ab\ncd', sel: [3, 3], after: 'ab\nxcd', caret: 4, type: 'insertText' },
+    {
+      name: 'a letter typed',
+      before: 'ab\ncd',
+      sel: [3, 3],
+      after: 'ab\nxcd',
+      caret: 4,
+      type: 'insertText',
+      range: [3, 3, 4] as Range,
+    },
     {
       name: 'a new line typed',
       before: 'ab\ncd',
@@ -18,6 +28,7 @@ describe('editedRange', () => {
       after: 'ab\n\ncd',
       caret: 3,
       type: 'insertLineBreak',
+      range: [2, 2, 3] as Range,
     },
     {
       name: 'a line feed deleted backward',
@@ -26,6 +37,7 @@ describe('editedRange', () => {
       after: 'abcd',
       caret: 2,
       type: 'deleteContentBackward',
+      range: [2, 3, 2] as Range,
     },
     {
       name: 'a line feed deleted forward',
@@ -34,6 +46,7 @@ describe('editedRange', () => {
       after: 'abcd',
       caret: 2,
       type: 'deleteContentForward',
+      range: [2, 3, 2] as Range,
     },
     {
       name: 'a selection across lines replaced',
@@ -42,6 +55,7 @@ describe('editedRange', () => {
       after: 'aXf',
       caret: 2,
       type: 'insertText',
+      range: [1, 7, 2] as Range,
     },
     {
       name: 'lines pasted over a selection',
@@ -50,6 +64,7 @@ describe('editedRange', () => {
       after: '1\n2\n3\ncd',
       caret: 5,
       type: 'insertFromPaste',
+      range: [0, 2, 5] as Range,
     },
     {
       name: 'a word deleted backward',
@@ -58,6 +73,7 @@ describe('editedRange', () => {
       after: 'one \nx',
       caret: 4,
       type: 'deleteWordBackward',
+      range: [4, 7, 4] as Range,
     },
     {
       name: 'a cut across a line feed',
@@ -66,28 +82,29 @@ describe('editedRange', () => {
       after: 'ad',
       caret: 1,
       type: 'deleteByCut',
+      range: [1, 4, 1] as Range,
     },
-  ])('covers $name', ({ before, sel, after, caret, type }) => {
-    const range = editedRange(
+  ])('finds exactly the range of $name', ({ before, sel, after, caret, type, range }) => {
+    const found = editedRange(
       { selectionStart: sel[0], selectionEnd: sel[1], composingStart: -1, inputType: type },
       before.length,
       after.length,
       caret,
     );
-    covers(before, after, range);
+    isExactly(before, after, found, range);
   });
 
   it('reaches back to where a composition began, which lies before the caret', () => {
     // "ka" composed at the end becomes "か": the composing text is replaced, not only the caret's.
     const before = 'a\nka';
     const after = 'a\nか';
-    const range = editedRange(
+    const found = editedRange(
       { selectionStart: 4, selectionEnd: 4, composingStart: 2, inputType: 'insertCompositionText' },
       before.length,
       after.length,
       3,
     );
-    covers(before, after, range);
+    isExactly(before, after, found, [2, 4, 3]);
   });
 
   it.each(['historyUndo', 'historyRedo', 'insertFromDrop', 'deleteByDrag', ''])(

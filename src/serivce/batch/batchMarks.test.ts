@@ -3,6 +3,8 @@ import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
 import { replaceUnhandledErrorHandler } from '../../platform/device/unhandledError';
 import { JsonStore } from '../../platform/store/jsonStore';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { serviceInMemory } from '../../testing/serviceInMemory';
+import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { AppSerivce, preloadGeneration } from '../AppSerivce';
 import {
   BatchMarks,
@@ -28,8 +30,7 @@ function catchReports(): unknown[] {
 
 /** A started app: the service with its store, and the marks with theirs, on one set of files. */
 async function startApp(files = new MemoryFileAccess()) {
-  const store = await JsonStore.open(files);
-  const service = await new AppSerivce(store).init();
+  const { store, service } = await serviceInMemory({ files });
   const marks = await BatchMarks.open(files, service);
   return { files, store, service, marks };
 }
@@ -306,6 +307,7 @@ describe('the marks file', () => {
   });
 
   it('keeps the marks in memory for the run when its file cannot be opened', async () => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     const store = await JsonStore.open(files);
     const service = await new AppSerivce(store).init();
@@ -314,6 +316,12 @@ describe('the marks file', () => {
     files.failNext('read', 1000);
     const marks = await BatchMarks.open(files, service);
     expect(reported).toHaveLength(1);
+    expect(errors.lines()).toEqual(
+      [1, 2, 3].map(
+        (tried) =>
+          `Reading ${MARKS_FILE_NAME} failed (try ${tried} of 3) Error: simulated read failure: ${MARKS_FILE_NAME}`,
+      ),
+    );
     useLists(service, 'Hi [To]', { To: ['Ada'] });
     marks.markDone(0, 'copied');
     await marks.flushed();

@@ -1,16 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
 import { registerPendingEditFlush } from '../../platform/state/pendingEdits';
-import { JsonStore } from '../../platform/store/jsonStore';
-import { MemoryFileAccess } from '../../testing/memoryFileAccess';
-import { AppSerivce } from '../AppSerivce';
+import { serviceInMemory } from '../../testing/serviceInMemory';
+import { AppSerivce, preloadGeneration } from '../AppSerivce';
+import { BatchMarks, MARKS_FILE_NAME, MARKS_KEY } from '../batch/batchMarks';
+import { SEND_TO_KEY, SendTarget } from '../send/sendTarget';
 import { Backup, type BackupPart, type RestorablePart } from './backup';
 
 async function setUp(stored: Record<string, unknown> = {}, parts: BackupPart[] = []) {
-  const files = new MemoryFileAccess();
-  files.files.set('echomill-store.json', JSON.stringify(stored));
-  const store = await JsonStore.open(files);
-  const service = await new AppSerivce(store).init();
+  const { files, store, service } = await serviceInMemory({ stored });
   return { files, store, service, backup: new Backup(service, store, { parts }) };
 }
 
@@ -210,5 +208,95 @@ describe('backing up and restoring', () => {
   it('reads a backup that starts with a byte-order mark', async () => {
     const { backup } = await setUp();
     expect(offerOf(backup, '\ufeff{"Message":"x"}').parts).toHaveLength(1);
+  });
+});
+
+describe('the parts other services own', () => {
+  beforeAll(preloadGeneration);
+
+  /** The app as the repeat and result tabs find it: the marks and the "Send to" choice join the backup. */
+  async function startApp() {
+    const { files, store, service } = await serviceInMemory();
+    const target = await new SendTarget(store).init();
+    const marks = await BatchMarks.open(files, service);
+    const backup = new Backup(service, store, { parts: [target.backupPart(), marks.backupPart()] });
+    return { files, store, service, target, marks, backup };
+  }
+
+  const people = () =>
+    new RepeatData('RepeatData', [
+      new RepeatDataColumn('To', ['Ada', 'Ben', 'Cy']),
+      new RepeatDataColumn('Phone', ['+81 90 1111 2222', '+81 90 3333 4444', '030 1234567']),
+    ]);
+
+  it('backs up the done marks and the "Send to" choice, and a restore brings both back', async () => {
+    const first = await startApp();
+    first.service.message.value = 'Hi [To]';
+    first.service.selectedRepeatData.value = people();
+    first.service.generate();
+    first.marks.markDone(1, 'shared');
+    first.target.choose(
+      first.service.selectedRepeatData.value.items[1],
+      first.service.selectedRepeatData.value,
+    );
+    const text = first.backup.makeBackup();
+    expect(JSON.parse(text)).toMatchObject({
+      [MARKS_KEY]: [['shared', 'Ben']],
+      [SEND_TO_KEY]: { position: 1, key: 'Phone' },
+    });
+
+    const second = await startApp();
+    const offer = offerOf(second.backup, text);
+    expect(offer.failures).toEqual([]);
+    expect(
+      offer.parts
+        .filter((part) => part.kind === 'registered')
+        .map((part) => part.member)
+        .sort(),
+    ).toEqual([MARKS_KEY, SEND_TO_KEY].sort());
+    second.backup.restore(offer.parts);
+    second.service.generate();
+
+    expect(second.marks.howDone(1)).toBe('shared');
+    expect([0, 2].map((index) => second.marks.howDone(index))).toEqual([undefined, undefined]);
+    expect(second.target.find(second.service.selectedRepeatData.value)?.rows[0]).toBe('+81 90 1111 2222');
+    // Both are in their files, for the next start.
+    await Promise.all([second.store.flushed(), second.marks.flushed()]);
+    expect(JSON.parse(second.files.text(MARKS_FILE_NAME)!)).toEqual({ [MARKS_KEY]: [['shared', 'Ben']] });
+    expect(JSON.parse(second.files.text('echomill-store.json')!)[SEND_TO_KEY]).toEqual({
+      position: 1,
+      key: 'Phone',
+    });
+  });
+
+  it('leaves out the marks when none is done, and backs up a "Send to" of none', async () => {
+    const { backup, target, service } = await startApp();
+    target.choose(null, service.selectedRepeatData.value);
+    const object = JSON.parse(backup.makeBackup()) as Record<string, unknown>;
+    expect(object).not.toHaveProperty(MARKS_KEY);
+    expect(object[SEND_TO_KEY]).toBeNull();
+  });
+
+  it('refuses broken marks and a broken choice by their own rules, and still offers the rest', async () => {
+    const { backup, marks, target } = await startApp();
+    const offer = offerOf(
+      backup,
+      JSON.stringify({
+        Message: 'Hi [To]',
+        [MARKS_KEY]: [
+          ['copied', 'Ada'],
+          ['thrown away', 'Ben'],
+        ],
+        [SEND_TO_KEY]: { position: -1, key: 'Phone' },
+      }),
+    );
+    expect(offer.failures).toEqual([
+      { member: MARKS_KEY, kind: 'registered', reason: `stored "${MARKS_KEY}"[1] is not a mark` },
+      { member: SEND_TO_KEY, kind: 'registered', reason: `stored "${SEND_TO_KEY}" has no valid "position"` },
+    ]);
+    expect(offer.parts.map((part) => part.member)).toEqual(['Message']);
+    backup.restore(offer.parts);
+    expect(marks.doneCount).toBe(0);
+    expect(target.choice.value).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import {
   guessDelimiter,
   parseTable,
   planImport,
+  utf8ByteCount,
   type Delimiter,
   type ImportOptions,
 } from './tableImport';
@@ -25,6 +26,11 @@ async function listsOf(text: string, options: Partial<ImportOptions> = {}, delim
 }
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
+/** The text's UTF-16 code units, each as two bytes, high byte first or low byte first. */
+const utf16 = (text: string, order: 'be' | 'le') =>
+  Array.from({ length: text.length }, (_, at) => text.charCodeAt(at)).flatMap((unit) =>
+    order === 'be' ? [unit >> 8, unit & 0xff] : [unit & 0xff, unit >> 8],
+  );
 
 describe('reading a table into lists', () => {
   it.each([
@@ -287,6 +293,36 @@ describe('which lists an import replaces', () => {
     expect(to.rows).toEqual(['b', 'c']);
   });
 
+  it('adds the column as a new list at the end when its target list was deleted after the plan', () => {
+    const hello = new RepeatDataColumn('Hello', ['a']);
+    const to = new RepeatDataColumn('To', ['b', 'c']);
+    const other = new RepeatDataColumn('Other', ['d']);
+    const data = new RepeatData('RepeatData', [hello, to, other]);
+    const selected = new ObservableValue(data);
+    const plan = planImport(
+      {
+        rows: [
+          ['To', 'Hello'],
+          ['x', 'y'],
+        ],
+        quoteProblemRows: [],
+      },
+      data.items,
+    );
+    expect(plan.columns[0].target).toEqual({ kind: 'replace', list: to, index: 1, previousCount: 2 });
+
+    // Deleted while the preview was open.
+    selected.update((current) => current.items.splice(current.items.indexOf(to), 1));
+    applyImport(selected, plan);
+
+    expect(data.items.map((list) => [list.key, list.rows])).toEqual([
+      ['Hello', ['y']],
+      ['Other', ['d']],
+      ['To', ['x']],
+    ]);
+    expect(to.rows).toEqual(['b', 'c']);
+  });
+
   it('applies nothing from a plan whose extra cells the user did not agree to drop', () => {
     const data = new RepeatData('RepeatData', [new RepeatDataColumn('A', ['old'])]);
     const selected = new ObservableValue(data);
@@ -309,6 +345,9 @@ describe('refusals', () => {
       'notUtf8',
     ],
     ['a file above the limit', new Uint8Array(MAX_TABLE_BYTES + 1).fill(0x61), 'tooLarge'],
+    // Without its mark, UTF-16 is not told from a binary file: its Latin letters come with NUL bytes.
+    ['UTF-16 big-endian without its mark', new Uint8Array(utf16('Name\nJürgen', 'be')), 'binary'],
+    ['UTF-16 little-endian without its mark', new Uint8Array(utf16('Name\nJürgen', 'le')), 'binary'],
   ])('refuses %s', (_case, bytes, kind) => {
     const decoded = decodeTableFile(bytes);
     expect('refusal' in decoded && decoded.refusal.kind).toBe(kind);
@@ -316,12 +355,53 @@ describe('refusals', () => {
 
   it.each([
     ['UTF-8 with a byte-order mark', new Uint8Array([0xef, 0xbb, 0xbf, ...utf8('Name\nJürgen')])],
-    [
-      'UTF-16 little-endian with its mark',
-      new Uint8Array([0xff, 0xfe, ...[...'Name\nJürgen'].flatMap((ch) => [ch.charCodeAt(0), 0])]),
-    ],
+    ['UTF-16 little-endian with its mark', new Uint8Array([0xff, 0xfe, ...utf16('Name\nJürgen', 'le')])],
+    ['UTF-16 big-endian with its mark', new Uint8Array([0xfe, 0xff, ...utf16('Name\nJürgen', 'be')])],
   ])('reads %s', (_case, bytes) => {
     expect(decodeTableFile(bytes)).toEqual({ text: 'Name\nJürgen' });
+  });
+
+  it.each(['be', 'le'] as const)(
+    'reads UTF-16 (%s) beyond the first plane and in other scripts into lists',
+    async (order) => {
+      const table = 'Name\tGreeting\r\n石泉\t👋🏽 안녕\r\nJürgen\tمرحبا\r\n';
+      const mark = order === 'be' ? [0xfe, 0xff] : [0xff, 0xfe];
+      const decoded = decodeTableFile(new Uint8Array([...mark, ...utf16(table, order)]));
+      if (!('text' in decoded)) throw new Error(`refused: ${decoded.refusal.kind}`);
+      expect(await listsOf(decoded.text)).toEqual([
+        ['Name', ['石泉', 'Jürgen']],
+        ['Greeting', ['👋🏽 안녕', 'مرحبا']],
+      ]);
+    },
+  );
+});
+
+describe('the size limit of a pasted text', () => {
+  const third = Math.floor(MAX_TABLE_BYTES / 3);
+  // Measured in UTF-8, as the same table would be as a file: a letter outside ASCII takes more.
+  it.each([
+    { text: 'ASCII at the limit', paste: () => 'a'.repeat(MAX_TABLE_BYTES), bytes: null },
+    { text: 'ASCII one byte over', paste: () => 'a'.repeat(MAX_TABLE_BYTES + 1), bytes: MAX_TABLE_BYTES + 1 },
+    { text: 'three-byte letters under the limit', paste: () => '家'.repeat(third), bytes: null },
+    // Fewer letters than the limit, more bytes.
+    { text: 'three-byte letters over it', paste: () => '家'.repeat(third + 1), bytes: 3 * (third + 1) },
+    { text: 'emoji at the limit', paste: () => '👋'.repeat(MAX_TABLE_BYTES / 4), bytes: null },
+    { text: 'emoji one over', paste: () => '👋'.repeat(MAX_TABLE_BYTES / 4 + 1), bytes: MAX_TABLE_BYTES + 4 },
+  ])('$text', ({ paste, bytes }) => {
+    const checked = checkText(paste());
+    if (bytes === null) expect('text' in checked).toBe(true);
+    else expect(checked).toEqual({ refusal: { kind: 'tooLarge', bytes } });
+  });
+
+  it.each([
+    'Name\nJürgen',
+    '石泉 안녕 مرحبا',
+    '👋🏽 and 家族',
+    'a lone \uD83D half',
+    'a lone \uDC4B low half',
+    '',
+  ])('counts %j as UTF-8 does', (text) => {
+    expect(utf8ByteCount(text)).toBe(new TextEncoder().encode(text).length);
   });
 });
 
@@ -346,6 +426,23 @@ describe('parsing in chunks', () => {
     expect(progress.length).toBeGreaterThan(10);
     expect(progress.at(-1)).toBe(text.length);
     expect(progress).toEqual([...progress].sort((a, b) => a - b));
+  });
+
+  it.each([
+    { problem: 'an unclosed quote', row: 2990, line: (i: number) => `n${i},"open,+0${i}` },
+    { problem: 'an unclosed quote', row: 2, line: (i: number) => `n${i},"open,+0${i}` },
+    { problem: 'stray text after a closing quote', row: 2000, line: (i: number) => `n${i},"a"b,+0${i}` },
+  ])('names $problem at row $row, in whichever chunk it comes', async ({ row, line }) => {
+    const lines = ['Name,Note,Phone'];
+    for (let i = 1; i <= 3000; i++) lines.push(i === row ? line(i) : `n${i},note,+0${i}`);
+    const text = lines.join('\n');
+    // Some 60 chunks: row 2990 is in one of the last ones.
+    const chunked = await parseTable(text, ',', { chunkSize: 997, yieldAfterMs: 0 });
+    expect(chunked.quoteProblemRows).toEqual([row]);
+    // The open quote takes the rest of the text into its cell: nothing after it is a row.
+    expect(chunked.rows).toHaveLength(row + 1);
+    expect(chunked.rows[row - 1]).toEqual([`n${row - 1}`, 'note', `+0${row - 1}`]);
+    expect(chunked.rows[row][1]).toMatch(/\nn3000,note,\+03000$/);
   });
 
   it('stops when aborted between chunks and rejects', async () => {

@@ -16,6 +16,7 @@ export type TableRefusal =
   | { readonly kind: 'empty' }
   | { readonly kind: 'binary' }
   | { readonly kind: 'notUtf8' }
+  /** `bytes`: the file's size, or a pasted text's size in UTF-8, as it would be saved. */
   | { readonly kind: 'tooLarge'; readonly bytes: number };
 
 export type DecodedText = { readonly text: string } | { readonly refusal: TableRefusal };
@@ -48,14 +49,45 @@ export function decodeTableFile(bytes: Uint8Array): DecodedText {
       return { refusal: { kind: 'notUtf8' } };
     }
   }
-  return checkText(text);
+  return checkContent(stripByteOrderMark(text));
 }
 
-/** A pasted text, or the decoded text of a file, checked before parsing. */
+/**
+ * The bytes of `text` in UTF-8. A pasted text is measured as it would be as a file, so that the
+ * limit and the size the refusal names are in the same unit as a picked file's.
+ */
+export function utf8ByteCount(text: string): number {
+  let bytes = 0;
+  for (let at = 0; at < text.length; at++) {
+    const unit = text.charCodeAt(at);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && isLowSurrogate(text.charCodeAt(at + 1))) {
+      bytes += 4;
+      at++;
+    } else bytes += 3; // A lone surrogate is written as U+FFFD, three bytes.
+  }
+  return bytes;
+}
+
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/** A pasted text, checked before parsing. */
 export function checkText(raw: string): DecodedText {
-  const text = stripByteOrderMark(raw);
+  return checkContent(stripByteOrderMark(raw), true);
+}
+
+/**
+ * What a pasted text and a file's text are refused for. A file's size was checked on its bytes;
+ * a pasted text is measured here.
+ */
+function checkContent(text: string, measure = false): DecodedText {
   if (text.includes('\u0000')) return { refusal: { kind: 'binary' } };
-  if (text.length > MAX_TABLE_BYTES) return { refusal: { kind: 'tooLarge', bytes: text.length } };
+  // No UTF-16 unit takes more than three bytes: only a long text needs counting.
+  if (measure && text.length * 3 > MAX_TABLE_BYTES) {
+    const bytes = utf8ByteCount(text);
+    if (bytes > MAX_TABLE_BYTES) return { refusal: { kind: 'tooLarge', bytes } };
+  }
   if (text.trim() === '') return { refusal: { kind: 'empty' } };
   return { text };
 }

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { encodeLinkText, smsLink, whatsAppLink } from './chatLinks';
+import { RepeatDataColumn } from '../../model/RepeatData';
+import { chatLinksFor, encodeLinkText, smsLink, whatsAppLink } from './chatLinks';
 
 const tricky = [
   'Hi Anna & Bob #1: 100% sure?',
@@ -31,7 +32,6 @@ describe('the links that open a chat', () => {
   });
 
   it('makes a text with a lone surrogate well formed instead of throwing', () => {
-    expect(() => encodeURIComponent('cut \uD83D')).toThrow();
     expect(decodeURIComponent(encodeLinkText('cut \uD83D end \uDC4B'))).toBe('cut \uFFFD end \uFFFD');
     expect(decodeURIComponent(encodeLinkText('whole \uD83D\uDC4B'))).toBe('whole 👋');
   });
@@ -47,5 +47,34 @@ describe('the links that open a chat', () => {
         expect(() => smsLink('+819012345678', text, 'ios')).not.toThrow();
       }),
     );
+  });
+});
+
+describe('the chats of one result card', () => {
+  const numbers = new RepeatDataColumn('Phone', ['+81 90-1234-5678', '090 1234 5678', 'Anna']);
+
+  it.each([
+    {
+      case: 'an international number: both chats',
+      index: 0,
+      dialect: 'android' as const,
+      links: { sms: 'sms:+819012345678?body=Hi%20Ann', whatsApp: 'https://wa.me/819012345678?text=Hi%20Ann' },
+    },
+    {
+      case: 'an international number: both chats',
+      index: 0,
+      dialect: 'ios' as const,
+      links: { sms: 'sms:+819012345678&body=Hi%20Ann', whatsApp: 'https://wa.me/819012345678?text=Hi%20Ann' },
+    },
+    {
+      case: 'a local number: the messaging app only',
+      index: 1,
+      dialect: 'android' as const,
+      links: { sms: 'sms:09012345678?body=Hi%20Ann', whatsApp: null },
+    },
+    { case: 'a name, no number: no chat', index: 2, dialect: 'android' as const, links: null },
+    { case: "beyond the list's last row: no chat", index: 3, dialect: 'ios' as const, links: null },
+  ])('row $index on $dialect, $case', ({ index, dialect, links }) => {
+    expect(chatLinksFor(numbers, index, 'Hi Ann', dialect)).toEqual(links);
   });
 });

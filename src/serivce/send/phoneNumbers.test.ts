@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { usablePhoneNumber } from './phoneNumbers';
+import { RepeatDataColumn } from '../../model/RepeatData';
+import { textsWithoutNumber, usablePhoneNumber } from './phoneNumbers';
 
 describe('a usable phone number', () => {
   it.each([
@@ -34,5 +35,34 @@ describe('a usable phone number', () => {
 
   it('is missing where the list has no row', () => {
     expect(usablePhoneNumber(undefined)).toBeNull();
+  });
+});
+
+describe('the texts that have no number to go to', () => {
+  const numbers = new RepeatDataColumn('Phone', [
+    '+81 90-1234-5678',
+    'Anna',
+    '',
+    '090 1234 5678',
+    '12345',
+    '0301234567',
+  ]);
+
+  it.each([
+    { textCount: 6, count: 3, texts: '2-3, 5' },
+    { textCount: 1, count: 0, texts: '' },
+    { textCount: 3, count: 2, texts: '2-3' },
+    // Texts beyond the list's last row have no row, so no number.
+    { textCount: 9, count: 6, texts: '2-3, 5, 7-9' },
+    { textCount: 0, count: 0, texts: '' },
+  ])('of the first $textCount texts, $count have none: "$texts"', ({ textCount, count, texts }) => {
+    expect(textsWithoutNumber(numbers, textCount)).toEqual({ count, texts });
+  });
+
+  it('groups thousands in a long run', () => {
+    expect(textsWithoutNumber(new RepeatDataColumn('Phone', ['0301234567']), 12_000)).toEqual({
+      count: 11_999,
+      texts: '2-12,000',
+    });
   });
 });
