@@ -3,6 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotTextError } from './fileAccess';
 import { IndexedDbFileAccess, LEGACY_DATABASE } from './indexedDbFileAccess';
+import { asidePrefixOf } from './asideCopies';
 import { JsonStore } from './jsonStore';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
@@ -51,6 +52,25 @@ describe('the browser backend', () => {
     await done;
     expect(await files.read(FILE)).toBe('{"a":1}');
     expect(await files.read(`${FILE}.bak`)).toBe('{"a":1}');
+  });
+
+  it('writes a copy being kept aside and the state that follows it in one transaction when the page goes', async () => {
+    const files = new IndexedDbFileAccess();
+    await files.replace(FILE, '{"Message":"as found"}');
+    const store = await JsonStore.open(files, { fileName: FILE });
+    // The owner could not use what was read: its copy aside is on its way when the page goes.
+    store.markLoadFailed();
+    void store.write('Message', 'typed since');
+    // A page going away may drop a second transaction: the copy and the state go in one.
+    const transaction = vi.spyOn(IDBDatabase.prototype, 'transaction');
+    await store.rewriteNow();
+    const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
+    expect(writes).toHaveLength(1);
+    transaction.mockRestore();
+    const [aside] = await files.list(asidePrefixOf(FILE));
+    expect(await files.read(aside)).toBe('{"Message":"as found"}');
+    expect(JSON.parse((await files.read(FILE))!)).toEqual({ Message: 'typed since' });
+    expect(JSON.parse((await files.read(`${FILE}.bak`))!)).toEqual({ Message: 'typed since' });
   });
 
   it('reads a record that holds no text as such, and lists files by prefix', async () => {
