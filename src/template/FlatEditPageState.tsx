@@ -84,6 +84,8 @@ const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolv
 export class _FlatEditPageState {
   readonly _textEditingController: TextEditingController;
   readonly _focusNode = new FocusNode();
+  /** The field's stable identity; nothing reads it. */
+  readonly _textFieldKey = 'template-text-field';
   readonly _textStyle: TextStyle = { fontSize: 20 };
   _overlayEntry: OverlayEntry | null = null;
 

@@ -73,6 +73,7 @@ export function FlatTextEditPage() {
       >
         <TemplateHighlightsLayer field={textArea} />
         <textarea
+          key={state._textFieldKey}
           ref={fieldRef}
           aria-label={hint}
           placeholder={hint}
