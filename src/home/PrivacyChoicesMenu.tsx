@@ -2,7 +2,7 @@ import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { tr } from '../platform/screen/translation';
 import { ads } from '../serivce/adsLater';
 
@@ -13,11 +13,15 @@ import { ads } from '../serivce/adsLater';
 export function PrivacyChoicesMenu() {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const menuId = useId();
+  const button = useRef<HTMLButtonElement>(null);
   return (
     <>
       <IconButton
+        ref={button}
         color="inherit"
         edge="end"
+        // A 48 × 48 touch area around the 24 px icon.
+        sx={{ p: '12px' }}
         aria-label={tr('More options')}
         aria-haspopup="menu"
         aria-controls={anchor ? menuId : undefined}
@@ -30,7 +34,8 @@ export function PrivacyChoicesMenu() {
         <MenuItem
           onClick={() => {
             setAnchor(null);
-            void ads.showPrivacyChoices();
+            // The form covers the app; once it is closed the focus is back where it started.
+            void ads.showPrivacyChoices().then(() => button.current?.focus());
           }}
         >
           {tr('Privacy choices')}
