@@ -10,10 +10,16 @@ const config: CapacitorConfig = {
   webDir: 'dist-native',
   plugins: {
     SystemBars: {
-      // The web view sits between the status bar and the navigation bar (the page declares no
-      // viewport-fit=cover), on Android 15's edge-to-edge too; with the activity's adjustNothing
-      // the shell leaves the keyboard to the page.
+      // The page declares viewport-fit=cover: on web views from 140 on the page is drawn edge to
+      // edge, under the status and navigation bars, and pads every screen and dialog for the
+      // safe-area insets itself (older web views are placed between the bars). With the
+      // activity's adjustNothing the shell leaves the keyboard to the page.
       insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+      // Dark icons on both bars, for our white page, in a dark system theme too. The plugin sets
+      // its style again after every configuration change (a rotation, a theme switch), after the
+      // status bar plugin has set its own.
+      style: 'LIGHT',
     },
     SplashScreen: {
       // The launch screen stays until the app's root is shown; start-up hides it then.

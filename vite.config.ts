@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 /** What the page may load in a browser: its own files only, and the inline styles Emotion writes. */
@@ -91,12 +91,34 @@ function themesWithoutCssVariables(): Plugin {
   };
 }
 
-export default defineConfig(() => ({
+/** The ad unit settings a build reads (see src/serivce/ads.ts); without both it shows test ads. */
+const AD_UNIT_SETTINGS = ['VITE_ADMOB_INTERSTITIAL_ANDROID', 'VITE_ADMOB_INTERSTITIAL_IOS'];
+
+/**
+ * Notes in the phone build whether it was given its own ad units, so that the Android and iOS
+ * release builds can refuse a web build that would show test ads (the test units' ids stay in
+ * the code as the fallback, so the built files alone cannot tell).
+ */
+function adSettingsNote(native: boolean, mode: string): Plugin {
+  return {
+    name: 'echomill-ad-settings-note',
+    apply: 'build',
+    generateBundle() {
+      if (!native) return;
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_ADMOB_'), ...process.env };
+      const ownAdUnits = AD_UNIT_SETTINGS.every((name) => (env[name] ?? '').trim() !== '');
+      this.emitFile({ type: 'asset', fileName: 'ad-settings.json', source: `${JSON.stringify({ ownAdUnits })}\n` });
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     themesWithoutCssVariables(),
     faviconInPage(),
     contentSecurityPolicy(process.env.ECHOMILL_BUILD === 'native'),
+    adSettingsNote(process.env.ECHOMILL_BUILD === 'native', mode),
   ],
   build: {
     target: 'es2022',

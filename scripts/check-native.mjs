@@ -8,6 +8,12 @@ import path from 'node:path';
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const read = (file) => fs.readFileSync(path.join(root, file), 'utf8');
 const failures = [];
+/** The source files under a folder, relative to the project. */
+const sourceFiles = (folder) =>
+  fs
+    .readdirSync(path.join(root, folder), { recursive: true })
+    .map((name) => path.join(folder, String(name)))
+    .filter((file) => /\.(ts|tsx)$/.test(file));
 const expect = (ok, what) => {
   if (!ok) failures.push(what);
 };
@@ -65,9 +71,29 @@ expect(
   !fs.existsSync(path.join(root, 'android/app/src/androidTest')),
   "the template's instrumented test is gone",
 );
+const appGradle = read('android/app/build.gradle');
+expect(appGradle.includes('ECHOMILL_KEYSTORE_FILE'), 'release signing comes from settings');
+expect(/minSdkVersion = 30\b/.test(variables), 'Android 11 at least, which reports the keyboard to adjustNothing');
 expect(
-  read('android/app/build.gradle').includes('ECHOMILL_KEYSTORE_FILE'),
-  'release signing comes from settings',
+  /versionCode versionCodeSetting \?/.test(appGradle) && appGradle.includes("setting('ECHOMILL_VERSION_CODE')"),
+  'the version code comes from ECHOMILL_VERSION_CODE',
+);
+expect(
+  /versionName appVersion\b/.test(appGradle) && appGradle.includes("rootProject.file('../package.json')"),
+  "the version name is package.json's",
+);
+expect(
+  /gradle\.taskGraph\.whenReady[\s\S]*Release[\s\S]*versionCodeSetting[\s\S]*keystoreFile[\s\S]*testAdMobAppId[\s\S]*ownAdUnits[\s\S]*throw new GradleException/.test(
+    appGradle,
+  ),
+  'a release build stops without a version code, a signing key, its own ad app id or its own ad units',
+);
+// What the shell was configured with, as the sync copied it.
+const shellConfig = JSON.parse(read('android/app/src/main/assets/capacitor.config.json'));
+expect(shellConfig.plugins?.SystemBars?.style === 'LIGHT', 'dark system bar icons in every theme');
+expect(
+  JSON.parse(read('android/app/src/main/assets/public/ad-settings.json')).ownAdUnits !== undefined,
+  'the phone build notes whether it has its own ad units',
 );
 
 // 3. iOS.
@@ -84,9 +110,22 @@ expect(
   /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist),
   'ITSAppUsesNonExemptEncryption is false',
 );
+// The app never asks to track: the key is the text of the prompt that asks, and review holds an app
+// that declares it and never asks.
+expect(!plist.includes('NSUserTrackingUsageDescription'), 'no tracking usage description');
 expect(
-  /<key>NSUserTrackingUsageDescription<\/key>\s*<string>[^<]{20,}<\/string>/.test(plist),
-  'a tracking usage description',
+  !sourceFiles('src').some((file) => read(file).includes('requestTrackingAuthorization')),
+  'the app never calls the tracking prompt',
+);
+// One bridge: the scene delegate makes the web view's controller, so no storyboard makes another.
+expect(
+  !plist.includes('UIMainStoryboardFile') && !plist.includes('UISceneStoryboardFile'),
+  'no main storyboard for the app or its scene',
+);
+expect(!fs.existsSync(path.join(root, 'ios/App/App/Base.lproj/Main.storyboard')), 'no Main.storyboard');
+expect(
+  (read('ios/App/App/SceneDelegate.swift').match(/CAPBridgeViewController\(\)/g) ?? []).length === 1,
+  'the scene delegate makes the one bridge view controller',
 );
 expect(plistArray('SKAdNetworkItems').includes('cstr6suwn9.skadnetwork'), "Google's SKAdNetwork ids");
 expect(plist.includes('<string>$(ADMOB_APP_ID_IOS)</string>'), 'the AdMob app id is a build setting');
@@ -102,12 +141,47 @@ expect(
 );
 const project = read('ios/App/App.xcodeproj/project.pbxproj');
 expect(
+  (project.match(/CURRENT_PROJECT_VERSION = "\$\(ECHOMILL_BUILD_NUMBER\)";/g) ?? []).length === 2 &&
+    project.includes('ECHOMILL_BUILD_NUMBER = 1;') &&
+    project.includes('ECHOMILL_BUILD_NUMBER = "";'),
+  'the build number comes from ECHOMILL_BUILD_NUMBER (1 in Debug, none in Release)',
+);
+expect(
+  /buildPhases = \([^)]*Version and release settings/.test(project) &&
+    project.includes('scripts/release-settings.sh'),
+  "the App target runs the version and release check",
+);
+const releaseScript = read('ios/App/scripts/release-settings.sh');
+expect(
+  ['package.json', 'CFBundleShortVersionString', 'ECHOMILL_BUILD_NUMBER', 'ADMOB_APP_ID_IOS', 'ownAdUnits', 'DEVELOPMENT_TEAM'].every(
+    (word) => releaseScript.includes(word),
+  ),
+  "the iOS release check sets package.json's version and stops without a build number, ad ids or a team",
+);
+expect(
   /PrivacyInfo\.xcprivacy in Resources \*\/,/.test(project),
   "the privacy manifest is in the App target's resources",
 );
 expect(/knownRegions = \([^)]*\bja,[^)]*\bko,/.test(project), 'the project knows the ja and ko regions');
 
-// 4. Icons and splash images are ours, not the template's.
+// 4. Drawn edge to edge (viewport-fit=cover): every screen and dialog pads for the four insets.
+expect(read('index.html').includes('viewport-fit=cover'), 'the page is drawn edge to edge');
+const allInsets = (text) =>
+  ['top', 'right', 'bottom', 'left'].every((side) => text.includes(`env(safe-area-inset-${side}, 0px)`));
+expect(
+  /#root \{[^}]*safe-area-inset-left[^}]*safe-area-inset-right/.test(read('index.html')),
+  'the home screen pads for the left and right insets',
+);
+expect(
+  allInsets(read('src/platform/screen/navigation.tsx').match(/const screenStyle = \{[\s\S]*?\} as const;/)?.[0] ?? ''),
+  'a pushed screen pads for all four insets',
+);
+expect(
+  allInsets(read('src/MyApp.tsx').match(/MuiDialog: \{[\s\S]*?\n {6}\},/)?.[0] ?? ''),
+  'a dialog pads for all four insets',
+);
+
+// 5. Icons and splash images are ours, not the template's.
 const templates = {
   'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png': [
     'android-template.tar.gz',

@@ -44,7 +44,19 @@ function themeFor(direction: TextDirection) {
     palette: { mode: 'light', primary: deepPurple },
     direction,
     // Button labels are shown as written ("no", "DONE", "Add Repeat List"), never upper-cased.
-    components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
+    components: {
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      // A dialog stays clear of the system bars and a notch, drawn edge to edge as the page is.
+      MuiDialog: {
+        styleOverrides: {
+          container: {
+            boxSizing: 'border-box',
+            padding:
+              'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)',
+          },
+        },
+      },
+    },
   });
 }
 

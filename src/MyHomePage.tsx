@@ -14,6 +14,7 @@ import { repeatTabPage, resultTabPage } from './home/tabPages';
 import { locator } from './platform/state/serviceLocator';
 import { declareStatusBarWhite } from './platform/screen/systemBars';
 import { ads } from './serivce/adsLater';
+import { PrivacyChoicesMenuPlace } from './home/PrivacyChoicesMenuPlace';
 import { AppSerivce } from './serivce/AppSerivce';
 
 export const RESULT_TAB = 2;
@@ -101,10 +102,12 @@ export function MyHomePage({ title }: { title: string }) {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* Where the page runs under the status bar (iOS), that strip is white like the bar itself. */}
       <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: '#FFFFFF' }} />
-      {/* The app bar holds no control: a tap on it must not take the focus from a field. */}
+      {/* A tap on the app bar must not take the focus from a field (its ⋮ menu, where shown, takes
+          it when it opens). */}
       <AppBar position="static" onMouseDown={(event) => event.preventDefault()}>
         <Toolbar>
-          <h1 style={{ ...theme.typography.h6, margin: 0, color: '#FFEB3B' }}>{title}</h1>
+          <h1 style={{ ...theme.typography.h6, margin: 0, flex: 1, color: '#FFEB3B' }}>{title}</h1>
+          <PrivacyChoicesMenuPlace />
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>

@@ -24,8 +24,8 @@ export function KeptAsideNotice() {
       sx={{
         position: 'fixed',
         top: 'calc(env(safe-area-inset-top, 0px) + 8px)',
-        left: 8,
-        right: 8,
+        left: 'calc(env(safe-area-inset-left, 0px) + 8px)',
+        right: 'calc(env(safe-area-inset-right, 0px) + 8px)',
         zIndex: 2000,
       }}
       action={

@@ -22,10 +22,18 @@ class ScriptedSdk implements InterstitialAdSdk {
   initializeFails = false;
   initialized = false;
   consent: boolean | Error = true;
+  privacyOptions = false;
+  privacyOptionsShown = 0;
 
   async gatherConsent(): Promise<boolean> {
     if (this.consent instanceof Error) throw this.consent;
     return this.consent;
+  }
+  privacyOptionsRequired(): boolean {
+    return this.privacyOptions;
+  }
+  async showPrivacyOptions(): Promise<void> {
+    this.privacyOptionsShown += 1;
   }
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -106,6 +114,18 @@ describe('the consent step before the first ad', () => {
     expect(sdk.loads).toHaveLength(loads);
     ads.showInterstitialAd();
     expect(sdk.shown).toHaveLength(0);
+  });
+
+  it.each([
+    ['allowed', true],
+    ['refused', false],
+  ])('where the law gives a way to change the choice, it is offered with ads %s, and opens the form', async (_, consent) => {
+    sdk.consent = consent;
+    sdk.privacyOptions = true;
+    const ads = await startedAds();
+    expect(ads.privacyChoicesRequired).toBe(true);
+    await ads.showPrivacyChoices();
+    expect(sdk.privacyOptionsShown).toBe(1);
   });
 
   it('logs a failed consent step, starts no SDK and lets the app go on without ads', async () => {

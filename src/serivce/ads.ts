@@ -54,6 +54,10 @@ export class Ads {
   loadAttempts = 0;
 
   private sdk: InterstitialAdSdk | undefined;
+  /** The SDK that consent was gathered with: it shows the form for changing that choice. */
+  private consentSdk: InterstitialAdSdk | undefined;
+  /** Whether the app must offer a way to change the consent given (known once `init` asked). */
+  privacyChoicesRequired = false;
   private _request: AdRequest | undefined;
 
   /** `new Ads()` always yields the one instance. */
@@ -86,6 +90,9 @@ export class Ads {
       console.error('Asking for consent to ads failed; no ads this run', error);
       return;
     }
+    // Offered whether or not ads are allowed: a user who said no may want to say yes, and back.
+    this.consentSdk = sdk;
+    this.privacyChoicesRequired = sdk.privacyOptionsRequired();
     if (!allowed) {
       debugLog('Ads are not requested: the consent given does not allow them.');
       return;
@@ -144,5 +151,14 @@ export class Ads {
     if (!ad) return;
     this.interstitialAd = undefined;
     this.sdk?.dispose(ad);
+  }
+
+  /**
+   * Opens the consent service's form for changing the choice made. The ads already asked for stay
+   * non-personalised either way; the new choice holds from the next start.
+   */
+  async showPrivacyChoices(): Promise<void> {
+    if (!this.consentSdk) throw new Error('consent has not been asked for yet');
+    await this.consentSdk.showPrivacyOptions();
   }
 }

@@ -8,6 +8,8 @@ function heldManager() {
     init: async () => void calls.push('init'),
     showInterstitialAd: () => void calls.push('show'),
     dispose: () => void calls.push('dispose'),
+    privacyChoicesRequired: false,
+    showPrivacyChoices: async () => void calls.push('privacy'),
   };
   let hand: (value: AdManager) => void = () => undefined;
   const facade = new AdsLater(() => new Promise<AdManager>((resolve) => (hand = resolve)));
@@ -57,10 +59,33 @@ describe('the ad manager stand-in', () => {
       },
       showInterstitialAd: () => void calls.push('show'),
       dispose: () => void calls.push('dispose'),
+      privacyChoicesRequired: true,
+      showPrivacyChoices: async () => void calls.push('privacy'),
     }));
     await expect(failing.init()).rejects.toThrow('no network');
     failing.showInterstitialAd();
     failing.dispose();
-    expect(calls).toEqual(['show', 'dispose']);
+    // Consent was asked for before the SDK failed: the way to change it is offered all the same.
+    expect(failing.privacyChoices.value).toBe(true);
+    await failing.showPrivacyChoices();
+    expect(calls).toEqual(['show', 'dispose', 'privacy']);
+  });
+
+  it('logs a privacy form that cannot open, before the manager has come or from it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refusing = new AdsLater(async () => ({
+      init: async () => undefined,
+      showInterstitialAd: () => undefined,
+      dispose: () => undefined,
+      privacyChoicesRequired: true,
+      showPrivacyChoices: () => Promise.reject(new Error('no form')),
+    }));
+    await refusing.showPrivacyChoices();
+    await refusing.init();
+    await refusing.showPrivacyChoices();
+    expect(errors.mock.calls.map(([line, error]) => [line, (error as Error).message])).toEqual([
+      ['Opening the privacy choices failed', 'the ad manager has not started'],
+      ['Opening the privacy choices failed', 'no form'],
+    ]);
   });
 });

@@ -115,4 +115,7 @@ export const laterEnglish: LanguageTexts = {
   Information: 'Information',
   Close: 'Close',
   'Before you send': 'Before you send',
+  // The app bar's menu, where the ad consent can be changed.
+  'More options': 'More options',
+  'Privacy choices': 'Privacy choices',
 };

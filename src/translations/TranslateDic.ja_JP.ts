@@ -136,4 +136,7 @@ export const japanese: LanguageTexts = {
   Close: '閉じる',
   'Before you send': '送る前に',
   'Tap to see the template check': 'タップしてテンプレートのチェックを開く',
+  // The app bar's menu, where the ad consent can be changed.
+  'More options': 'その他のオプション',
+  'Privacy choices': 'プライバシーの選択',
 };

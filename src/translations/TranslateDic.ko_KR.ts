@@ -136,4 +136,7 @@ export const korean: LanguageTexts = {
   Close: '닫기',
   'Before you send': '보내기 전에',
   'Tap to see the template check': '눌러서 템플릿 확인 열기',
+  // The app bar's menu, where the ad consent can be changed.
+  'More options': '옵션 더보기',
+  'Privacy choices': '개인정보 보호 선택',
 };

@@ -47,6 +47,9 @@ class FakePlugin implements AdMobInterstitialPlugin {
     this.calls.push('showConsentForm');
     return this.consentAfterForm;
   }
+  async showPrivacyOptionsForm(): Promise<void> {
+    this.calls.push('showPrivacyOptionsForm');
+  }
   async initialize(): Promise<void> {
     this.calls.push('initialize');
   }
@@ -140,6 +143,22 @@ describe('the consent step of AdMobInterstitialAdSdk', () => {
     consentPlugin.consentAfterForm = after;
     expect(await new AdMobInterstitialAdSdk(consentPlugin).gatherConsent()).toBe(allowed);
     expect(consentPlugin.calls).toEqual(calls);
+  });
+
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+    [undefined, false],
+  ] as const)('a privacy-options status of %s asks for an entry to change the choice: %s', async (status, required) => {
+    const consentPlugin = new FakePlugin();
+    consentPlugin.consentBefore = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: status };
+    const consentSdk = new AdMobInterstitialAdSdk(consentPlugin);
+    expect(consentSdk.privacyOptionsRequired()).toBe(false);
+    await consentSdk.gatherConsent();
+    expect(consentSdk.privacyOptionsRequired()).toBe(required);
+    await consentSdk.showPrivacyOptions();
+    expect(consentPlugin.calls.at(-1)).toBe('showPrivacyOptionsForm');
   });
 
   it('fails when the consent service cannot be reached', async () => {

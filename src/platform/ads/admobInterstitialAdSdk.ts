@@ -29,12 +29,15 @@ export interface AdMobConsentInfo {
   readonly status: string;
   readonly isConsentFormAvailable?: boolean;
   readonly canRequestAds: boolean;
+  /** "REQUIRED" where the app must offer a way to change the choice. */
+  readonly privacyOptionsRequirementStatus?: string;
 }
 
 /** The part of the AdMob plugin that interstitials need. */
 export interface AdMobInterstitialPlugin {
   requestConsentInfo(): Promise<AdMobConsentInfo>;
   showConsentForm(): Promise<AdMobConsentInfo>;
+  showPrivacyOptionsForm(): Promise<void>;
   initialize(): Promise<void>;
   prepareInterstitial(options: { adId: string; npa: boolean }): Promise<unknown>;
   showInterstitial(): Promise<void>;
@@ -79,6 +82,7 @@ export class AdMobInterstitialAdSdk implements InterstitialAdSdk {
   private ready: InterstitialAd | undefined;
   private showing: Showing | undefined;
   private readonly fullScreenCallbacks = new Map<InterstitialAd, FullScreenContentCallbacks>();
+  private privacyOptions = false;
 
   constructor(private readonly plugin: AdMobInterstitialPlugin) {}
 
@@ -89,7 +93,16 @@ export class AdMobInterstitialAdSdk implements InterstitialAdSdk {
     if (info.status === 'REQUIRED' && info.isConsentFormAvailable !== false) {
       info = await this.plugin.showConsentForm();
     }
+    this.privacyOptions = info.privacyOptionsRequirementStatus === 'REQUIRED';
     return info.canRequestAds;
+  }
+
+  privacyOptionsRequired(): boolean {
+    return this.privacyOptions;
+  }
+
+  showPrivacyOptions(): Promise<void> {
+    return this.plugin.showPrivacyOptionsForm();
   }
 
   async initialize(): Promise<void> {

@@ -5,6 +5,7 @@ import type { AdMobInterstitialPlugin } from './admobInterstitialAdSdk';
 export const admobInterstitialPlugin: AdMobInterstitialPlugin = {
   requestConsentInfo: () => AdMob.requestConsentInfo(),
   showConsentForm: () => AdMob.showConsentForm(),
+  showPrivacyOptionsForm: () => AdMob.showPrivacyOptionsForm(),
   initialize: () => AdMob.initialize(),
   prepareInterstitial: (options) => AdMob.prepareInterstitial(options),
   showInterstitial: () => AdMob.showInterstitial(),

@@ -1,6 +1,7 @@
 // A stand-in for the ad network in the browser-test build: a full-screen ad drawn in the page,
 // with a close button, that the tests can see and close. The page address tells it how to
-// behave: `?fakeAds=fail-load`, `fail-show` or `fail-init` (anything else: ads load and show).
+// behave: `?fakeAds=fail-load`, `fail-show` or `fail-init` (anything else: ads load and show);
+// `privacy-options` serves ads where the law gives the user a way to change their consent.
 import {
   InterstitialAd,
   type AdRequest,
@@ -9,9 +10,9 @@ import {
   type InterstitialAdSdk,
 } from './interstitialAdSdk';
 
-export type FakeAdBehaviour = 'serve' | 'fail-load' | 'fail-show' | 'fail-init';
+export type FakeAdBehaviour = 'serve' | 'fail-load' | 'fail-show' | 'fail-init' | 'privacy-options';
 
-const behaviours: readonly FakeAdBehaviour[] = ['serve', 'fail-load', 'fail-show', 'fail-init'];
+const behaviours: readonly FakeAdBehaviour[] = ['serve', 'fail-load', 'fail-show', 'fail-init', 'privacy-options'];
 
 export function fakeAdBehaviourFrom(search: string): FakeAdBehaviour {
   const asked = new URLSearchParams(search).get('fakeAds');
@@ -37,6 +38,32 @@ export class FakeInterstitialAdSdk implements InterstitialAdSdk {
 
   async gatherConsent(): Promise<boolean> {
     return true;
+  }
+
+  privacyOptionsRequired(): boolean {
+    return this.behaviour === 'privacy-options';
+  }
+
+  /** Draws a stand-in for the consent service's form; settles once it is closed. */
+  showPrivacyOptions(): Promise<void> {
+    return new Promise((resolve) => {
+      const form = this.page.createElement('div');
+      form.setAttribute('role', 'dialog');
+      form.setAttribute('aria-modal', 'true');
+      form.setAttribute('aria-label', 'Privacy options');
+      Object.assign(form.style, { position: 'fixed', inset: '0', zIndex: '2147483647', background: '#ffffff' });
+      const close = this.page.createElement('button');
+      close.type = 'button';
+      close.textContent = 'Close privacy options';
+      Object.assign(close.style, { minWidth: '48px', minHeight: '48px' });
+      close.addEventListener('click', () => {
+        form.remove();
+        resolve();
+      });
+      form.append(close);
+      this.page.body.append(form);
+      close.focus();
+    });
   }
 
   async initialize(): Promise<void> {

@@ -39,6 +39,13 @@ export interface InterstitialAdSdk {
    * if the consent service cannot be reached.
    */
   gatherConsent(): Promise<boolean>;
+  /**
+   * After `gatherConsent`: whether the consent service asks the app to offer a way to change the
+   * choice made (it does where the law gives the user that right).
+   */
+  privacyOptionsRequired(): boolean;
+  /** Shows the consent service's own form for changing the choice; settles when it is closed. */
+  showPrivacyOptions(): Promise<void>;
   /** Completes once the SDK is ready; fails if it cannot start. */
   initialize(): Promise<void>;
   /** Starts one load and returns at once. */

@@ -21,6 +21,14 @@ export class WebInterstitialAdSdk implements InterstitialAdSdk {
     return true;
   }
 
+  privacyOptionsRequired(): boolean {
+    return false;
+  }
+
+  showPrivacyOptions(): Promise<void> {
+    return Promise.reject(new Error(NOT_IN_A_BROWSER));
+  }
+
   async initialize(): Promise<void> {}
 
   loadInterstitial(_adUnitId: string, _request: AdRequest, callbacks: InterstitialAdLoadCallbacks): void {

@@ -146,7 +146,13 @@ export function KeyboardToolbar({
       onMouseDown={keepFieldFocus}
       style={{
         ...(keyboardUp
-          ? { position: 'fixed', left: 0, right: 0, bottom: bottomInset, zIndex: 1250 }
+          ? {
+              position: 'fixed',
+              left: 'env(safe-area-inset-left, 0px)',
+              right: 'env(safe-area-inset-right, 0px)',
+              bottom: bottomInset,
+              zIndex: 1250,
+            }
           : { flex: 'none' }),
         display: 'flex',
         alignItems: 'center',

@@ -40,8 +40,8 @@ export function NoticeHost({
       aria-live="polite"
       style={{
         position: 'fixed',
-        left: 0,
-        right: 0,
+        left: 'env(safe-area-inset-left, 0px)',
+        right: 'env(safe-area-inset-right, 0px)',
         // The keyboard covers the bottom inset when it is up.
         bottom: keyboard > 0 ? `${keyboard}px` : 'env(safe-area-inset-bottom, 0px)',
         height: 0,

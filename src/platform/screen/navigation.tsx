@@ -168,6 +168,13 @@ const screenStyle = {
   display: 'flex',
   flexDirection: 'column',
   background: '#ffffff',
+  // A pushed screen covers the whole page, system bars and notch included: its content stays
+  // clear of them, on the white of the screen, as the home screen's does.
+  boxSizing: 'border-box',
+  paddingTop: 'env(safe-area-inset-top, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
 } as const;
 
 /**
