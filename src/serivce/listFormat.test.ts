@@ -15,7 +15,9 @@ describe('formatValue', () => {
   });
 
   it('keeps a placeholder in a format text for the lists after it', () => {
-    expect(formatValue('10%', { before: 'Your [kind]: ', after: '', whenEmpty: '' })).toBe('Your [kind]: 10%');
+    expect(formatValue('10%', { before: 'Your [kind]: ', after: '', whenEmpty: '' })).toBe(
+      'Your [kind]: 10%',
+    );
     expect(formatValue('', { before: 'x', after: 'y', whenEmpty: '' })).toBe('');
   });
 });
