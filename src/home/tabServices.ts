@@ -6,7 +6,7 @@ import type { AppSerivce } from '../serivce/AppSerivce';
 import { Backup } from '../serivce/dataTransfer/backup';
 import { BatchMarks } from '../serivce/batch/batchMarks';
 import { SendTarget } from '../serivce/send/sendTarget';
-import { ListFormats } from '../serivce/format/listFormats';
+import { ListFormats } from '../serivce/listFormats';
 
 /** What leaving the app needs of them: the done marks' file written now. */
 export interface OpenedTabServices {

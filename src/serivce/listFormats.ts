@@ -1,10 +1,10 @@
-import { isJsonObject, type RepeatData, type RepeatDataColumn } from '../../model/RepeatData';
-import type { JsonStore, StoredValue } from '../../platform/store/jsonStore';
-import { reportUnhandled } from '../../platform/device/unhandledError';
-import { ObservableValue } from '../../platform/state/observable';
-import { Service } from '../../platform/state/serviceLocator';
-import type { BackupPart } from '../dataTransfer/backup';
-import { isFormatInUse, type ListFormat } from '../listFormat';
+import { isJsonObject, type RepeatData, type RepeatDataColumn } from '../model/RepeatData';
+import type { JsonStore, StoredValue } from '../platform/store/jsonStore';
+import { reportUnhandled } from '../platform/device/unhandledError';
+import { ObservableValue } from '../platform/state/observable';
+import { Service } from '../platform/state/serviceLocator';
+import type { BackupPart } from './dataTransfer/backup';
+import { isFormatInUse, type ListFormat } from './listFormat';
 
 export const LIST_FORMATS_KEY = 'ListFormats';
 

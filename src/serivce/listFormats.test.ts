@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
-import { replaceUnhandledErrorHandler } from '../../platform/device/unhandledError';
-import { JsonStore, type StoredValue } from '../../platform/store/jsonStore';
-import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { RepeatData, RepeatDataColumn } from '../model/RepeatData';
+import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
+import { JsonStore, type StoredValue } from '../platform/store/jsonStore';
+import { MemoryFileAccess } from '../testing/memoryFileAccess';
 import { LIST_FORMATS_KEY, ListFormats } from './listFormats';
 
 async function storeHolding(content: Record<string, StoredValue>) {
