@@ -109,6 +109,21 @@ export class AppSerivce extends Service {
     });
   }
 
+  /** The lists as the template check reads them: each with its format's "when empty" text. */
+  countedLists(): readonly {
+    readonly key: string;
+    readonly rows: readonly string[];
+    readonly whenEmpty?: string;
+  }[] {
+    const data = this.selectedRepeatData.value;
+    const formats = this.formatsOf?.(data);
+    if (!formats?.some((format) => format?.whenEmpty)) return data.items;
+    return data.items.map((list, position) => {
+      const whenEmpty = formats[position]?.whenEmpty;
+      return whenEmpty ? { key: list.key, rows: list.rows, whenEmpty } : list;
+    });
+  }
+
   /** The generation last asked for while its code was still on its way; `null` once it has run. */
   private waiting: { readonly template: string; readonly lists: readonly RowSource[] } | null = null;
 

@@ -90,7 +90,7 @@ export const laterEnglish: LanguageTexts = {
   'Empty row: {text}': 'Empty row: {text}',
   Save: 'Save',
   'Has a format': 'Has a format',
-  '{count} rows use {text}': '{count} rows use {text}',
+  '{key}: {rows} use {text}': '{key}: {rows} use {text}',
   // The SMS length of each text.
   '{count} SMS': '{count} SMS',
   '{count} SMS · Unicode': '{count} SMS · Unicode',

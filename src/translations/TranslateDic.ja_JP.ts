@@ -95,7 +95,7 @@ export const japanese: LanguageTexts = {
   'Empty row: {text}': '空の行: {text}',
   Save: '保存',
   'Has a format': '書式あり',
-  '{count} rows use {text}': '{count}行が {text} を使います',
+  '{key}: {rows} use {text}': '{key}: {rows}が {text} を使います',
   // The SMS length of each text.
   '{count} SMS': 'SMS {count}通',
   '{count} SMS · Unicode': 'SMS {count}通 · Unicode',

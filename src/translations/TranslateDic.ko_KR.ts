@@ -95,7 +95,7 @@ export const korean: LanguageTexts = {
   'Empty row: {text}': '빈 행: {text}',
   Save: '저장',
   'Has a format': '서식 있음',
-  '{count} rows use {text}': '{count}개 행이 {text}을(를) 사용합니다',
+  '{key}: {rows} use {text}': '{key}: {rows}이(가) {text}을(를) 사용합니다',
   // The SMS length of each text.
   '{count} SMS': 'SMS {count}건',
   '{count} SMS · Unicode': 'SMS {count}건 · 유니코드',
