@@ -209,8 +209,10 @@ describe('generating', () => {
     const { service } = await startWith({ Message: '[Name]: [To]', SelectedRepeatData: validData });
     service.selectedRepeatData.value.items.push(new RepeatDataColumn('To', [' ', 'Bo']));
     const formats = [undefined, { before: 'dear ', after: '', whenEmpty: 'all' }];
-    service.useFormats(() => formats);
     service.generate();
+    expect(service.results.value).toEqual(['Ann:  ', 'Bo: Bo']);
+    // Texts made before the formats came are made again with them.
+    service.useFormats(() => formats);
     expect(service.results.value).toEqual(['Ann: all', 'Bo: dear Bo']);
   });
 });

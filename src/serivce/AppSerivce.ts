@@ -96,6 +96,12 @@ export class AppSerivce extends Service {
 
   useFormats(formatsOf: FormatsOf): void {
     this.formatsOf = formatsOf;
+    // A tap on the Result tab before the formats came made the texts without them; its page is
+    // built only once they are here, so it gets them made again.
+    const results = this.results.value.length > 0 || this.waiting !== null;
+    if (results && formatsOf(this.selectedRepeatData.value).some((format) => format !== undefined)) {
+      this.generate();
+    }
   }
 
   /** The lists as generation reads them: each with its format, if it has one. */
