@@ -72,6 +72,14 @@ test('a curly apostrophe that makes the texts Unicode is made plain in one tap, 
     page.getByRole('status').getByText('0 fit one SMS · 2 need more · at most 3 SMS'),
   ).toBeVisible();
 
+  // On the narrowest phone the line wraps and reads whole.
+  await page.setViewportSize({ width: 320, height: 700 });
+  const sums = page.getByText('0 fit one SMS · 2 need more · at most 3 SMS');
+  const box = (await sums.boundingBox())!;
+  expect(box.x).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width).toBeLessThanOrEqual(320);
+  expect(await sums.evaluate((line) => line.scrollWidth <= line.clientWidth)).toBe(true);
+
   await page.getByRole('button', { name: 'Make quotes and dashes plain' }).click();
   await expect(cardText(page, 1)).toHaveText(
     `It's +819012345678. ${'Thanks for coming to the meeting. '.repeat(4)}`.trim(),
