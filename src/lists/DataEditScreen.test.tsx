@@ -10,12 +10,7 @@ import {
   type DataEditScreenDeps,
 } from './DataEditScreen';
 import { RepeatDataColumn } from '../model/RepeatData';
-import {
-  NavigationHost,
-  navigation,
-  NavigationStack,
-  type RouteHistory,
-} from '../platform/screen/navigation';
+import { NavigationHost, navigation, NavigationStack, type RouteHistory } from '../platform/screen/navigation';
 import { ObservableValue } from '../platform/state/observable';
 import { flushPendingEdits } from '../platform/state/pendingEdits';
 import { fakeTextLayout, type FakeTextLayout } from '../testing/fakeTextLayout';
