@@ -6,6 +6,7 @@ import type { AppSerivce } from '../serivce/AppSerivce';
 import { Backup } from '../serivce/dataTransfer/backup';
 import { BatchMarks } from '../serivce/batch/batchMarks';
 import { SendTarget } from '../serivce/send/sendTarget';
+import { ListFormats } from '../serivce/listFormats';
 
 /** What leaving the app needs of them: the done marks' file written now. */
 export interface OpenedTabServices {
@@ -14,8 +15,8 @@ export interface OpenedTabServices {
 
 /**
  * Opens and registers the services that only the repeat and result tabs use: the "Send to"
- * choice, the batch marks and the backup. The template tab draws without them, so their code
- * and the marks' file come after its first paint.
+ * choice, the lists' formats, the batch marks and the backup. The template tab draws without
+ * them, so their code and the marks' file come after its first paint.
  */
 export async function openTabServices(
   files: FileAccess,
@@ -25,13 +26,15 @@ export async function openTabServices(
   // What offers to restore data finds the copies of the main store kept aside here.
   const keptAside = locator.putIfAbsent(new KeptAsideCopies(store));
   const sendTarget = await locator.putIfAbsentAsync(() => new SendTarget(store).init());
+  const formats = await locator.putIfAbsentAsync(() => new ListFormats(store).init());
+  service.useFormats((data) => formats.formatsOf(data));
   // The marks keep a file of their own, so that a mark never rewrites the template and the lists.
   const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service));
   // Services that keep state of their own join the backup as parts; a restore may also take the
   // newest copy of saved data that could not be read.
   locator.putIfAbsent(
     new Backup(service, store, {
-      parts: [sendTarget.backupPart(), marks.backupPart()],
+      parts: [sendTarget.backupPart(), formats.backupPart(), marks.backupPart()],
       asideCopy: async () => {
         const [newest] = await keptAside.list();
         return newest === undefined ? null : keptAside.read(newest);

@@ -442,10 +442,13 @@ export function DataEditScreen({
   title,
   column,
   deps,
+  actions,
 }: {
   title: string;
   column: ObservableValue<RepeatDataColumn>;
   deps?: DataEditScreenDeps;
+  /** The app bar's actions after the title. */
+  actions?: ReactNode;
 }) {
   const [state] = useState(() => new _DataEditScreenState(column, deps));
   const screen = useScreenSize();
@@ -497,11 +500,12 @@ export function DataEditScreen({
             variant="h6"
             component="h1"
             noWrap
-            sx={{ marginLeft: '16px', whiteSpace: 'pre' }}
+            sx={{ marginLeft: '16px', whiteSpace: 'pre', flex: 1, minWidth: 0 }}
           >
             {/* The key runs in its own text's direction. */}
             <bdi>{title}</bdi>
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <main

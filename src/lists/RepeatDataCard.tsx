@@ -4,10 +4,12 @@ import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import { memo, useRef } from 'react';
 import { DataEditScreen } from './DataEditScreen';
+import { ListFormatButton } from './ListFormatButton';
+import { ListFormatMark } from './ListFormatMark';
 import { RepeatDataCardLine } from './RepeatDataCardLine';
 import type { RepeatListFocus } from './RepeatListFocus';
 import { showDeleteRepeatDialog } from './deleteRepeatDialog';
-import type { RepeatDataColumn } from '../model/RepeatData';
+import type { RepeatData, RepeatDataColumn } from '../model/RepeatData';
 import { navigation } from '../platform/screen/navigation';
 import { tr } from '../platform/screen/translation';
 import { ObservableValue } from '../platform/state/observable';
@@ -34,9 +36,12 @@ function wrapperOf(column: RepeatDataColumn): ObservableValue<RepeatDataColumn> 
  */
 export const RepeatDataCard = memo(function RepeatDataCard({
   column,
+  data,
   focus,
 }: {
   column: RepeatDataColumn;
+  /** The lists `column` is one of: a format finds its list by key and position among them. */
+  data: RepeatData;
   focus: RepeatListFocus;
 }) {
   const wrapper = wrapperOf(column);
@@ -45,9 +50,18 @@ export const RepeatDataCard = memo(function RepeatDataCard({
   const openEditor = () => {
     // The title is the key at the time of the tap.
     const title = wrapper.value.key;
-    void navigation.push(() => <DataEditScreen title={title} column={wrapper} />, {
-      returnFocus: () => focus.cardArea(column),
-    });
+    void navigation.push(
+      () => (
+        <DataEditScreen
+          title={title}
+          column={wrapper}
+          actions={<ListFormatButton column={column} data={data} />}
+        />
+      ),
+      {
+        returnFocus: () => focus.cardArea(column),
+      },
+    );
   };
 
   const openDeleteDialog = () => {
@@ -67,6 +81,7 @@ export const RepeatDataCard = memo(function RepeatDataCard({
         sx={{ padding: '16px', paddingRight: '60px' }}
       >
         <RepeatDataCardLine column={wrapper} />
+        <ListFormatMark column={column} data={data} />
       </CardActionArea>
       <IconButton
         // Named in the language of the dialog's own "Delete" button, which it leads to.

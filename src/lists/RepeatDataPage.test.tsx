@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { loadAllTranslations, TranslateDic } from '../translations/TranslateDic';
 import { RepeatDataCard } from './RepeatDataCard';
 import { RepeatListFocus } from './RepeatListFocus';
-import { RepeatDataColumn } from '../model/RepeatData';
+import { RepeatData, RepeatDataColumn } from '../model/RepeatData';
 import { NavigationHost, navigation } from '../platform/screen/navigation';
 import { installTranslations, Translations } from '../platform/screen/translation';
 import {
@@ -295,7 +295,11 @@ describe('the card and its editor', () => {
     const card = () => (
       <NavigationHost>
         {/* A new focus object on each build: memo cannot spare the card its rebuild. */}
-        <RepeatDataCard column={to} focus={new RepeatListFocus(() => [to])} />
+        <RepeatDataCard
+          column={to}
+          data={new RepeatData('RepeatData', [to])}
+          focus={new RepeatListFocus(() => [to])}
+        />
       </NavigationHost>
     );
     const { rerender } = render(card());

@@ -53,7 +53,7 @@ export function RepeatDataPage({ devices = systemDevices }: { devices?: DataDevi
         computeItemKey={(index) => (index < items.length ? keyOf(items[index]) : 'add-repeat-list')}
         itemContent={(index) =>
           index < items.length ? (
-            <RepeatDataCard column={items[index]} focus={focus} />
+            <RepeatDataCard column={items[index]} data={data} focus={focus} />
           ) : (
             <>
               <div style={{ padding: '5px' }}>

@@ -9,7 +9,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { LIGHT_GREY_TEXT } from '../platform/screen/colours';
 import { tr } from '../platform/screen/translation';
 import type { DoneHow } from '../serivce/batch/markTable';
@@ -43,6 +43,8 @@ export interface ResultCardProps {
   /** The chats this text can open, when a list of phone numbers is chosen and its row has one. */
   readonly chat?: ChatLinks | null;
   onChatOpened?(index: number): void;
+  /** What stands under the text, inside the tap area (its SMS count). */
+  readonly note?: ReactNode;
 }
 
 /**
@@ -62,6 +64,7 @@ export function ResultCard({
   onToggleDone,
   chat,
   onChatOpened,
+  note,
 }: ResultCardProps) {
   const number = index + 1;
   const copyArea = useRef<HTMLButtonElement>(null);
@@ -128,6 +131,7 @@ export function ResultCard({
         >
           {text}
         </Typography>
+        {note}
       </CardActionArea>
       {/* The actions of the header row, each with a 48 by 48 touch area, level with the number. */}
       <Box sx={{ position: 'absolute', top: 0, right: 4, display: 'flex', alignItems: 'center' }}>

@@ -3,17 +3,20 @@ import { SendToChoice } from '../send/SendToChoice';
 import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { SendTarget } from '../serivce/send/sendTarget';
+import { SmsSums, type TypographyFix } from './SmsSums';
 
 /** What the list of cards hands to its header. */
 export interface ResultHeaderContext {
   /** Scrolls the card at this index into view and highlights it briefly. */
   readonly revealResult: (index: number) => void;
+  /** With "Send to" chosen: the texts whose SMS are summed, and the template's typography fix. */
+  readonly sms?: { readonly texts: readonly string[]; readonly fix: TypographyFix };
 }
 import { TemplateWarningCard } from '../check/TemplateWarningCard';
 
 /**
  * What stands above the result cards and scrolls with them, in this order: the "Send to" choice,
- * the batch's progress line, then the warning card of the template check. Each part shows only
+ * the batch's progress line, the SMS line under it, then the warning card of the template check. Each part shows only
  * when it has something to say; with none of them, the page is the plain list of cards. Above
  * "No Input Text" there is no list, hence no context, and no progress to show.
  */
@@ -27,6 +30,7 @@ export function ResultHeader({ context }: { context?: ResultHeaderContext }) {
         <SendToChoice target={locator.find(SendTarget)} data={data} textCount={textCount} />
       )}
       {context && <BatchProgressLine onReveal={context.revealResult} />}
+      {context?.sms && <SmsSums texts={context.sms.texts} fix={context.sms.fix} />}
       <TemplateWarningCard />
     </>
   );

@@ -5,6 +5,7 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ResultCard } from './ResultCard';
 import { ResultFeedList } from './ResultFeedList';
 import { ResultHeader, type ResultHeaderContext } from './ResultHeader';
+import { SmsCardLine, type SmsSources } from './SmsCardLine';
 import { systemClipboard, type TextClipboard } from '../platform/device/clipboard';
 import { showNotice } from '../platform/screen/notices';
 import { locator } from '../platform/state/serviceLocator';
@@ -18,6 +19,7 @@ import { AppSerivce } from '../serivce/AppSerivce';
 import { BatchMarks } from '../serivce/batch/batchMarks';
 import { chatLinksFor } from '../serivce/send/chatLinks';
 import { SendTarget } from '../serivce/send/sendTarget';
+import { hasTypography, plainTypography } from '../serivce/smsCharacters';
 
 export const COPIED_NOTICE = 'Copied';
 /** How long the card that "Next" brought into view stays highlighted. */
@@ -36,6 +38,13 @@ export interface ResultPageProps {
 
 const noTarget = new SendTarget();
 
+/** Puts `template` in place and gives the texts it makes now. */
+function generateWith(service: AppSerivce, template: string): readonly string[] {
+  service.message.value = template;
+  service.generate();
+  return service.results.value;
+}
+
 /**
  * The generated texts as numbered cards, built as they scroll into view. The results are read
  * when the page is built (the tab switch has just generated them), not watched.
@@ -48,7 +57,9 @@ export function ResultPage({
 }: ResultPageProps) {
   const service = locator.find(AppSerivce);
   // Read once, when the page is built: drawing it again for a mark must not pick up later results.
-  const [results] = useState(() => service.results.value);
+  // Only the typography fix here, and its undo, make them again.
+  const [results, setResults] = useState(() => service.results.value);
+  const [templateBeforeFix, setTemplateBeforeFix] = useState<string | null>(null);
   const target = locator.isRegistered(SendTarget) ? locator.find(SendTarget) : noTarget;
   useObservable(target.choice);
   const sendColumn = target.find(service.selectedRepeatData.value);
@@ -70,7 +81,39 @@ export function ResultPage({
     list.current?.scrollToIndex({ index, align: 'start' });
     setHighlighted(index);
   }, []);
-  const headerContext = useMemo<ResultHeaderContext>(() => ({ revealResult }), [revealResult]);
+  const regenerateWith = useCallback(
+    (template: string) => setResults(generateWith(service, template)),
+    [service],
+  );
+  const template = service.message.value;
+  const sendChosen = sendColumn !== null;
+  const headerContext = useMemo<ResultHeaderContext>(
+    () => ({
+      revealResult,
+      sms: sendChosen
+        ? {
+            texts: results,
+            fix: {
+              offered: hasTypography(template),
+              done: templateBeforeFix !== null,
+              onFix: () => {
+                setTemplateBeforeFix(template);
+                regenerateWith(plainTypography(template));
+              },
+              onUndo: () => {
+                if (templateBeforeFix !== null) regenerateWith(templateBeforeFix);
+                setTemplateBeforeFix(null);
+              },
+            },
+          }
+        : undefined,
+    }),
+    [revealResult, sendChosen, results, template, templateBeforeFix, regenerateWith],
+  );
+  const smsSources = useMemo<SmsSources>(
+    () => ({ template, lists: service.selectedRepeatData.value.items }),
+    [template, service],
+  );
 
   if (results.length === 0) {
     return (
@@ -132,6 +175,9 @@ export function ResultPage({
           onToggleDone={() => toggleDone(index)}
           chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect)}
           onChatOpened={chatOpened}
+          note={
+            sendChosen ? <SmsCardLine text={results[index]} index={index} sources={smsSources} /> : undefined
+          }
         />
       )}
     />

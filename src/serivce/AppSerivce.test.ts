@@ -204,6 +204,17 @@ describe('generating', () => {
     const { service: restarted } = await startWith({ Message: service.message.value });
     expect(restarted.results.value).toEqual([]);
   });
+
+  it("applies each list's format once the formats are given, and only to its own list", async () => {
+    const { service } = await startWith({ Message: '[Name]: [To]', SelectedRepeatData: validData });
+    service.selectedRepeatData.value.items.push(new RepeatDataColumn('To', [' ', 'Bo']));
+    const formats = [undefined, { before: 'dear ', after: '', whenEmpty: 'all' }];
+    service.generate();
+    expect(service.results.value).toEqual(['Ann:  ', 'Bo: Bo']);
+    // Texts made before the formats came are made again with them.
+    service.useFormats(() => formats);
+    expect(service.results.value).toEqual(['Ann: all', 'Bo: dear Bo']);
+  });
 });
 
 describe('generating before the generation code has come', () => {

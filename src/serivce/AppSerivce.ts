@@ -6,6 +6,7 @@ import { reportUnhandled } from '../platform/device/unhandledError';
 import { flushPendingEdits } from '../platform/state/pendingEdits';
 import { laterCode, type LaterCode } from '../platform/loading/laterCode';
 import type { generateTexts } from './generate';
+import type { ListFormat } from './listFormat';
 import type { RowSource } from './placeholders';
 
 export const MESSAGE_KEY = 'Message';
@@ -24,8 +25,13 @@ function exampleRepeatData(): RepeatData {
 
 export type GenerateTexts = typeof generateTexts;
 
+/** Each list's format by position, undefined where a list has none. */
+export type FormatsOf = (data: RepeatData) => readonly (ListFormat | undefined)[];
+
 /** The generation code: only the results need it, so it is not part of the first screen. */
-const generationCode: LaterCode<GenerateTexts> = laterCode(async () => (await import('./generate')).generateTexts);
+const generationCode: LaterCode<GenerateTexts> = laterCode(
+  async () => (await import('./generate')).generateTexts,
+);
 
 /** Fetches the generation code, which every service shares unless it was given its own. */
 export function preloadGeneration(): Promise<void> {
@@ -85,6 +91,45 @@ export class AppSerivce extends Service {
     void store.write(SELECTED_REPEAT_DATA_KEY, this.selectedRepeatData.value);
   }
 
+  /** The lists' formats, once their service is open with the tabs; until then no list has one. */
+  private formatsOf: FormatsOf | null = null;
+
+  useFormats(formatsOf: FormatsOf): void {
+    this.formatsOf = formatsOf;
+    // A tap on the Result tab before the formats came made the texts without them; its page is
+    // built only once they are here, so it gets them made again.
+    const results = this.results.value.length > 0 || this.waiting !== null;
+    if (results && formatsOf(this.selectedRepeatData.value).some((format) => format !== undefined)) {
+      this.generate();
+    }
+  }
+
+  /** The lists as generation reads them: each with its format, if it has one. */
+  private rowSources(): readonly RowSource[] {
+    const data = this.selectedRepeatData.value;
+    const formats = this.formatsOf?.(data);
+    if (!formats?.some((format) => format !== undefined)) return data.items;
+    return data.items.map((list, position) => {
+      const format = formats[position];
+      return format ? { key: list.key, rows: list.rows, format } : list;
+    });
+  }
+
+  /** The lists as the template check reads them: each with its format's "when empty" text. */
+  countedLists(): readonly {
+    readonly key: string;
+    readonly rows: readonly string[];
+    readonly whenEmpty?: string;
+  }[] {
+    const data = this.selectedRepeatData.value;
+    const formats = this.formatsOf?.(data);
+    if (!formats?.some((format) => format?.whenEmpty)) return data.items;
+    return data.items.map((list, position) => {
+      const whenEmpty = formats[position]?.whenEmpty;
+      return whenEmpty ? { key: list.key, rows: list.rows, whenEmpty } : list;
+    });
+  }
+
   /** The generation last asked for while its code was still on its way; `null` once it has run. */
   private waiting: { readonly template: string; readonly lists: readonly RowSource[] } | null = null;
 
@@ -96,7 +141,7 @@ export class AppSerivce extends Service {
   generate(): void {
     this.results.clear();
     const template = this.message.value;
-    const lists = this.selectedRepeatData.value.items;
+    const lists = this.rowSources();
     const generateTexts = this.generation.loaded();
     if (generateTexts) {
       this.waiting = null;
@@ -104,9 +149,15 @@ export class AppSerivce extends Service {
       return;
     }
     // What the tap saw is what is generated, whatever is typed while the code comes.
-    this.waiting = { template, lists: lists.map((list) => ({ key: list.key, rows: [...list.rows] })) };
+    this.waiting = {
+      template,
+      lists: lists.map((list) => ({ key: list.key, rows: [...list.rows], format: list.format })),
+    };
     // Code that did not come is fetched again by the next wait in `generated`.
-    this.generation.load().then((code) => this.runWaiting(code), () => undefined);
+    this.generation.load().then(
+      (code) => this.runWaiting(code),
+      () => undefined,
+    );
   }
 
   /**

@@ -25,7 +25,9 @@ function referenceGenerate(template: string, lists: readonly RowSource[]): strin
     let text = template;
     for (const u of used) {
       const placeholder = '[' + u.key + ']';
-      const value = i < u.rows.length ? u.rows[i] : '';
+      let value = i < u.rows.length ? u.rows[i] : '';
+      if (u.format)
+        value = value.trim() === '' ? u.format.whenEmpty : u.format.before + value + u.format.after;
       let out = '';
       let from = 0;
       for (;;) {
@@ -242,6 +244,32 @@ describe.each(implementations)('%s', (_name, generate) => {
   });
 });
 
+describe('generateTexts with a formatted list', () => {
+  const day: RowSource = {
+    key: 'day',
+    rows: ['Mon', ' ', 'Tue'],
+    format: { before: 'on ', after: '!', whenEmpty: 'soon' },
+  };
+  it.each([
+    [
+      'a value with the texts around it, a blank one and a missing row with the "when empty" text',
+      '[To], see you [day]',
+      [day, list('To', 'A', 'B', 'C', 'D')],
+      ['A, see you on Mon!', 'B, see you soon', 'C, see you on Tue!', 'D, see you soon'],
+    ],
+    [
+      'a placeholder in a format text is replaced by a later list',
+      '[x] [To]',
+      [{ key: 'x', rows: ['1'], format: { before: '[To]:', after: '', whenEmpty: '' } }, list('To', 'Ann')],
+      ['Ann:1 Ann'],
+    ],
+    ['a list with no format gives its values as they are', '[To]', [list('To', ' ', 'B')], [' ', 'B']],
+  ])('%s', (_case, template, lists, expected) => {
+    expect(generateTexts(template, lists)).toEqual(expected);
+    expect(generateStraightforward(template, lists)).toEqual(expected);
+  });
+});
+
 // A million cases once, after a change to generation: GENERATE_PROPERTY_RUNS=1000000 npx vitest run
 const propertyRuns = Number(import.meta.env.GENERATE_PROPERTY_RUNS) || 20_000;
 
@@ -270,11 +298,22 @@ describe('generateTexts against the rule spelt out', () => {
     .map(([unit, times]) => unit.repeat(times));
   const templateOf = (keys: readonly string[]) =>
     fc.array(fc.oneof(token(keys), run), { maxLength: 8 }).map((parts) => parts.join(''));
+  // Some lists have a format, whose texts hold placeholders and brackets as the values do, and
+  // some rows are white space, which takes the "when empty" text.
+  const formatOf = (keys: readonly string[]) =>
+    fc.option(fc.record({ before: textOf(keys, 2), after: textOf(keys, 2), whenEmpty: textOf(keys, 2) }), {
+      nil: undefined,
+    });
+  const rowOfText = (keys: readonly string[]) => fc.oneof(textOf(keys, 3), fc.constantFrom(' ', ''));
   const listsAndTemplate = fc.array(key, { maxLength: 5 }).chain((keys) => {
     const known = [...keys, 'a'];
     return fc.tuple(
       fc.tuple(
-        ...keys.map((k) => fc.array(textOf(known, 3), { maxLength: 4 }).map((rows) => list(k, ...rows))),
+        ...keys.map((k) =>
+          fc
+            .tuple(fc.array(rowOfText(known), { maxLength: 4 }), formatOf(known))
+            .map(([rows, format]): RowSource => (format ? { key: k, rows, format } : list(k, ...rows))),
+        ),
       ),
       templateOf(known),
     );

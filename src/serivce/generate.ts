@@ -12,6 +12,7 @@
 // text that no placeholder can reach, which are left as they are. Literal text between such
 // stretches is planned the same way as the template, for the lists still to come.
 
+import { formatValue } from './listFormat';
 import { placeholderOf, usedLists, type RowSource } from './placeholders';
 
 export type { RowSource };
@@ -26,7 +27,22 @@ function resultCount(used: readonly RowSource[]): number {
 }
 
 function rowOf(list: RowSource, index: number): string {
-  return index < list.rows.length ? list.rows[index] : '';
+  const value = index < list.rows.length ? list.rows[index] : '';
+  return list.format ? formatValue(value, list.format) : value;
+}
+
+/**
+ * A formatted list as the values it inserts, one per text (its missing rows take the "when
+ * empty" text too): formatted once per row here, so the plan fills its slots as for any list.
+ */
+function withValuesFormatted(list: RowSource, count: number): RowSource {
+  const format = list.format;
+  if (!format) return list;
+  const rows = new Array<string>(count);
+  for (let index = 0; index < count; index++) {
+    rows[index] = formatValue(index < list.rows.length ? list.rows[index] : '', format);
+  }
+  return { key: list.key, rows };
 }
 
 /** The rule as it reads: every row replaces every used placeholder in turn. */
@@ -452,15 +468,16 @@ Plan.keptForItsShapes = (() => {
 
 export function generateTexts(template: string, lists: readonly RowSource[]): string[] {
   if (template === '') return [];
-  const used = usedLists(template, lists);
-  if (used.length === 0) return [template];
+  const found = usedLists(template, lists);
+  if (found.length === 0) return [template];
+  const count = resultCount(found);
+  const used = found.map((list) => withValuesFormatted(list, count));
   const plan = new Plan(
     template,
     used,
     used.map((list) => placeholderOf(list.key)),
     0,
   );
-  const count = resultCount(used);
   const results = new Array<string>(count);
   for (let index = 0; index < count; index++) results[index] = plan.textAt(index);
   return results;

@@ -29,6 +29,8 @@ function summary(findings: readonly TemplateFinding[]) {
         return { kind: f.kind, key: f.key, rows: f.rows, texts: f.texts };
       case 'emptyList':
         return { kind: f.kind, key: f.key, texts: f.texts };
+      case 'whenEmptyUsed':
+        return { kind: f.kind, key: f.key, rows: f.rows, text: f.text };
       case 'unusedList':
         return { kind: f.kind, key: f.key };
       case 'duplicateKey':
@@ -175,6 +177,18 @@ describe('checkTemplate', () => {
       ],
     ],
     ['keys that hold brackets are placeholders like any other', '[a]b] [[c]', [list('a]b'), list('[c')], []],
+    [
+      'a shorter list whose format gives a "when empty" text fills the texts past its end',
+      '[To] [day]',
+      [list('To', 5), { key: 'day', rows: { length: 2 }, whenEmpty: 'soon' }],
+      [{ kind: 'whenEmptyUsed', key: 'day', rows: 3, text: 'soon' }],
+    ],
+    [
+      'so does an empty one',
+      '[To] [day]',
+      [list('To', 2), { key: 'day', rows: { length: 0 }, whenEmpty: 'soon' }],
+      [{ kind: 'whenEmptyUsed', key: 'day', rows: 2, text: 'soon' }],
+    ],
   ])('%s', (_name, template, lists, expected) => {
     expect(summary(checkTemplate(template, lists).findings)).toEqual(expected);
   });
@@ -187,6 +201,12 @@ describe('checkTemplate', () => {
     ['noList', 'information', '[STEP]', []],
     ['unclosedBracket', 'information', 'a [b', []],
     ['unusedList', 'information', 'hi', [list('A')]],
+    [
+      'whenEmptyUsed',
+      'information',
+      '[A][B]',
+      [list('A', 2), { key: 'B', rows: { length: 1 }, whenEmpty: '-' }],
+    ],
   ] as const)('a finding of kind %s is %s', (kind, loudness, template, lists) => {
     const finding = checkTemplate(template, lists).findings.find((f) => f.kind === kind);
     expect(finding && loudnessOf(finding)).toBe(loudness);

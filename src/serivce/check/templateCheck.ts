@@ -9,6 +9,8 @@ import { placeholderOf } from '../placeholders';
 export interface CountedList {
   readonly key: string;
   readonly rows: { readonly length: number };
+  /** The text its format gives an empty value, where it has a format that gives one. */
+  readonly whenEmpty?: string;
 }
 
 /** A stretch of the template, in UTF-16 units, end excluded. */
@@ -56,6 +58,14 @@ export type TemplateFinding =
       readonly listIndex: number;
       readonly texts: TextNumbers | null;
     }
+  /** A used list (the first of its key) whose missing rows take its format's "when empty" text. */
+  | {
+      readonly kind: 'whenEmptyUsed';
+      readonly key: string;
+      readonly listIndex: number;
+      readonly rows: number;
+      readonly text: string;
+    }
   | { readonly kind: 'unusedList'; readonly key: string; readonly listIndex: number }
   /** Several lists share a key; only the first of them ever fills its placeholder. */
   | { readonly kind: 'duplicateKey'; readonly key: string; readonly listIndices: readonly number[] };
@@ -70,6 +80,7 @@ const loudnessOfKind: Readonly<Record<FindingKind, Loudness>> = {
   duplicateKey: 'warning',
   noList: 'information',
   unclosedBracket: 'information',
+  whenEmptyUsed: 'information',
   unusedList: 'information',
 };
 
@@ -102,6 +113,7 @@ const kindOrder: readonly FindingKind[] = [
   'duplicateKey',
   'noList',
   'unclosedBracket',
+  'whenEmptyUsed',
   'unusedList',
 ];
 
@@ -295,7 +307,16 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
     const list = lists[listIndex];
     if (firstOfKey.get(list.key) !== listIndex || template === '') continue;
     const rows = list.rows.length;
-    if (rows === 0) {
+    if (list.whenEmpty && rows < resultCount) {
+      // Its format fills the texts past its end: nothing is missing there.
+      findings.push({
+        kind: 'whenEmptyUsed',
+        key: list.key,
+        listIndex,
+        rows: resultCount - rows,
+        text: list.whenEmpty,
+      });
+    } else if (rows === 0) {
       const texts = resultCount > 0 ? { first: 1, last: resultCount } : null;
       findings.push({ kind: 'emptyList', key: list.key, listIndex, texts });
     } else if (rows < resultCount) {

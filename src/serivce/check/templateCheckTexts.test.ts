@@ -49,6 +49,12 @@ describe('what the template check says', () => {
       [list('Hello'), list('To', 2), list('To', 2)],
       '2 lists are called To: only the first, number 2 on the Repeat tab, fills [To]',
     ],
+    [
+      'how many rows take a format\'s "when empty" text',
+      '[To] [day]',
+      [list('To', 5), { key: 'day', rows: { length: 2 }, whenEmpty: 'soon' }],
+      'day: 3 rows use "soon"',
+    ],
   ])('%s', (_name, template, lists, expected) => {
     expect(textsOf(template, lists)).toContain(expected);
   });

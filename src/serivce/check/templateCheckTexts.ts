@@ -45,6 +45,12 @@ export function findingText(finding: TemplateFinding): string {
       return finding.texts === null
         ? format('The list {key} has no rows, so no texts are made', { key: finding.key })
         : textsHaveNothing(finding.texts, finding.key, 0);
+    case 'whenEmptyUsed':
+      return format('{key}: {rows} use {text}', {
+        key: finding.key,
+        rows: rowsText(finding.rows),
+        text: `"${finding.text}"`,
+      });
     case 'unusedList':
       return format('The list {key} is not used in the template', { key: finding.key });
     case 'duplicateKey':

@@ -1,0 +1,47 @@
+import Typography from '@mui/material/Typography';
+import { useMemo } from 'react';
+import { GREY_700 } from '../platform/screen/colours';
+import { trWith } from '../platform/screen/translatedText';
+import type { RowSource } from '../serivce/placeholders';
+import { charactersCostingSms, sourcesOf, type CharacterSource } from '../serivce/smsCharacters';
+import { smsLength } from '../serivce/smsLength';
+
+/** A user's value inside a sentence runs its own way: first-strong isolate to pop. */
+const isolated = (value: string | number) => `\u2068${value}\u2069`;
+
+function sourceText(source: CharacterSource): string {
+  const char = isolated(source.char);
+  return source.from === 'template'
+    ? trWith('{char} in the template', { char })
+    : trWith('{char} in {key}, row {row}', { char, key: isolated(source.key), row: source.row });
+}
+
+export interface SmsSources {
+  readonly template: string;
+  readonly lists: readonly RowSource[];
+}
+
+/** A card's SMS count, and the characters that make it take more than it would without them. */
+export function SmsCardLine({ text, index, sources }: { text: string; index: number; sources: SmsSources }) {
+  const { length, costing } = useMemo(() => {
+    const chars = charactersCostingSms(text);
+    return {
+      length: smsLength(text),
+      costing: chars.length === 0 ? [] : sourcesOf(chars, sources.template, sources.lists, index),
+    };
+  }, [text, index, sources]);
+  const count = length.unicode
+    ? trWith('{count} SMS · Unicode', { count: length.segments })
+    : trWith('{count} SMS', { count: length.segments });
+  return (
+    <Typography component="div" sx={{ fontSize: 14, color: GREY_700, px: 2, pb: 1, mt: -1 }}>
+      {count}
+      {costing.length > 0 && (
+        <>
+          <br />
+          {trWith('Not in the SMS alphabet: {chars}', { chars: costing.map(sourceText).join(', ') })}
+        </>
+      )}
+    </Typography>
+  );
+}
