@@ -52,6 +52,21 @@ export const dataTransferEnglish = {
   'Without this, the table cannot be imported.': 'Without this, the table cannot be imported.',
   'A quoted cell is not closed properly in rows {rows}.':
     'A quoted cell is not closed properly in rows {rows}.',
+  'This workbook is protected by a password, or saved in the older .xls form. Remove the password or save it as .xlsx, and choose it again.':
+    'This workbook is protected by a password, or saved in the older .xls form. Remove the password or save it as .xlsx, and choose it again.',
+  'This file is not an Excel workbook (.xlsx), or it is damaged.':
+    'This file is not an Excel workbook (.xlsx), or it is damaged.',
+  'This file is not {encoding} text. Choose another encoding.':
+    'This file is not {encoding} text. Choose another encoding.',
+  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
+    'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.',
+  'Chosen file: {name}': 'Chosen file: {name}',
+  'Reading the workbook…': 'Reading the workbook…',
+  Encoding: 'Encoding',
+  Sheet: 'Sheet',
+  Back: 'Back',
+  'Some rows have cells beyond the last key. Tick "Drop the cells beyond the last key" above to import.':
+    'Some rows have cells beyond the last key. Tick "Drop the cells beyond the last key" above to import.',
   Imported: 'Imported',
   'The file could not be saved.': 'The file could not be saved.',
   'Restore a backup': 'Restore a backup',

@@ -48,6 +48,21 @@ const dataTransferJapanese: DataTransferTexts = {
   'Without this, the table cannot be imported.': 'これを選ばないと、この表はインポートできません。',
   'A quoted cell is not closed properly in rows {rows}.':
     '{rows} 行目で引用符のセルが正しく閉じられていません。',
+  'This workbook is protected by a password, or saved in the older .xls form. Remove the password or save it as .xlsx, and choose it again.':
+    'このブックはパスワードで保護されているか、古い .xls 形式です。パスワードを外すか .xlsx で保存してから、もう一度選んでください。',
+  'This file is not an Excel workbook (.xlsx), or it is damaged.':
+    'このファイルは Excel ブック（.xlsx）ではないか、壊れています。',
+  'This file is not {encoding} text. Choose another encoding.':
+    'このファイルは {encoding} のテキストではありません。別の文字コードを選んでください。',
+  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
+    'ここに表を貼り付けるか（最初の行がキーです）、.csv、.tsv、.txt、.xlsx ファイルを選んでください。',
+  'Chosen file: {name}': '選んだファイル: {name}',
+  'Reading the workbook…': 'ブックを読み込んでいます…',
+  Encoding: '文字コード',
+  Sheet: 'シート',
+  Back: '戻る',
+  'Some rows have cells beyond the last key. Tick "Drop the cells beyond the last key" above to import.':
+    '最後のキーより右にセルがある行があります。インポートするには、上の「最後のキーより右のセルを捨てる」にチェックを入れてください。',
   Imported: 'インポートしました',
   'The file could not be saved.': 'ファイルを保存できませんでした。',
   'Restore a backup': 'バックアップから復元',

@@ -70,7 +70,7 @@ describe('exporting the lists as one table', () => {
       ],
     ],
     [
-      'cells a spreadsheet would run, and the user\'s own leading quotes',
+      "cells a spreadsheet would run, and the user's own leading quotes",
       [
         ['=Key', ['=HYPERLINK("x")', '@SUM(A1)', '\tTab', '\rCR', '-x', '+x', "'=1", "''+1", "'plain", "'"]],
         ['Phone', ['+81 90', '-5', '+', '-', "'+81"]],
