@@ -35,14 +35,22 @@ function cellText(cell: string): string {
 }
 
 function ColumnSummary({ column }: { column: ImportedColumn }) {
-  const count = column.rows.length;
+  const target = column.target;
+  // Rows appended after a list's own are the ones this import brings.
+  const shownFrom = target.kind === 'append' ? target.previousCount : 0;
+  const count = column.rows.length - shownFrom;
   const status =
-    column.target.kind === 'new'
+    target.kind === 'new'
       ? trWith('{count} rows, new list', { count })
-      : trWith('{count} rows, replaces the {previous} rows of the list with this key', {
-          count,
-          previous: column.target.previousCount,
-        });
+      : target.kind === 'append'
+        ? trWith('{count} rows, added after the {previous} rows of the list with this key', {
+            count,
+            previous: target.previousCount,
+          })
+        : trWith('{count} rows, replaces the {previous} rows of the list with this key', {
+            count,
+            previous: target.previousCount,
+          });
   return (
     <li style={{ marginBottom: 8 }}>
       <Typography variant="subtitle2" component="span" sx={{ whiteSpace: 'pre-wrap' }}>
@@ -56,7 +64,10 @@ function ColumnSummary({ column }: { column: ImportedColumn }) {
           sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >
           {trWith('First values: {values}', {
-            values: column.rows.slice(0, SHOWN_VALUES).map(cellText).join(', '),
+            values: column.rows
+              .slice(shownFrom, shownFrom + SHOWN_VALUES)
+              .map(cellText)
+              .join(', '),
           })}
         </Typography>
       )}

@@ -60,6 +60,18 @@ export const dataTransferEnglish = {
     'This file is not {encoding} text. Choose another encoding.',
   'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
     'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.',
+  'Add from contacts': 'Add from contacts',
+  'Picked contacts': 'Picked contacts',
+  'Pick contacts': 'Pick contacts',
+  'Add another': 'Add another',
+  'Number for {name}': 'Number for {name}',
+  '(no name)': '(no name)',
+  '(no number)': '(no number)',
+  'The contacts could not be read.': 'The contacts could not be read.',
+  '{count} rows, added after the {previous} rows of the list with this key':
+    '{count} rows, added after the {previous} rows of the list with this key',
+  Name: 'Name',
+  Phone: 'Phone',
   'Chosen file: {name}': 'Chosen file: {name}',
   'Reading the workbook…': 'Reading the workbook…',
   Encoding: 'Encoding',

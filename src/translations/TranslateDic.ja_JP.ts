@@ -56,6 +56,18 @@ const dataTransferJapanese: DataTransferTexts = {
     'このファイルは {encoding} のテキストではありません。別の文字コードを選んでください。',
   'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
     'ここに表を貼り付けるか（最初の行がキーです）、.csv、.tsv、.txt、.xlsx ファイルを選んでください。',
+  'Add from contacts': '連絡先から追加',
+  'Picked contacts': '選んだ連絡先',
+  'Pick contacts': '連絡先を選ぶ',
+  'Add another': 'もう1件追加',
+  'Number for {name}': '{name} の番号',
+  '(no name)': '（名前なし）',
+  '(no number)': '（番号なし）',
+  'The contacts could not be read.': '連絡先を読み込めませんでした。',
+  '{count} rows, added after the {previous} rows of the list with this key':
+    '{count} 行、このキーのリストの {previous} 行の後に追加',
+  Name: '名前',
+  Phone: '電話',
   'Chosen file: {name}': '選んだファイル: {name}',
   'Reading the workbook…': 'ブックを読み込んでいます…',
   Encoding: '文字コード',

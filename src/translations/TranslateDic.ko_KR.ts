@@ -56,6 +56,18 @@ const dataTransferKorean: DataTransferTexts = {
     '이 파일은 {encoding} 텍스트가 아닙니다. 다른 인코딩을 선택하세요.',
   'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
     '여기에 표를 붙여 넣거나(첫 행이 키입니다) .csv, .tsv, .txt, .xlsx 파일을 선택하세요.',
+  'Add from contacts': '연락처에서 추가',
+  'Picked contacts': '선택한 연락처',
+  'Pick contacts': '연락처 선택',
+  'Add another': '하나 더 추가',
+  'Number for {name}': '{name}의 번호',
+  '(no name)': '(이름 없음)',
+  '(no number)': '(번호 없음)',
+  'The contacts could not be read.': '연락처를 읽을 수 없습니다.',
+  '{count} rows, added after the {previous} rows of the list with this key':
+    '{count}행, 이 키 목록의 {previous}행 뒤에 추가',
+  Name: '이름',
+  Phone: '전화',
   'Chosen file: {name}': '선택한 파일: {name}',
   'Reading the workbook…': '통합 문서를 읽는 중…',
   Encoding: '인코딩',
