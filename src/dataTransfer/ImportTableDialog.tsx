@@ -7,6 +7,7 @@ import { FilePickingDialog, useFilePicking } from './FilePickingDialog';
 import { ImportPreview } from './ImportPreview';
 import { EncodingChoice, SheetChoice } from './ImportSourceChoices';
 import type { FilePicker, PickedFile } from '../platform/device/filePicker';
+import type { IncomingTable } from '../platform/device/incomingTables';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
 import { trWith } from '../platform/screen/translatedText';
@@ -57,11 +58,16 @@ type Source =
 
 const isolated = (value: string) => `\u2068${value}\u2069`;
 
-/** Paste or pick a table, see what it would do, then import it all at once or nothing. */
-export function ImportTableDialog({ picker }: { picker: FilePicker }) {
+/**
+ * Paste or pick a table, see what it would do, then import it all at once or nothing. A table
+ * another app handed over (`incoming`) opens at its preview.
+ */
+export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; incoming?: IncomingTable }) {
   const service = locator.find(AppSerivce);
-  const [pasted, setPasted] = useState('');
-  const [chosenName, setChosenName] = useState<string | null>(null);
+  const [pasted, setPasted] = useState(() => (incoming && 'text' in incoming ? incoming.text : ''));
+  const [chosenName, setChosenName] = useState<string | null>(() =>
+    incoming && 'file' in incoming ? incoming.file.name : null,
+  );
   const { problem, setProblem, chooseFile } = useFilePicking(picker, ACCEPTED_FILES, 'Picking a file failed');
   const [source, setSource] = useState<Source | null>(null);
   const [delimiter, setDelimiter] = useState<Delimiter>(',');
@@ -183,6 +189,17 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
     setTable(null);
     setProblem(null);
   };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!incoming || opened.current) return;
+    opened.current = true;
+    // Read as a chosen file's answer is, once the dialog is drawn.
+    void Promise.resolve().then(() => {
+      if ('file' in incoming) readFile(incoming.file, readTableFile(incoming.file.bytes, navigator.language));
+      else previewPasted();
+    });
+  });
 
   const plan = useMemo(
     () => (table ? planImport(table, service.selectedRepeatData.value.items, options) : null),
