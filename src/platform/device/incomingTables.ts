@@ -41,10 +41,10 @@ function tableOf(item: SharedItem): IncomingTable | null {
 }
 
 /**
- * The shells' ways in. A file opened with the app comes as an address (a file in the app's inbox
- * on iOS, a content address on Android) through the App plugin's URL event, and is read with the
- * filesystem plugin; the Android share sheet's files and texts come through the app's own plugin.
- * A browser has none of them.
+ * The shells' ways in. On iOS a file opened with the app comes as the address of a copy in the
+ * app's inbox, through the App plugin's URL event, and is read with the filesystem plugin. On
+ * Android the app's own plugin reads what "Open with" and the share sheet hand over (a content
+ * address that only the intent may read) and passes the bytes or the text. A browser has neither.
  */
 export const systemIncomingTables: IncomingTables = {
   listen(onTable) {
@@ -63,12 +63,14 @@ export const systemIncomingTables: IncomingTables = {
         })
         .catch((error: unknown) => console.error('Reading a file opened with the app failed', error));
 
-    void import('@capacitor/app').then(async ({ App }) => {
-      handles.push(App.addListener('appUrlOpen', ({ url }) => void read(url)));
-      const launch = await App.getLaunchUrl();
-      if (launch?.url) void read(launch.url);
-    });
     void import('@capacitor/core').then(async ({ Capacitor, registerPlugin }) => {
+      if (Capacitor.getPlatform() === 'ios') {
+        const { App } = await import('@capacitor/app');
+        handles.push(App.addListener('appUrlOpen', ({ url }) => void read(url)));
+        const launch = await App.getLaunchUrl();
+        if (launch?.url) void read(launch.url);
+        return;
+      }
       if (!Capacitor.isPluginAvailable('IncomingShare')) return;
       const share = registerPlugin<IncomingSharePlugin>('IncomingShare');
       handles.push(share.addListener('shared', (item) => hand(tableOf(item))));
