@@ -2,7 +2,7 @@ import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { makeXlsx } from '../../testing/xlsxFixture';
-import { cellText, unzippedSize } from './workbook';
+import { cellText, MAX_WORKBOOK_UNZIPPED_BYTES, unzippedSize } from './workbook';
 import { readWorkbook } from './workbookRead';
 import { MAX_TABLE_BYTES } from './tableImport';
 
@@ -52,10 +52,17 @@ describe('reading a workbook', () => {
     });
   });
 
-  it('adds up what the zip holds before unpacking it, and refuses one past the limit', async () => {
+  it('adds up what the zip holds before unpacking it, and refuses one that would unpack too far', async () => {
     expect(unzippedSize(workbook)).toBeGreaterThan(1000);
-    const big = makeXlsx([{ name: 'Big', rows: [['x'.repeat(MAX_TABLE_BYTES)]] }]);
-    expect(await readWorkbook(big, 'en-US')).toEqual({ problem: 'tooLarge', bytes: unzippedSize(big) });
+    const bomb = makeXlsx([{ name: 'Big', rows: [['x'.repeat(MAX_WORKBOOK_UNZIPPED_BYTES)]] }]);
+    expect(await readWorkbook(bomb, 'en-US')).toEqual({ problem: 'tooLarge', bytes: unzippedSize(bomb) });
+  });
+
+  it("refuses a table past the import's limit, counted as its text", async () => {
+    const big = makeXlsx([
+      { name: 'Big', rows: [['x'.repeat(MAX_TABLE_BYTES / 2)], ['y'.repeat(MAX_TABLE_BYTES / 2)]] },
+    ]);
+    expect(await readWorkbook(big, 'en-US')).toEqual({ problem: 'tooLarge', bytes: MAX_TABLE_BYTES + 2 });
   });
 
   it.each([

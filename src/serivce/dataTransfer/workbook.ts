@@ -1,7 +1,14 @@
 // A workbook's sheets as the import's rows of text. Each cell becomes the text the sheet shows:
 // a number as written (no trailing ".0"), a date as the device's language writes dates, a formula
 // its last computed value (which the file keeps).
-import { MAX_TABLE_BYTES } from './tableImport';
+import { MAX_TABLE_BYTES, utf8ByteCount } from './tableImport';
+
+/**
+ * A sheet's XML takes several times the bytes of the same table as text (each cell wrapped in
+ * its tags): a workbook may unpack to this much, which stops a zip that would unpack to far more
+ * before anything is unpacked. The table read from it is held to the import's own limit.
+ */
+export const MAX_WORKBOOK_UNZIPPED_BYTES = 4 * MAX_TABLE_BYTES;
 
 export interface WorkbookSheet {
   readonly name: string;
@@ -78,5 +85,13 @@ export function unzippedSize(bytes: Uint8Array): number | null {
 export function workbookSizeProblem(bytes: Uint8Array): 'notWorkbook' | { readonly tooLarge: number } | null {
   const size = unzippedSize(bytes);
   if (size === null) return 'notWorkbook';
-  return size > MAX_TABLE_BYTES ? { tooLarge: size } : null;
+  return size > MAX_WORKBOOK_UNZIPPED_BYTES ? { tooLarge: size } : null;
+}
+
+/** The sheets' text as a CSV of them would take it, in the unit of the import's limit. */
+export function tableBytes(sheets: readonly WorkbookSheet[]): number {
+  let bytes = 0;
+  for (const sheet of sheets)
+    for (const row of sheet.rows) for (const cell of row) bytes += utf8ByteCount(cell) + 1;
+  return bytes;
 }

@@ -1,7 +1,8 @@
 // Reads a workbook's sheets with read-excel-file. It runs in the workbook worker, so that a big
 // sheet never holds up the screen, and the reader's code comes only with the worker.
 import readXlsxFile from 'read-excel-file/browser';
-import { sheetRows, workbookSizeProblem, type SheetCell, type WorkbookSheet } from './workbook';
+import { MAX_TABLE_BYTES } from './tableImport';
+import { sheetRows, tableBytes, workbookSizeProblem, type SheetCell, type WorkbookSheet } from './workbook';
 
 export type WorkbookResult =
   | { readonly sheets: readonly WorkbookSheet[] }
@@ -14,13 +15,12 @@ export async function readWorkbook(bytes: Uint8Array, locale: string): Promise<W
   if (sizeProblem) return { problem: 'tooLarge', bytes: sizeProblem.tooLarge };
   try {
     const copy = bytes.slice().buffer;
-    const sheets = await readXlsxFile(copy);
-    return {
-      sheets: sheets.map((sheet) => ({
-        name: sheet.sheet,
-        rows: sheetRows(sheet.data as unknown as SheetCell[][], locale),
-      })),
-    };
+    const sheets = (await readXlsxFile(copy)).map((sheet) => ({
+      name: sheet.sheet,
+      rows: sheetRows(sheet.data as unknown as SheetCell[][], locale),
+    }));
+    const textBytes = tableBytes(sheets);
+    return textBytes > MAX_TABLE_BYTES ? { problem: 'tooLarge', bytes: textBytes } : { sheets };
   } catch (error) {
     // A zip that is no workbook (a .docx, an .apk), or one whose parts are broken.
     console.error('Reading the workbook failed', error);
