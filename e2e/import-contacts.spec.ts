@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
 import { openAppWithStore, readStoreFile } from './support/seedStore';
 import { tab } from './support/tabBar';
 
@@ -6,6 +7,11 @@ import { tab } from './support/tabBar';
 // system's: it hands over the people the user picked, one of them with two numbers.
 
 test.use({ locale: 'en-US' });
+
+const violations = async (page: Page) =>
+  (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations.map(
+    (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+  );
 
 test('two people picked from the contacts go after the name and number lists, each name beside its number', async ({
   page,
@@ -38,6 +44,7 @@ test('two people picked from the contacts go after the name and number lists, ea
   const people = dialog.getByRole('list', { name: 'Picked contacts' });
   await expect(people.getByRole('listitem')).toHaveCount(2);
   await expect(people).toContainText('Ann Lee');
+  expect(await violations(page), 'picked contacts').toEqual([]);
   await dialog.getByRole('combobox', { name: 'Number for \u2068Bo Park\u2069' }).selectOption('02-555-0100');
 
   await dialog.getByRole('button', { name: 'Preview' }).tap();
@@ -49,8 +56,10 @@ test('two people picked from the contacts go after the name and number lists, ea
   await dialog.getByRole('button', { name: 'Back' }).tap();
   await expect(dialog.getByRole('combobox', { name: 'Number for \u2068Bo Park\u2069' })).toHaveValue('1');
   await dialog.getByRole('button', { name: 'Preview' }).tap();
+  expect(await violations(page), 'contacts preview').toEqual([]);
   await dialog.getByRole('button', { name: 'Import' }).tap();
   await expect(dialog).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Add from contacts' })).toBeFocused();
   await expect
     .poll(async () => JSON.parse((await readStoreFile(page)) ?? '{}').SelectedRepeatData?.items)
     .toEqual([

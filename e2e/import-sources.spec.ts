@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { makeXlsx } from '../src/testing/xlsxFixture';
 import { openAppWithStore, readStoreFile } from './support/seedStore';
@@ -57,6 +58,10 @@ test('a workbook with two sheets is previewed sheet by sheet, its cells as the s
   await expect(dialog.getByText('First values: "2", "3", "1.5"')).toBeVisible();
   await expect(dialog.getByText('Empty cells in rows 2')).toBeVisible();
 
+  expect(
+    (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations.map((v) => v.id),
+    'workbook preview',
+  ).toEqual([]);
   await sheet.selectOption({ label: 'Staff' });
   await expect(dialog.getByText('First values: "North", "South"')).toBeVisible();
   await sheet.selectOption({ label: 'Guests' });

@@ -93,7 +93,7 @@ export function ContactsImportDialog({ picker }: { picker: ContactPicker }) {
           <ul style={{ paddingInlineStart: 20, margin: 0 }} aria-label={tr('Picked contacts')}>
             {picked.map(({ contact, number }, at) => (
               <li key={at} style={{ marginBottom: 8 }}>
-                <Typography variant="subtitle2" sx={{ overflowWrap: 'anywhere' }}>
+                <Typography variant="subtitle2" component="div" sx={{ overflowWrap: 'anywhere' }}>
                   <bdi>{contact.name === '' ? tr('(no name)') : contact.name}</bdi>
                 </Typography>
                 {contact.numbers.length > 1 ? (

@@ -51,7 +51,10 @@ export function DataTransferButtons({ picker, exporter, contacts }: DataDevices)
           <Button
             variant="outlined"
             fullWidth
-            onClick={() => showContactsImportDialog(contacts)}
+            onClick={(event) => {
+              const opener = event.currentTarget;
+              showContactsImportDialog(contacts, () => opener);
+            }}
             sx={{ minHeight: 48 }}
           >
             {tr('Add from contacts')}
