@@ -13,8 +13,6 @@ export const dataTransferEnglish = {
   Restore: 'Restore',
   'Import a table': 'Import a table',
   Table: 'Table',
-  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
-    'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.',
   'Choose a file': 'Choose a file',
   Preview: 'Preview',
   'Reading the table: {percent}%': 'Reading the table: {percent}%',

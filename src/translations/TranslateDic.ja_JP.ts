@@ -10,8 +10,6 @@ const dataTransferJapanese: DataTransferTexts = {
   Restore: '復元',
   'Import a table': '表をインポート',
   Table: '表',
-  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
-    'ここに表を貼り付けるか（1行目がキーになります）、.csv・.tsv・.txt ファイルを選んでください。',
   'Choose a file': 'ファイルを選ぶ',
   Preview: 'プレビュー',
   'Reading the table: {percent}%': '表を読み込み中: {percent}%',
@@ -55,7 +53,7 @@ const dataTransferJapanese: DataTransferTexts = {
   'This file is not {encoding} text. Choose another encoding.':
     'このファイルは {encoding} のテキストではありません。別の文字コードを選んでください。',
   'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
-    'ここに表を貼り付けるか（最初の行がキーです）、.csv、.tsv、.txt、.xlsx ファイルを選んでください。',
+    'ここに表を貼り付けるか（1行目がキーになります）、.csv・.tsv・.txt・.xlsx ファイルを選んでください。',
   'Add from contacts': '連絡先から追加',
   'Picked contacts': '選んだ連絡先',
   'Pick contacts': '連絡先を選ぶ',

@@ -10,8 +10,6 @@ const dataTransferKorean: DataTransferTexts = {
   Restore: '복원',
   'Import a table': '표 가져오기',
   Table: '표',
-  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
-    '여기에 표를 붙여 넣거나(첫 행이 키가 됩니다) .csv, .tsv, .txt 파일을 선택하세요.',
   'Choose a file': '파일 선택',
   Preview: '미리 보기',
   'Reading the table: {percent}%': '표를 읽는 중: {percent}%',
@@ -55,7 +53,7 @@ const dataTransferKorean: DataTransferTexts = {
   'This file is not {encoding} text. Choose another encoding.':
     '이 파일은 {encoding} 텍스트가 아닙니다. 다른 인코딩을 선택하세요.',
   'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
-    '여기에 표를 붙여 넣거나(첫 행이 키입니다) .csv, .tsv, .txt, .xlsx 파일을 선택하세요.',
+    '여기에 표를 붙여 넣거나(첫 행이 키가 됩니다) .csv, .tsv, .txt, .xlsx 파일을 선택하세요.',
   'Add from contacts': '연락처에서 추가',
   'Picked contacts': '선택한 연락처',
   'Pick contacts': '연락처 선택',
