@@ -152,6 +152,7 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
         (result) => {
           if ('sheets' in result) {
             if (result.sheets.length === 0) refuse({ kind: 'notWorkbook' });
+            else if (result.sheets.every((sheet) => sheet.rows.length === 0)) refuse({ kind: 'empty' });
             else showSheet({ kind: 'workbook', file, sheets: result.sheets, sheet: 0 });
           } else
             refuse(
