@@ -152,7 +152,7 @@ test('a backup restores the template and the lists after they were changed', asy
 });
 
 test.describe('files that must change nothing', () => {
-  test('a Latin-1 table is named as not UTF-8 and imports nothing', async ({ page }) => {
+  test('a Latin-1 table is read as Windows-1252, and Cancel imports nothing', async ({ page }) => {
     await page.goto('/');
     await openRepeatTab(page);
     await tab(page, 'Repeat').tap();
@@ -167,8 +167,8 @@ test.describe('files that must change nothing', () => {
       Buffer.from('Name\nJ\xfcrgen\n', 'latin1'),
       'text/csv',
     );
-    await expect(dialog.getByRole('alert')).toContainText('not UTF-8');
-    await expect(dialog.getByRole('button', { name: 'Import' })).toHaveCount(0);
+    await expect(dialog.getByRole('combobox', { name: 'Encoding' })).toHaveValue('windows-1252');
+    await expect(dialog.getByText('First values: "Jürgen"')).toBeVisible();
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
 
     await expect.poll(() => cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);

@@ -124,7 +124,9 @@ expect(
 );
 expect(!fs.existsSync(path.join(root, 'ios/App/App/Base.lproj/Main.storyboard')), 'no Main.storyboard');
 expect(
-  (read('ios/App/App/SceneDelegate.swift').match(/CAPBridgeViewController\(\)/g) ?? []).length === 1,
+  (read('ios/App/App/SceneDelegate.swift').match(/ViewController\(\)/g) ?? []).length === 1 &&
+    read('ios/App/App/SceneDelegate.swift').includes('AppViewController()') &&
+    /class AppViewController: CAPBridgeViewController\b/.test(read('ios/App/App/AppViewController.swift')),
   'the scene delegate makes the one bridge view controller',
 );
 expect(plistArray('SKAdNetworkItems').includes('cstr6suwn9.skadnetwork'), "Google's SKAdNetwork ids");
@@ -214,6 +216,82 @@ for (const [file, [tarball, member]] of Object.entries(templates)) {
   }
   expect(theirs === null || !ours.equals(theirs), `${file} is not the template's placeholder`);
 }
+
+// 5. Tables from other apps and the contact picker, as the import takes them.
+function checkTablesInAndContacts() {
+  const tableTypes = [
+    'text/plain',
+    'text/csv',
+    'text/tab-separated-values',
+    'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ];
+  const androidManifest = read('android/app/src/main/AndroidManifest.xml');
+  const filters = [...androidManifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map(
+    (m) => m[1],
+  );
+  for (const action of ['android.intent.action.VIEW', 'android.intent.action.SEND']) {
+    const filter = filters.find((text) => text.includes(`android:name="${action}"`));
+    expect(
+      filter !== undefined && filter.includes('android.intent.category.DEFAULT'),
+      `the main activity takes ${action} with the default category`,
+    );
+    for (const type of tableTypes) {
+      expect(filter?.includes(`android:mimeType="${type}"`) ?? false, `${action} takes ${type}`);
+    }
+  }
+  const activity = read('android/app/src/main/java/app/echomill/MainActivity.java');
+  for (const plugin of ['ContactPickerPlugin', 'IncomingSharePlugin']) {
+    expect(activity.includes(`registerPlugin(${plugin}.class)`), `MainActivity registers ${plugin}`);
+  }
+  const picker = read('android/app/src/main/java/app/echomill/ContactPickerPlugin.java');
+  expect(
+    picker.includes('@CapacitorPlugin(name = "ContactPicker")') &&
+      picker.includes('Intent.ACTION_PICK, ContactsContract.CommonDataKinds.Phone.CONTENT_URI'),
+    'the Android contact plugin opens the system picker of a phone number',
+  );
+  expect(!androidManifest.includes('READ_CONTACTS'), 'Android asks no permission to read the contacts');
+  const share = read('android/app/src/main/java/app/echomill/IncomingSharePlugin.java');
+  expect(
+    share.includes('@CapacitorPlugin(name = "IncomingShare")') &&
+      share.includes('Intent.ACTION_SEND') &&
+      share.includes('Intent.ACTION_VIEW'),
+    'the Android share plugin reads what "Open with" and the share sheet hand over',
+  );
+
+  const iosPlist = read('ios/App/App/Info.plist');
+  const documentTypes =
+    /<key>CFBundleDocumentTypes<\/key>\s*<array>([\s\S]*?)<\/array>\s*<key>/.exec(iosPlist)?.[1] ?? '';
+  for (const uti of [
+    'public.comma-separated-values-text',
+    'public.tab-separated-values-text',
+    'public.plain-text',
+    'org.openxmlformats.spreadsheetml.sheet',
+  ]) {
+    expect(documentTypes.includes(`<string>${uti}</string>`), `iOS opens ${uti} documents`);
+  }
+  expect(
+    /<key>LSSupportsOpeningDocumentsInPlace<\/key>\s*<false\/>/.test(iosPlist),
+    'iOS copies an opened document into the inbox, where the app may read it',
+  );
+  expect(!iosPlist.includes('NSContactsUsageDescription'), 'iOS asks no permission to read the contacts');
+  const iosPicker = read('ios/App/App/ContactPickerPlugin.swift');
+  expect(
+    iosPicker.includes('CNContactPickerViewController') &&
+      iosPicker.includes('didSelect contacts: [CNContact]') &&
+      iosPicker.includes('jsName = "ContactPicker"'),
+    'the iOS contact plugin takes several contacts from the system picker',
+  );
+  expect(
+    read('ios/App/App/AppViewController.swift').includes('registerPluginInstance(ContactPickerPlugin())') &&
+      read('ios/App/App/SceneDelegate.swift').includes('AppViewController()'),
+    'the iOS bridge registers the contact plugin',
+  );
+  const iosProject = read('ios/App/App.xcodeproj/project.pbxproj');
+  for (const file of ['ContactPickerPlugin.swift', 'AppViewController.swift']) {
+    expect(iosProject.includes(`/* ${file} in Sources */,`), `${file} is in the App target's sources`);
+  }
+}
+checkTablesInAndContacts();
 
 if (failures.length > 0) {
   console.error(`check-native: ${failures.length} problem(s):\n- ${failures.join('\n- ')}`);

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { deviceLocale } from './platform/screen/deviceLocale';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
+import { inNativeShell } from './platform/device/shellPlatform';
 import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess } from './platform/store/platformFileAccess';
 import type { FileAccess } from './platform/store/fileAccess';
@@ -152,6 +153,9 @@ export async function main(): Promise<void> {
   await whenIdleAfterFirstPaint();
   linkWebManifest();
   void preloadLaterParts();
+  // A table another app handed over opens the import at its preview; only the shells have one.
+  if (inNativeShell())
+    void import('./dataTransfer/openIncomingTables').then((module) => module.openIncomingTables());
   await ads.init();
 }
 

@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
 import { backUp, exportLists } from './dataFileActions';
+import { showContactsImportDialog } from './openContactsImport';
 import { showImportTableDialog } from './openImportTable';
+import type { ContactPicker } from '../platform/device/contactPicker';
 import type { FileExport } from '../platform/device/fileExport';
 import type { FilePicker } from '../platform/device/filePicker';
 import { tr } from '../platform/screen/translation';
@@ -9,10 +11,12 @@ import { showRestoreBackupDialog } from './openRestoreBackup';
 export interface DataDevices {
   readonly picker: FilePicker;
   readonly exporter: FileExport;
+  /** The system's contact picker; none where the device has none, and then no button. */
+  readonly contacts?: ContactPicker | null;
 }
 
 /** The row under the add button: tables in and out, and the whole state backed up and back. */
-export function DataTransferButtons({ picker, exporter }: DataDevices) {
+export function DataTransferButtons({ picker, exporter, contacts }: DataDevices) {
   const buttons = [
     { label: 'Import', run: () => showImportTableDialog(picker) },
     { label: 'Export', run: () => void exportLists(exporter) },
@@ -20,26 +24,43 @@ export function DataTransferButtons({ picker, exporter }: DataDevices) {
     { label: 'Restore', run: () => showRestoreBackupDialog(picker) },
   ];
   return (
-    // Four equal columns, so that longer translations wrap inside their button, not off screen.
-    <div
-      style={{
-        display: 'grid',
-        gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-        gap: '5px',
-        padding: '0 5px 5px',
-      }}
-    >
-      {buttons.map(({ label, run }) => (
-        <Button
-          key={label}
-          variant="outlined"
-          size="small"
-          onClick={run}
-          sx={{ minWidth: 0, lineHeight: 1.2, px: 0.5, whiteSpace: 'nowrap' }}
-        >
-          {tr(label)}
-        </Button>
-      ))}
-    </div>
+    <>
+      {/* Four equal columns, so that longer translations wrap inside their button, not off screen. */}
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
+          gap: '5px',
+          padding: '0 5px 5px',
+        }}
+      >
+        {buttons.map(({ label, run }) => (
+          <Button
+            key={label}
+            variant="outlined"
+            size="small"
+            onClick={run}
+            sx={{ minWidth: 0, lineHeight: 1.2, px: 0.5, whiteSpace: 'nowrap' }}
+          >
+            {tr(label)}
+          </Button>
+        ))}
+      </div>
+      {contacts && (
+        <div style={{ padding: '0 5px 5px' }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            onClick={(event) => {
+              const opener = event.currentTarget;
+              showContactsImportDialog(contacts, () => opener);
+            }}
+            sx={{ minHeight: 48 }}
+          >
+            {tr('Add from contacts')}
+          </Button>
+        </div>
+      )}
+    </>
   );
 }

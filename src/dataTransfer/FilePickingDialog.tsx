@@ -26,16 +26,21 @@ export function useFilePicking(picker: FilePicker, accept: string, failureLog: s
   return { problem, setProblem, chooseFile };
 }
 
-/** The frame of a dialog that reads a file: its title, what it shows, its problem, its buttons. */
+/**
+ * The frame of a dialog that reads a file: its title, what it shows, its problem, its buttons.
+ * `note` sits beside the buttons, out of the scrolling part: why the main one cannot be used.
+ */
 export function FilePickingDialog({
   title,
   problem,
   actions,
+  note,
   children,
 }: {
   title: string;
   problem: string | null;
   actions: DialogActionsRowProps;
+  note?: string | null;
   children: ReactNode;
 }) {
   return (
@@ -49,6 +54,11 @@ export function FilePickingDialog({
           </Typography>
         )}
       </DialogContent>
+      {note && (
+        <Typography role="status" color="error" variant="body2" sx={{ px: 3, pt: 1 }}>
+          {note}
+        </Typography>
+      )}
       <DialogActionsRow {...actions} />
     </>
   );

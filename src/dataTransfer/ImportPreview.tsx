@@ -2,9 +2,15 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { trWith } from '../platform/screen/translatedText';
 import { tr } from '../platform/screen/translation';
-import type { Delimiter, ImportOptions, ImportPlan, ImportedColumn } from '../serivce/dataTransfer/tableImport';
+import type {
+  Delimiter,
+  ImportOptions,
+  ImportPlan,
+  ImportedColumn,
+} from '../serivce/dataTransfer/tableImport';
 
 const delimiterNames: readonly [Delimiter, string][] = [
   [',', 'Comma'],
@@ -29,14 +35,22 @@ function cellText(cell: string): string {
 }
 
 function ColumnSummary({ column }: { column: ImportedColumn }) {
-  const count = column.rows.length;
+  const target = column.target;
+  // Rows appended after a list's own are the ones this import brings.
+  const shownFrom = target.kind === 'append' ? target.previousCount : 0;
+  const count = column.rows.length - shownFrom;
   const status =
-    column.target.kind === 'new'
+    target.kind === 'new'
       ? trWith('{count} rows, new list', { count })
-      : trWith('{count} rows, replaces the {previous} rows of the list with this key', {
-          count,
-          previous: column.target.previousCount,
-        });
+      : target.kind === 'append'
+        ? trWith('{count} rows, added after the {previous} rows of the list with this key', {
+            count,
+            previous: target.previousCount,
+          })
+        : trWith('{count} rows, replaces the {previous} rows of the list with this key', {
+            count,
+            previous: target.previousCount,
+          });
   return (
     <li style={{ marginBottom: 8 }}>
       <Typography variant="subtitle2" component="span" sx={{ whiteSpace: 'pre-wrap' }}>
@@ -50,7 +64,10 @@ function ColumnSummary({ column }: { column: ImportedColumn }) {
           sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >
           {trWith('First values: {values}', {
-            values: column.rows.slice(0, SHOWN_VALUES).map(cellText).join(', '),
+            values: column.rows
+              .slice(shownFrom, shownFrom + SHOWN_VALUES)
+              .map(cellText)
+              .join(', '),
           })}
         </Typography>
       )}
@@ -70,14 +87,16 @@ function ColumnSummary({ column }: { column: ImportedColumn }) {
 
 export interface ImportPreviewProps {
   readonly plan: ImportPlan;
-  readonly delimiter: Delimiter;
+  /** A text's delimiter and its change; a workbook has none. */
+  readonly delimiter?: { readonly value: Delimiter; readonly onChange: (delimiter: Delimiter) => void };
+  /** The source's own choices, shown first (a file's encoding, a workbook's sheet). */
+  readonly sourceChoices?: ReactNode;
   readonly options: ImportOptions;
-  readonly onDelimiter: (delimiter: Delimiter) => void;
   readonly onOptions: (options: ImportOptions) => void;
 }
 
 /** What an import would do, list by list, and the choices that decide the doubtful cells. */
-export function ImportPreview({ plan, delimiter, options, onDelimiter, onOptions }: ImportPreviewProps) {
+export function ImportPreview({ plan, delimiter, sourceChoices, options, onOptions }: ImportPreviewProps) {
   const anyFilled = plan.columns.some((column) => column.filledRows.length > 0);
   const anyLineBreaks = plan.columns.some((column) => column.lineBreakRows.length > 0);
   const extraShown = plan.extraCells.slice(0, SHOWN_EXTRA_ROWS);
@@ -85,21 +104,24 @@ export function ImportPreview({ plan, delimiter, options, onDelimiter, onOptions
 
   return (
     <>
-      <TextField
-        select
-        label={tr('Cells are separated by')}
-        value={delimiter}
-        onChange={(event) => onDelimiter(event.target.value as Delimiter)}
-        margin="dense"
-        fullWidth
-        slotProps={{ select: { native: true } }}
-      >
-        {delimiterNames.map(([value, name]) => (
-          <option key={name} value={value}>
-            {tr(name)}
-          </option>
-        ))}
-      </TextField>
+      {sourceChoices}
+      {delimiter && (
+        <TextField
+          select
+          label={tr('Cells are separated by')}
+          value={delimiter.value}
+          onChange={(event) => delimiter.onChange(event.target.value as Delimiter)}
+          margin="dense"
+          fullWidth
+          slotProps={{ select: { native: true } }}
+        >
+          {delimiterNames.map(([value, name]) => (
+            <option key={name} value={value}>
+              {tr(name)}
+            </option>
+          ))}
+        </TextField>
+      )}
       <Typography variant="body2" color="text.secondary" sx={{ my: 1 }}>
         {tr('Rows are counted from the first row under the keys.')}
       </Typography>

@@ -5,40 +5,71 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FilePickingDialog, useFilePicking } from './FilePickingDialog';
 import { ImportPreview } from './ImportPreview';
-import type { FilePicker } from '../platform/device/filePicker';
+import { EncodingChoice, SheetChoice } from './ImportSourceChoices';
+import type { FilePicker, PickedFile } from '../platform/device/filePicker';
+import type { IncomingTable } from '../platform/device/incomingTables';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
 import { trWith } from '../platform/screen/translatedText';
 import { tr } from '../platform/screen/translation';
 import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
+import { readTableFile, textIn, type FileRefusal, type TableFile } from '../serivce/dataTransfer/tableFile';
 import {
   applyImport,
   checkText,
-  decodeTableFile,
   defaultImportOptions,
   guessDelimiter,
-  parseTable,
   planImport,
-  type DecodedText,
   type Delimiter,
   type ImportOptions,
   type ParsedTable,
 } from '../serivce/dataTransfer/tableImport';
+import type { TextEncodingName } from '../serivce/dataTransfer/textEncoding';
+import { readTextTable } from '../serivce/dataTransfer/textTableImport';
+import type { WorkbookSheet } from '../serivce/dataTransfer/workbook';
+import { readWorkbookOffThread } from '../serivce/dataTransfer/workbookReader';
 import { tableRefusalText } from './tableRefusalText';
 
-const ACCEPTED_FILES = '.csv,.tsv,.txt,text/csv,text/tab-separated-values,text/plain';
+const ACCEPTED_FILES =
+  '.csv,.tsv,.txt,.xlsx,text/csv,text/tab-separated-values,text/plain,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 /** A quick parse shows no progress at all; a slow one shows it from this time on. */
 const PROGRESS_AFTER_MS = 1000;
 
-type Reading = { readonly percent: number; readonly shown: boolean };
+/** `percent` is null while a workbook is read: its reader tells no progress. */
+type Reading = { readonly percent: number | null; readonly shown: boolean };
 
-/** Paste or pick a table, see what it would do, then import it all at once or nothing. */
-export function ImportTableDialog({ picker }: { picker: FilePicker }) {
+/** Where the previewed table came from, and what its preview may change about it. */
+type Source =
+  | { readonly kind: 'paste'; readonly text: string }
+  | {
+      readonly kind: 'textFile';
+      readonly file: PickedFile;
+      readonly text: string;
+      /** Null for UTF-16 with its mark, which is never in doubt. */
+      readonly encoding: TextEncodingName | null;
+    }
+  | {
+      readonly kind: 'workbook';
+      readonly file: PickedFile;
+      readonly sheets: readonly WorkbookSheet[];
+      readonly sheet: number;
+    };
+
+const isolated = (value: string) => `\u2068${value}\u2069`;
+
+/**
+ * Paste or pick a table, see what it would do, then import it all at once or nothing. A table
+ * another app handed over (`incoming`) opens at its preview.
+ */
+export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; incoming?: IncomingTable }) {
   const service = locator.find(AppSerivce);
-  const [pasted, setPasted] = useState('');
+  const [pasted, setPasted] = useState(() => (incoming && 'text' in incoming ? incoming.text : ''));
+  const [chosenName, setChosenName] = useState<string | null>(() =>
+    incoming && 'file' in incoming ? incoming.file.name : null,
+  );
   const { problem, setProblem, chooseFile } = useFilePicking(picker, ACCEPTED_FILES, 'Picking a file failed');
-  const [source, setSource] = useState<string | null>(null);
+  const [source, setSource] = useState<Source | null>(null);
   const [delimiter, setDelimiter] = useState<Delimiter>(',');
   const [table, setTable] = useState<ParsedTable | null>(null);
   const [reading, setReading] = useState<Reading | null>(null);
@@ -52,23 +83,21 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
   // Closing the dialog (Cancel, a tap outside, back) stops a parse that is still running.
   useEffect(() => () => running.current?.abort(), []);
 
-  const read = (text: string, chosen: Delimiter) => {
+  /** Runs one read with the progress shown if it is slow; a newer read stops an older one. */
+  const run = <T,>(
+    percentKnown: boolean,
+    work: (controller: AbortController) => Promise<T>,
+    done: (result: T) => void,
+  ) => {
     running.current?.abort();
     const controller = new AbortController();
     running.current = controller;
     setProblem(null);
-    setReading({ percent: 0, shown: false });
+    setReading({ percent: percentKnown ? 0 : null, shown: false });
     const timer = setTimeout(() => setReading((now) => now && { ...now, shown: true }), PROGRESS_AFTER_MS);
-    parseTable(text, chosen, {
-      signal: controller.signal,
-      onProgress: ({ done, total }) =>
-        setReading((now) => now && { ...now, percent: total === 0 ? 100 : Math.floor((done / total) * 100) }),
-    })
-      .then((parsed) => {
-        if (controller.signal.aborted) return;
-        setSource(text);
-        setDelimiter(chosen);
-        setTable(parsed);
+    work(controller)
+      .then((result) => {
+        if (!controller.signal.aborted) done(result);
       })
       .catch((error: unknown) => {
         if (controller.signal.aborted) return;
@@ -84,12 +113,94 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
       });
   };
 
-  const start = (decoded: DecodedText) => {
-    if ('refusal' in decoded) setProblem(tableRefusalText(decoded.refusal));
-    else read(decoded.text, guessDelimiter(decoded.text));
+  const readText = (next: Source & { kind: 'paste' | 'textFile' }, chosen: Delimiter) =>
+    run(
+      true,
+      (controller) =>
+        readTextTable(next.text, chosen, {
+          signal: controller.signal,
+          onProgress: ({ done, total }) =>
+            setReading(
+              (now) => now && { ...now, percent: total === 0 ? 100 : Math.floor((done / total) * 100) },
+            ),
+        }),
+      (parsed) => {
+        setSource(next);
+        setDelimiter(chosen);
+        setTable(parsed);
+      },
+    );
+
+  const refuse = (refusal: FileRefusal) => setProblem(tableRefusalText(refusal));
+
+  const showSheet = (next: Source & { kind: 'workbook' }) => {
+    setSource(next);
+    setTable({ rows: next.sheets[next.sheet].rows, quoteProblemRows: [] });
   };
 
-  const pickTable = () => chooseFile((file) => start(decodeTableFile(file.bytes)));
+  const readFile = (file: PickedFile, kind: TableFile) => {
+    if (kind.kind === 'refused') refuse(kind.refusal);
+    else if (kind.kind === 'text')
+      readText(
+        { kind: 'textFile', file, text: kind.text, encoding: kind.encoding },
+        guessDelimiter(kind.text),
+      );
+    else
+      run(
+        false,
+        (controller) => readWorkbookOffThread(file.bytes, navigator.language, controller.signal),
+        (result) => {
+          if ('sheets' in result) {
+            if (result.sheets.length === 0) refuse({ kind: 'notWorkbook' });
+            else if (result.sheets.every((sheet) => sheet.rows.length === 0)) refuse({ kind: 'empty' });
+            else showSheet({ kind: 'workbook', file, sheets: result.sheets, sheet: 0 });
+          } else
+            refuse(
+              result.problem === 'tooLarge'
+                ? { kind: 'tooLarge', bytes: result.bytes }
+                : { kind: result.problem },
+            );
+        },
+      );
+  };
+
+  const pickTable = () =>
+    chooseFile((file) => {
+      setChosenName(file.name);
+      readFile(file, readTableFile(file.bytes, navigator.language));
+    });
+
+  const previewPasted = () => {
+    const checked = checkText(pasted);
+    if ('refusal' in checked) refuse(checked.refusal);
+    else readText({ kind: 'paste', text: checked.text }, guessDelimiter(checked.text));
+  };
+
+  const changeEncoding = (file: PickedFile, encoding: TextEncodingName) => {
+    const decoded = textIn(file.bytes, encoding);
+    if (decoded.kind === 'refused') refuse(decoded.refusal);
+    else if (decoded.kind === 'text')
+      readText({ kind: 'textFile', file, text: decoded.text, encoding }, guessDelimiter(decoded.text));
+  };
+
+  /** Back to where the table came from: the pasted text stays, a chosen file stays named. */
+  const back = () => {
+    running.current?.abort();
+    setSource(null);
+    setTable(null);
+    setProblem(null);
+  };
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (!incoming || opened.current) return;
+    opened.current = true;
+    // Read as a chosen file's answer is, once the dialog is drawn.
+    void Promise.resolve().then(() => {
+      if ('file' in incoming) readFile(incoming.file, readTableFile(incoming.file.bytes, navigator.language));
+      else previewPasted();
+    });
+  });
 
   const plan = useMemo(
     () => (table ? planImport(table, service.selectedRepeatData.value.items, options) : null),
@@ -104,26 +215,56 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
     showNotice(tr('Imported'));
   };
 
+  const sourceChoices =
+    source?.kind === 'textFile' && source.encoding !== null ? (
+      <EncodingChoice
+        value={source.encoding}
+        onChange={(encoding) => changeEncoding(source.file, encoding)}
+      />
+    ) : source?.kind === 'workbook' && source.sheets.length > 1 ? (
+      <SheetChoice
+        names={source.sheets.map((sheet) => sheet.name)}
+        index={source.sheet}
+        onChange={(sheet) => showSheet({ ...source, sheet })}
+      />
+    ) : null;
+
   return (
     <FilePickingDialog
       title={tr('Import a table')}
       problem={problem}
+      note={
+        plan?.blocked
+          ? tr(
+              'Some rows have cells beyond the last key. Tick "Drop the cells beyond the last key" above to import.',
+            )
+          : null
+      }
       actions={
-        plan
-          ? { confirm: tr('Import'), onConfirm: importAll, confirmDisabled: plan.blocked || reading !== null }
+        plan && source
+          ? {
+              confirm: tr('Import'),
+              onConfirm: importAll,
+              confirmDisabled: plan.blocked || reading !== null,
+              back: { label: tr('Back'), onBack: back },
+            }
           : {
               confirm: tr('Preview'),
-              onConfirm: () => start(checkText(pasted)),
+              onConfirm: previewPasted,
               confirmDisabled: pasted === '' || reading !== null,
             }
       }
     >
-      {plan && source !== null ? (
+      {plan && source ? (
         <ImportPreview
           plan={plan}
-          delimiter={delimiter}
+          sourceChoices={sourceChoices}
+          delimiter={
+            source.kind === 'workbook'
+              ? undefined
+              : { value: delimiter, onChange: (next) => readText(source, next) }
+          }
           options={options}
-          onDelimiter={(next) => read(source, next)}
           onOptions={setOptions}
         />
       ) : (
@@ -131,7 +272,7 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
           <TextField
             label={tr('Table')}
             helperText={tr(
-              'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.',
+              'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.',
             )}
             multiline
             minRows={4}
@@ -142,17 +283,33 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
             onChange={(event) => setPasted(event.target.value)}
             slotProps={{ htmlInput: { spellCheck: false, autoCorrect: 'off', autoCapitalize: 'off' } }}
           />
-          <Button variant="outlined" onClick={pickTable} disabled={reading !== null} sx={{ mt: 1 }}>
+          <Button
+            variant="outlined"
+            onClick={pickTable}
+            disabled={reading !== null}
+            sx={{ mt: 1, minHeight: 48 }}
+          >
             {tr('Choose a file')}
           </Button>
+          {chosenName !== null && (
+            <Typography variant="body2" color="text.secondary" sx={{ mt: 1, overflowWrap: 'anywhere' }}>
+              {trWith('Chosen file: {name}', { name: isolated(chosenName) })}
+            </Typography>
+          )}
         </>
       )}
       {reading?.shown && (
         <div role="status" style={{ marginTop: 12 }}>
           <Typography variant="body2">
-            {trWith('Reading the table: {percent}%', { percent: reading.percent })}
+            {reading.percent === null
+              ? tr('Reading the workbook…')
+              : trWith('Reading the table: {percent}%', { percent: reading.percent })}
           </Typography>
-          <LinearProgress variant="determinate" value={reading.percent} aria-label={tr('Table')} />
+          <LinearProgress
+            variant={reading.percent === null ? 'indeterminate' : 'determinate'}
+            value={reading.percent ?? undefined}
+            aria-label={tr('Table')}
+          />
         </div>
       )}
     </FilePickingDialog>

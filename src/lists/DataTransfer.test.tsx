@@ -177,7 +177,11 @@ describe('importing a table', SCREEN_STEPS, () => {
   });
 
   it.each([
-    ['Latin-1 text', new Uint8Array([0x4e, 0x61, 0x6d, 0x65, 0x0a, 0x4a, 0xfc, 0x72]), /not UTF-8 text/],
+    [
+      'a protected workbook',
+      new Uint8Array([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1, 0, 0]),
+      /protected by a password/,
+    ],
     ['a picture', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0, 0, 0, 0x0d]), /not text/],
     ['an empty file', new Uint8Array(), /no table/],
   ])('says why %s cannot be imported and changes nothing', async (_case, bytes, message) => {
@@ -188,6 +192,23 @@ describe('importing a table', SCREEN_STEPS, () => {
     await user.click(within(dialog).getByRole('button', { name: 'Choose a file' }));
     expect(await within(dialog).findByRole('alert')).toHaveTextContent(message);
     expect(within(dialog).queryByRole('button', { name: 'Import' })).not.toBeInTheDocument();
+    expect(listsNow()).toEqual([['To', ['old']]]);
+  });
+
+  it('reads a file that is not UTF-8 in the encoding it most likely has, which the user may change', async () => {
+    givenLists(new RepeatDataColumn('To', ['old']));
+    renderTab();
+    // "Name", then "Jür" in Windows-1252.
+    picked = file('latin.csv', new Uint8Array([0x4e, 0x61, 0x6d, 0x65, 0x0a, 0x4a, 0xfc, 0x72]));
+    const { user, dialog } = await openImport();
+    await user.click(within(dialog).getByRole('button', { name: 'Choose a file' }));
+    const encoding = await within(dialog).findByRole('combobox', { name: 'Encoding' });
+    expect(encoding).toHaveValue('windows-1252');
+    expect(within(dialog).getByText('First values: "Jür"')).toBeInTheDocument();
+    await user.selectOptions(encoding, 'utf-8');
+    expect(await within(dialog).findByRole('alert')).toHaveTextContent(
+      'This file is not UTF-8 text. Choose another encoding.',
+    );
     expect(listsNow()).toEqual([['To', ['old']]]);
   });
 });

@@ -7,6 +7,7 @@ import { RepeatDataCard } from './RepeatDataCard';
 import { RepeatListFocus } from './RepeatListFocus';
 import { dialogAddRepeatList } from './dialogAddRepeatList';
 import type { RepeatDataColumn } from '../model/RepeatData';
+import { systemContactPicker } from '../platform/device/contactPicker';
 import { systemFileExport } from '../platform/device/fileExport';
 import { systemFilePicker } from '../platform/device/filePicker';
 import { locator } from '../platform/state/serviceLocator';
@@ -27,7 +28,11 @@ function keyOf(column: RepeatDataColumn): string {
   return `list-${key}`;
 }
 
-const systemDevices: DataDevices = { picker: systemFilePicker, exporter: systemFileExport };
+const systemDevices: DataDevices = {
+  picker: systemFilePicker,
+  exporter: systemFileExport,
+  contacts: systemContactPicker(),
+};
 
 /**
  * The repeat lists tab: the set's title, one card per list, and the add button last, with the

@@ -13,8 +13,6 @@ export const dataTransferEnglish = {
   Restore: 'Restore',
   'Import a table': 'Import a table',
   Table: 'Table',
-  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
-    'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.',
   'Choose a file': 'Choose a file',
   Preview: 'Preview',
   'Reading the table: {percent}%': 'Reading the table: {percent}%',
@@ -52,6 +50,33 @@ export const dataTransferEnglish = {
   'Without this, the table cannot be imported.': 'Without this, the table cannot be imported.',
   'A quoted cell is not closed properly in rows {rows}.':
     'A quoted cell is not closed properly in rows {rows}.',
+  'This workbook is protected by a password, or saved in the older .xls form. Remove the password or save it as .xlsx, and choose it again.':
+    'This workbook is protected by a password, or saved in the older .xls form. Remove the password or save it as .xlsx, and choose it again.',
+  'This file is not an Excel workbook (.xlsx), or it is damaged.':
+    'This file is not an Excel workbook (.xlsx), or it is damaged.',
+  'This file is not {encoding} text. Choose another encoding.':
+    'This file is not {encoding} text. Choose another encoding.',
+  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
+    'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.',
+  'Add from contacts': 'Add from contacts',
+  'Picked contacts': 'Picked contacts',
+  'Pick contacts': 'Pick contacts',
+  'Add another': 'Add another',
+  'Number for {name}': 'Number for {name}',
+  '(no name)': '(no name)',
+  '(no number)': '(no number)',
+  'The contacts could not be read.': 'The contacts could not be read.',
+  '{count} rows, added after the {previous} rows of the list with this key':
+    '{count} rows, added after the {previous} rows of the list with this key',
+  Name: 'Name',
+  Phone: 'Phone',
+  'Chosen file: {name}': 'Chosen file: {name}',
+  'Reading the workbook…': 'Reading the workbook…',
+  Encoding: 'Encoding',
+  Sheet: 'Sheet',
+  Back: 'Back',
+  'Some rows have cells beyond the last key. Tick "Drop the cells beyond the last key" above to import.':
+    'Some rows have cells beyond the last key. Tick "Drop the cells beyond the last key" above to import.',
   Imported: 'Imported',
   'The file could not be saved.': 'The file could not be saved.',
   'Restore a backup': 'Restore a backup',

@@ -10,8 +10,6 @@ const dataTransferJapanese: DataTransferTexts = {
   Restore: '復元',
   'Import a table': '表をインポート',
   Table: '表',
-  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
-    'ここに表を貼り付けるか（1行目がキーになります）、.csv・.tsv・.txt ファイルを選んでください。',
   'Choose a file': 'ファイルを選ぶ',
   Preview: 'プレビュー',
   'Reading the table: {percent}%': '表を読み込み中: {percent}%',
@@ -48,6 +46,33 @@ const dataTransferJapanese: DataTransferTexts = {
   'Without this, the table cannot be imported.': 'これを選ばないと、この表はインポートできません。',
   'A quoted cell is not closed properly in rows {rows}.':
     '{rows} 行目で引用符のセルが正しく閉じられていません。',
+  'This workbook is protected by a password, or saved in the older .xls form. Remove the password or save it as .xlsx, and choose it again.':
+    'このブックはパスワードで保護されているか、古い .xls 形式です。パスワードを外すか .xlsx で保存してから、もう一度選んでください。',
+  'This file is not an Excel workbook (.xlsx), or it is damaged.':
+    'このファイルは Excel ブック（.xlsx）ではないか、壊れています。',
+  'This file is not {encoding} text. Choose another encoding.':
+    'このファイルは {encoding} のテキストではありません。別の文字コードを選んでください。',
+  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
+    'ここに表を貼り付けるか（1行目がキーになります）、.csv・.tsv・.txt・.xlsx ファイルを選んでください。',
+  'Add from contacts': '連絡先から追加',
+  'Picked contacts': '選んだ連絡先',
+  'Pick contacts': '連絡先を選ぶ',
+  'Add another': 'もう1件追加',
+  'Number for {name}': '{name} の番号',
+  '(no name)': '（名前なし）',
+  '(no number)': '（番号なし）',
+  'The contacts could not be read.': '連絡先を読み込めませんでした。',
+  '{count} rows, added after the {previous} rows of the list with this key':
+    '{count} 行、このキーのリストの {previous} 行の後に追加',
+  Name: '名前',
+  Phone: '電話',
+  'Chosen file: {name}': '選んだファイル: {name}',
+  'Reading the workbook…': 'ブックを読み込んでいます…',
+  Encoding: '文字コード',
+  Sheet: 'シート',
+  Back: '戻る',
+  'Some rows have cells beyond the last key. Tick "Drop the cells beyond the last key" above to import.':
+    '最後のキーより右にセルがある行があります。インポートするには、上の「最後のキーより右のセルを捨てる」にチェックを入れてください。',
   Imported: 'インポートしました',
   'The file could not be saved.': 'ファイルを保存できませんでした。',
   'Restore a backup': 'バックアップから復元',

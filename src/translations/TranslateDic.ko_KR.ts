@@ -10,8 +10,6 @@ const dataTransferKorean: DataTransferTexts = {
   Restore: '복원',
   'Import a table': '표 가져오기',
   Table: '표',
-  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv or .txt file.':
-    '여기에 표를 붙여 넣거나(첫 행이 키가 됩니다) .csv, .tsv, .txt 파일을 선택하세요.',
   'Choose a file': '파일 선택',
   Preview: '미리 보기',
   'Reading the table: {percent}%': '표를 읽는 중: {percent}%',
@@ -48,6 +46,33 @@ const dataTransferKorean: DataTransferTexts = {
   'Without this, the table cannot be imported.': '이것을 선택하지 않으면 이 표를 가져올 수 없습니다.',
   'A quoted cell is not closed properly in rows {rows}.':
     '{rows}행에서 따옴표 셀이 제대로 닫히지 않았습니다.',
+  'This workbook is protected by a password, or saved in the older .xls form. Remove the password or save it as .xlsx, and choose it again.':
+    '이 통합 문서는 암호로 보호되어 있거나 예전 .xls 형식입니다. 암호를 해제하거나 .xlsx로 저장한 뒤 다시 선택하세요.',
+  'This file is not an Excel workbook (.xlsx), or it is damaged.':
+    '이 파일은 Excel 통합 문서(.xlsx)가 아니거나 손상되었습니다.',
+  'This file is not {encoding} text. Choose another encoding.':
+    '이 파일은 {encoding} 텍스트가 아닙니다. 다른 인코딩을 선택하세요.',
+  'Paste a table here (the first row holds the keys), or choose a .csv, .tsv, .txt or .xlsx file.':
+    '여기에 표를 붙여 넣거나(첫 행이 키가 됩니다) .csv, .tsv, .txt, .xlsx 파일을 선택하세요.',
+  'Add from contacts': '연락처에서 추가',
+  'Picked contacts': '선택한 연락처',
+  'Pick contacts': '연락처 선택',
+  'Add another': '하나 더 추가',
+  'Number for {name}': '{name}의 번호',
+  '(no name)': '(이름 없음)',
+  '(no number)': '(번호 없음)',
+  'The contacts could not be read.': '연락처를 읽을 수 없습니다.',
+  '{count} rows, added after the {previous} rows of the list with this key':
+    '{count}행, 이 키 목록의 {previous}행 뒤에 추가',
+  Name: '이름',
+  Phone: '전화',
+  'Chosen file: {name}': '선택한 파일: {name}',
+  'Reading the workbook…': '통합 문서를 읽는 중…',
+  Encoding: '인코딩',
+  Sheet: '시트',
+  Back: '뒤로',
+  'Some rows have cells beyond the last key. Tick "Drop the cells beyond the last key" above to import.':
+    '마지막 키보다 오른쪽에 셀이 있는 행이 있습니다. 가져오려면 위의 "마지막 키보다 오른쪽 셀 버리기"를 선택하세요.',
   Imported: '가져왔습니다',
   'The file could not be saved.': '파일을 저장할 수 없습니다.',
   'Restore a backup': '백업에서 복원',

@@ -12,6 +12,8 @@ export interface DialogActionsRowProps {
   readonly cancel?: string;
   /** The closing button's language, where its text is not in the locale's. */
   readonly cancelLang?: string;
+  /** A step back inside the dialog (translated text), shown first; nothing is changed by it. */
+  readonly back?: { readonly label: string; readonly onBack: () => void };
 }
 
 /** A dialog's buttons: the one that closes it and changes nothing, then its main one. */
@@ -21,9 +23,15 @@ export function DialogActionsRow({
   confirmDisabled,
   cancel = tr('Cancel'),
   cancelLang,
+  back,
 }: DialogActionsRowProps) {
   return (
     <DialogActions>
+      {back && (
+        <Button variant="text" onClick={back.onBack} sx={{ marginInlineEnd: 'auto' }}>
+          {back.label}
+        </Button>
+      )}
       <Button variant="text" lang={cancelLang} onClick={() => navigation.pop()}>
         {cancel}
       </Button>

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { RepeatDataColumn } from '../../model/RepeatData';
 import { exportFileName, exportTable } from './tableExport';
-import { checkText, decodeTableFile, guessDelimiter, parseTable, planImport } from './tableImport';
+import { escapeFormulaCell, unescapeFormulaCell } from './formulaCells';
+import { checkText, decodeTableFile, guessDelimiter, planImport } from './tableImport';
+import { readTextTable } from './textTableImport';
 
 /** Export, then read the file's bytes back the way an import does. */
 async function roundTrip(lists: RepeatDataColumn[]): Promise<[string, string[]][]> {
   const decoded = decodeTableFile(new TextEncoder().encode(exportTable(lists)));
   if (!('text' in decoded)) throw new Error(`refused: ${decoded.refusal.kind}`);
-  const table = await parseTable(decoded.text, guessDelimiter(decoded.text));
+  const table = await readTextTable(decoded.text, guessDelimiter(decoded.text));
   return planImport(table, []).columns.map((column) => [column.key, [...column.rows]]);
 }
 
@@ -67,8 +69,44 @@ describe('exporting the lists as one table', () => {
         ['[Key], with comma', ['x']],
       ],
     ],
+    [
+      "cells a spreadsheet would run, and the user's own leading quotes",
+      [
+        ['=Key', ['=HYPERLINK("x")', '@SUM(A1)', '\tTab', '\rCR', '-x', '+x', "'=1", "''+1", "'plain", "'"]],
+        ['Phone', ['+81 90', '-5', '+', '-', "'+81"]],
+      ],
+    ],
   ])('reads back the same lists: %s', async (_case, pairs) => {
     expect(await roundTrip(lists(...pairs))).toEqual(pairs);
+  });
+
+  it.each([
+    ['=1+1', "'=1+1"],
+    ['@user', "'@user"],
+    ['\tx', "'\tx"],
+    ['-abc', "'-abc"],
+    ['+', "'+"],
+    ['+81 90 1234', '+81 90 1234'],
+    ['-5', '-5'],
+    ["'=x", "''=x"],
+    ["'x", "'x"],
+    ['a=b', 'a=b'],
+  ])('writes the cell %j as %j, so that no spreadsheet runs it', (cell, written) => {
+    expect(escapeFormulaCell(cell)).toBe(written);
+  });
+
+  it.each([
+    ["'=1", '=1'],
+    ["'+81", '+81'],
+    ["'-5", '-5'],
+    ["'@a", '@a'],
+    ["'\t", '\t'],
+    ["'\r", '\r'],
+    ["'5", "'5"],
+    ["'abc", "'abc"],
+    ["''=x", "'=x"],
+  ])('reads the cell %j as %j: the quote goes only before a formula sign', (cell, read) => {
+    expect(unescapeFormulaCell(cell)).toBe(read);
   });
 
   it('exports no lists as an empty table, which an import refuses', () => {

@@ -234,6 +234,13 @@ export type ImportTarget =
       readonly list: RepeatDataColumn;
       readonly index: number;
       readonly previousCount: number;
+    }
+  /** Keeps the `previousCount` rows of `list` and adds the rest of the column's rows after them. */
+  | {
+      readonly kind: 'append';
+      readonly list: RepeatDataColumn;
+      readonly index: number;
+      readonly previousCount: number;
     };
 
 export interface ImportedColumn {
@@ -365,7 +372,7 @@ export function applyImport(selected: ObservableValue<RepeatData>, plan: ImportP
     for (const column of plan.columns) {
       const list = new RepeatDataColumn(column.key, column.rows.slice());
       // By identity, as the delete does: another list may have the same key.
-      const index = column.target.kind === 'replace' ? data.items.indexOf(column.target.list) : -1;
+      const index = column.target.kind === 'new' ? -1 : data.items.indexOf(column.target.list);
       if (index >= 0) data.items[index] = list;
       else data.items.push(list);
     }

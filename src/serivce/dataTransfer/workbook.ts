@@ -1,0 +1,97 @@
+// A workbook's sheets as the import's rows of text. Each cell becomes the text the sheet shows:
+// a number as written (no trailing ".0"), a date as the device's language writes dates, a formula
+// its last computed value (which the file keeps).
+import { MAX_TABLE_BYTES, utf8ByteCount } from './tableImport';
+
+/**
+ * A sheet's XML takes several times the bytes of the same table as text (each cell wrapped in
+ * its tags): a workbook may unpack to this much, which stops a zip that would unpack to far more
+ * before anything is unpacked. The table read from it is held to the import's own limit.
+ */
+export const MAX_WORKBOOK_UNZIPPED_BYTES = 4 * MAX_TABLE_BYTES;
+
+export interface WorkbookSheet {
+  readonly name: string;
+  readonly rows: string[][];
+}
+
+/** What a reader hands over for a cell. */
+export type SheetCell = string | number | boolean | Date | null | undefined;
+
+/** Digits a sheet shows of a number in its general form; beyond them is binary noise (0.1 + 0.2). */
+const SHOWN_DIGITS = 15;
+
+export function numberText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  if (Number.isInteger(value) && Math.abs(value) < 1e21) return String(value);
+  return String(Number(value.toPrecision(SHOWN_DIGITS)));
+}
+
+/**
+ * A workbook's dates carry no time zone: the reader gives them as that moment in UTC, so they
+ * are written in UTC, with the time only where the cell has one.
+ */
+export function dateText(value: Date, locale: string): string {
+  const hasTime = value.getUTCHours() !== 0 || value.getUTCMinutes() !== 0 || value.getUTCSeconds() !== 0;
+  return new Intl.DateTimeFormat(locale, {
+    timeZone: 'UTC',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    ...(hasTime ? { hour: 'numeric', minute: '2-digit' } : {}),
+  }).format(value);
+}
+
+export function cellText(cell: SheetCell, locale: string): string {
+  if (cell === null || cell === undefined) return '';
+  if (typeof cell === 'string') return cell;
+  if (typeof cell === 'number') return numberText(cell);
+  if (typeof cell === 'boolean') return cell ? 'TRUE' : 'FALSE';
+  return dateText(cell, locale);
+}
+
+export function sheetRows(data: readonly (readonly SheetCell[])[], locale: string): string[][] {
+  return data.map((row) => row.map((cell) => cellText(cell, locale)));
+}
+
+const readUint16 = (bytes: Uint8Array, at: number) => bytes[at] | (bytes[at + 1] << 8);
+const readUint32 = (bytes: Uint8Array, at: number) =>
+  readUint16(bytes, at) + readUint16(bytes, at + 2) * 0x10000;
+
+/**
+ * The bytes a zip holds once unpacked, added up from its central directory before anything is
+ * unpacked; null where there is no directory to read (the file is not a whole zip). A size the
+ * directory marks as kept elsewhere (0xFFFFFFFF, a huge entry) counts as too large.
+ */
+export function unzippedSize(bytes: Uint8Array): number | null {
+  const earliest = Math.max(0, bytes.length - 22 - 0xffff);
+  for (let end = bytes.length - 22; end >= earliest; end--) {
+    if (readUint32(bytes, end) !== 0x06054b50) continue;
+    const entries = readUint16(bytes, end + 10);
+    let at = readUint32(bytes, end + 16);
+    let total = 0;
+    for (let entry = 0; entry < entries; entry++) {
+      if (at + 46 > bytes.length || readUint32(bytes, at) !== 0x02014b50) return null;
+      const size = readUint32(bytes, at + 24);
+      total += size === 0xffffffff ? Infinity : size;
+      at += 46 + readUint16(bytes, at + 28) + readUint16(bytes, at + 30) + readUint16(bytes, at + 32);
+    }
+    return total;
+  }
+  return null;
+}
+
+/** Why a workbook cannot be read before its reader is even loaded. */
+export function workbookSizeProblem(bytes: Uint8Array): 'notWorkbook' | { readonly tooLarge: number } | null {
+  const size = unzippedSize(bytes);
+  if (size === null) return 'notWorkbook';
+  return size > MAX_WORKBOOK_UNZIPPED_BYTES ? { tooLarge: size } : null;
+}
+
+/** The sheets' text as a CSV of them would take it, in the unit of the import's limit. */
+export function tableBytes(sheets: readonly WorkbookSheet[]): number {
+  let bytes = 0;
+  for (const sheet of sheets)
+    for (const row of sheet.rows) for (const cell of row) bytes += utf8ByteCount(cell) + 1;
+  return bytes;
+}
