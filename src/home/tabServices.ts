@@ -26,7 +26,7 @@ export async function openTabServices(
   const keptAside = locator.putIfAbsent(new KeptAsideCopies(store));
   const sendTarget = await locator.putIfAbsentAsync(() => new SendTarget(store).init());
   // The marks keep a file of their own, so that a mark never rewrites the template and the lists.
-  const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service));
+  const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service, { sendTarget }));
   // Services that keep state of their own join the backup as parts; a restore may also take the
   // newest copy of saved data that could not be read.
   locator.putIfAbsent(
