@@ -10,7 +10,8 @@ import { serviceInMemory } from '../src/testing/serviceInMemory';
 import { preloadGeneration } from '../src/serivce/AppSerivce';
 import { BatchMarks, MARKS_FILE_NAME, MARKS_KEY } from '../src/serivce/batch/batchMarks';
 
-const taps = 300;
+/** More taps than the log holds files: one of them writes the list whole, as in use. */
+const taps = 600;
 const unmarked = 2_000;
 
 /** The memory files, counting the characters put into files. */
@@ -38,7 +39,13 @@ async function busyMs(work: () => Promise<void>): Promise<number> {
   return Math.min(performance.now() - start, busy.active);
 }
 
-async function markTaps(marks: number): Promise<{ ms: number; chars: number }> {
+interface TapFigures {
+  ms: number;
+  slowestMs: number;
+  chars: number;
+}
+
+async function markTaps(marks: number): Promise<TapFigures> {
   const files = new CountingFiles();
   const rows = Array.from({ length: marks + unmarked }, (_, index) => `row ${index} of the people list`);
   files.files.set(
@@ -64,10 +71,14 @@ async function markTaps(marks: number): Promise<{ ms: number; chars: number }> {
     );
     chars.push(files.written - writtenBefore);
   }
-  return { ms: median(times), chars: chars.reduce((sum, value) => sum + value, 0) / taps };
+  return {
+    ms: median(times),
+    slowestMs: Math.max(...times),
+    chars: chars.reduce((sum, value) => sum + value, 0) / taps,
+  };
 }
 
-async function plainTaps(): Promise<{ ms: number; chars: number }> {
+async function plainTaps(): Promise<TapFigures> {
   const files = new CountingFiles();
   const times: number[] = [];
   for (let tap = 0; tap < taps; tap++) {
@@ -78,7 +89,7 @@ async function plainTaps(): Promise<{ ms: number; chars: number }> {
       }),
     );
   }
-  return { ms: median(times), chars: files.written / taps };
+  return { ms: median(times), slowestMs: Math.max(...times), chars: files.written / taps };
 }
 
 test('a copy tap at 50 and at 50,000 marks against a plain tap', async () => {
@@ -86,12 +97,12 @@ test('a copy tap at 50 and at 50,000 marks against a plain tap', async () => {
   const plain = await plainTaps();
   const few = await markTaps(50);
   const many = await markTaps(50_000);
-  const line = (name: string, figures: { ms: number; chars: number }) =>
-    `  ${name.padEnd(22)} ${figures.ms.toFixed(3).padStart(8)} ms  ${figures.chars.toFixed(0).padStart(10)} chars  ` +
-    `${(figures.ms / plain.ms).toFixed(1).padStart(6)}x plain`;
+  const line = (name: string, figures: TapFigures) =>
+    `  ${name.padEnd(22)} ${figures.ms.toFixed(3).padStart(8)} ms (slowest ${figures.slowestMs.toFixed(1)} ms)  ` +
+    `${figures.chars.toFixed(0).padStart(10)} chars  ${(figures.ms / plain.ms).toFixed(1).padStart(6)}x plain`;
   console.log(
     [
-      'Copy tap: main-thread time (median) and characters written per tap',
+      'Copy tap: main-thread time (median, and the slowest tap) and characters written per tap (mean)',
       line('plain tap', plain),
       line('tap at 50 marks', few),
       line('tap at 50,000 marks', many),

@@ -7,6 +7,8 @@ import { serviceInMemory } from '../../testing/serviceInMemory';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { AppSerivce, preloadGeneration } from '../AppSerivce';
 import { BatchMarks, COUNT_AT_ONCE_LIMIT, MARKS_FILE_NAME, MARKS_KEY } from './batchMarks';
+import type { MarkTable } from './markTable';
+import { MarksFile } from './marksFile';
 
 // As once the first screen is painted: the generation code is here, and a tap generates at once.
 beforeAll(preloadGeneration);
@@ -38,15 +40,11 @@ function useLists(service: AppSerivce, message: string, lists: Record<string, st
   service.generate();
 }
 
-function storedMarks(files: MemoryFileAccess): unknown {
-  const text = files.text(MARKS_FILE_NAME);
-  return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>)[MARKS_KEY];
-}
-
-/** The stored marks as how each was done and the values of its text, in the order written. */
-function storedValues(files: MemoryFileAccess): [string, ...unknown[]][] {
-  const stored = storedMarks(files) as [string, number, string][];
-  return stored.map(([how, , identity]) => [how, ...(JSON.parse(identity) as unknown[])]);
+/** The marks the files hold (the list and its log), as how each was done and its text's values. */
+async function storedValues(files: MemoryFileAccess): Promise<[string, ...unknown[]][]> {
+  const table: MarkTable = new Map();
+  await MarksFile.open(files, await JsonStore.open(files, { fileName: MARKS_FILE_NAME }), () => table);
+  return [...table].map(([identity, { done }]) => [done, ...(JSON.parse(identity) as unknown[])]);
 }
 
 const doneIndexes = (marks: BatchMarks) =>
@@ -167,9 +165,14 @@ describe('a batch too big to count at once', () => {
     const files = new MemoryFileAccess();
     const service = await new AppSerivce(await JsonStore.open(files)).init();
     const later: Array<() => void> = [];
-    const marks = await new BatchMarks(service, await JsonStore.open(files, { fileName: MARKS_FILE_NAME }), {
-      countLater: (task) => later.push(task),
-    }).init();
+    const store = await JsonStore.open(files, { fileName: MARKS_FILE_NAME });
+    const marks = await new BatchMarks(
+      service,
+      { files, store },
+      {
+        countLater: (task) => later.push(task),
+      },
+    ).init();
     const rows = Array.from({ length: COUNT_AT_ONCE_LIMIT + 2 }, (_, index) => `row ${index}`);
     return { files, service, marks, later, rows };
   }
@@ -191,7 +194,7 @@ describe('a batch too big to count at once', () => {
     expect(notified).toHaveLength(1);
     expect(marks.doneCountIfKnown).toBe(1);
     await marks.flushed();
-    expect(storedValues(files)).toEqual([
+    expect(await storedValues(files)).toEqual([
       ['copied', 'row 3'],
       ['copied', 'row 4'],
     ]);
@@ -219,7 +222,7 @@ describe('keeping the marks of earlier batches', () => {
     useLists(service, 'Hi [To]', { To: ['Ada', 'Bob'] });
     expect(doneIndexes(marks)).toEqual([0]);
     await marks.flushed();
-    expect(storedValues(files)).toEqual([
+    expect(await storedValues(files)).toEqual([
       ['copied', 'Ada'],
       ['copied', 'Cy'],
     ]);
@@ -266,7 +269,11 @@ describe('keeping the marks of earlier batches', () => {
     const files = new MemoryFileAccess();
     const { service } = await serviceInMemory({ files });
     const store = await JsonStore.open(files, { fileName: MARKS_FILE_NAME });
-    const marks = await new BatchMarks(service, store, { bounds: { batches: 3, marks: 5 } }).init();
+    const marks = await new BatchMarks(
+      service,
+      { files, store },
+      { bounds: { batches: 3, marks: 5 } },
+    ).init();
     const openBatch = (names: string[]) => {
       service.selectedRepeatData.value = new RepeatData('RepeatData', [new RepeatDataColumn('To', names)]);
       service.generate();
@@ -302,11 +309,11 @@ describe('the marks file', () => {
     useLists(service, 'Hi [To], [Day]', { To: ['Ada', 'Ben'], Day: ['Mon', 'Tue'] });
     marks.markDone(1, 'copied');
     await marks.flushed();
-    expect(storedValues(files)).toEqual([['copied', 'Ben', 'Tue']]);
+    expect(await storedValues(files)).toEqual([['copied', 'Ben', 'Tue']]);
     expect(files.text(STORE_FILE)).toBe(appStore);
     marks.clear(1);
     await marks.flushed();
-    expect(storedMarks(files)).toEqual([]);
+    expect(await storedValues(files)).toEqual([]);
     marks.markDone(0, 'shared');
     await marks.flushed();
 
@@ -366,7 +373,7 @@ describe('the marks file', () => {
     expect(files.text(marks.keptAside.value!)).toBe(stored);
     marks.markDone(1, 'copied');
     await marks.flushed();
-    expect(storedValues(files)).toHaveLength(good + 1);
+    expect(await storedValues(files)).toHaveLength(good + 1);
     expect(JSON.parse(files.text(STORE_FILE)!)).toEqual(template);
   });
 
@@ -404,7 +411,7 @@ describe('the marks file', () => {
     expect(marks.howDone(0)).toBe('copied');
     marks.markDone(1, 'copied');
     await marks.flushed();
-    expect(storedValues(files)).toEqual([
+    expect(await storedValues(files)).toEqual([
       ['copied', 'Ada'],
       ['copied', 'Ben'],
     ]);

@@ -25,18 +25,24 @@ import {
   type MarkBounds,
   type MarkTable,
 } from './markTable';
-import { decodeStoredMarks, encodeMarks, readStoredMarks } from './storedMarks';
+import { MARKS_FILE_NAME, MARKS_KEY, MarksFile } from './marksFile';
+import { decodeStoredMarks, encodeMarks } from './storedMarks';
 import { BatchIdentities, identityColumns } from './textIdentity';
 
 export { BatchMarksFormatError } from './storedMarks';
 
-export const MARKS_FILE_NAME = 'echomill-marks.json';
-export const MARKS_KEY = 'BatchMarks';
+export { MARKS_FILE_NAME, MARKS_KEY } from './marksFile';
 /**
  * Batches up to this size are counted as they are generated. Bigger ones are counted right after
  * the cards are on screen: the cards need only their own marks, the count can follow a frame later.
  */
 export const COUNT_AT_ONCE_LIMIT = 10_000;
+
+/** Where the marks are kept: their store file, and the files its log goes beside it in. */
+export interface MarksPlace {
+  readonly files: FileAccess;
+  readonly store: JsonStore;
+}
 
 export interface BatchMarksOptions {
   readonly sendTarget?: SendTarget | null;
@@ -61,19 +67,19 @@ export class BatchMarks extends Service {
   private readonly sendTarget: SendTarget | null;
   private readonly countLater: Later;
   private readonly bounds: MarkBounds;
-  /** The name of the copy of an unreadable marks file kept aside during this run. */
-  readonly keptAside: ObservableValue<string | null>;
+  /** The name of a copy of unreadable marks kept aside during this run. */
+  readonly keptAside = new ObservableValue<string | null>(null);
+  private file: MarksFile | null = null;
 
   constructor(
     private readonly service: AppSerivce,
-    private readonly store: JsonStore | null,
+    private readonly place: MarksPlace | null,
     options: BatchMarksOptions = {},
   ) {
     super();
     this.sendTarget = options.sendTarget ?? null;
     this.countLater = options.countLater ?? afterNextPaint;
     this.bounds = options.bounds ?? MARK_BOUNDS;
-    this.keptAside = store?.keptAside ?? new ObservableValue<string | null>(null);
   }
 
   /**
@@ -91,12 +97,20 @@ export class BatchMarks extends Service {
     } catch (error) {
       reportUnhandled(error);
     }
-    return new BatchMarks(service, store, options).init();
+    return new BatchMarks(service, store && { files, store }, options).init();
   }
 
   /** Loads the stored marks and follows the service's generations (and the Send-to choice). */
   async init(): Promise<BatchMarks> {
-    this.load();
+    if (this.place) {
+      const file = await MarksFile.open(this.place.files, this.place.store, () => this.marks);
+      const follow = () => {
+        if (file.keptAside.value !== null) this.keptAside.value = file.keptAside.value;
+      };
+      file.keptAside.subscribe(follow);
+      follow();
+      this.file = file;
+    }
     this.service.results.subscribe(() => this.takeBatch());
     // The Send-to list is part of a text's identity: choosing another one makes other texts.
     this.sendTarget?.choice.subscribe(() => this.takeBatch());
@@ -155,18 +169,19 @@ export class BatchMarks extends Service {
       this.done += 1;
       // The first mark of a batch makes one batch more; past the bounds, the oldest goes.
       if (this.done === 1 || this.marks.size > this.bounds.marks) {
-        keepWithinBounds(this.marks, this.shown, this.bounds);
+        if (keepWithinBounds(this.marks, this.shown, this.bounds) > 0) void this.file?.rewriteAll();
       }
     }
-    this.changed();
+    this.changed(identity);
   }
 
   clear(index: number): void {
     if (index < 0 || index >= this.batchSize) return;
     this.ensureCounted();
-    if (!this.marks.delete(this.batch.at(index))) return;
+    const identity = this.batch.at(index);
+    if (!this.marks.delete(identity)) return;
     this.done -= 1;
-    this.changed();
+    this.changed(identity);
   }
 
   /** Clears the marks of the batch shown; those of earlier batches stay. */
@@ -175,7 +190,8 @@ export class BatchMarks extends Service {
     if (this.done === 0) return;
     for (let index = 0; index < this.batchSize; index++) this.marks.delete(this.batch.at(index));
     this.done = 0;
-    this.changed();
+    this.revision.value += 1;
+    void this.file?.rewriteAll();
   }
 
   /**
@@ -183,12 +199,12 @@ export class BatchMarks extends Service {
    * browser carries out only a write issued there. Settles when the file holds the marks.
    */
   saveNow(): Promise<void> {
-    return this.store ? this.store.rewriteNow() : Promise.resolve();
+    return this.file ? this.file.saveNow() : Promise.resolve();
   }
 
   /** Settles once the marks written so far are in the file. */
   async flushed(): Promise<void> {
-    await this.store?.flushed();
+    await this.file?.flushed();
   }
 
   /** The marks as a part of a backup, under the key they are stored by. */
@@ -200,7 +216,7 @@ export class BatchMarks extends Service {
       restore: (value) => {
         this.marks = decodeStoredMarks(value, MARKS_KEY);
         this.takeBatch();
-        this.save();
+        void this.file?.rewriteAll();
       },
     };
   }
@@ -208,21 +224,6 @@ export class BatchMarks extends Service {
   /** The stored form: one entry per mark, how it was done, its batch and its text's identity. */
   toJson(): StoredValue {
     return encodeMarks(this.marks);
-  }
-
-  /**
-   * Reads the stored marks. Entries that are not marks are left out, the file as found is kept
-   * aside and the user is told (through `keptAside`); the good marks stay.
-   */
-  private load(): void {
-    const stored = this.store?.read(MARKS_KEY);
-    if (stored === undefined) return;
-    const { table, unreadable } = readStoredMarks(stored);
-    this.marks = table;
-    if (unreadable > 0) {
-      console.error(`${unreadable} stored done mark(s) could not be read and were left out`);
-      this.store?.markLoadFailed();
-    }
   }
 
   /**
@@ -286,16 +287,12 @@ export class BatchMarks extends Service {
     }
     for (const mark of found) mark.used = this.shown;
     const dropped = keepWithinBounds(this.marks, this.shown, this.bounds);
-    if (found.length > 0 || dropped > 0) this.save();
+    if (found.length > 0 || dropped > 0) void this.file?.rewriteAll();
   }
 
-  private changed(): void {
+  private changed(identity: string): void {
     this.revision.value += 1;
-    this.save();
-  }
-
-  private save(): void {
-    // Not awaited: a failed rewrite is reported by the store itself.
-    void this.store?.write(MARKS_KEY, this.toJson());
+    // Not awaited: a failed write is reported by the file itself, and the next one carries it.
+    void this.file?.record(identity, this.marks.get(identity) ?? null);
   }
 }

@@ -68,3 +68,26 @@ export function encodeMarks(table: MarkTable): StoredMark[] {
   for (const [identity, { done, used }] of table) entries.push([done, used, identity]);
   return entries;
 }
+
+/** A change in the marks' log: a mark set (as stored), or the identity of a mark removed. */
+export type StoredChange = StoredMark | [string];
+
+export function encodeChange(identity: string, mark: Mark | null): StoredChange {
+  return mark ? [mark.done, mark.used, identity] : [identity];
+}
+
+/** Applies one log record's changes; yields how many were not changes, or -1 for no record. */
+export function applyStoredChanges(changes: StoredValue, table: MarkTable): number {
+  if (!Array.isArray(changes)) return -1;
+  let unreadable = 0;
+  for (const change of changes) {
+    if (Array.isArray(change) && change.length === 1 && typeof change[0] === 'string') {
+      table.delete(change[0]);
+      continue;
+    }
+    const decoded = decodeEntry(change);
+    if (decoded) table.set(decoded[0], decoded[1]);
+    else unreadable += 1;
+  }
+  return unreadable;
+}
