@@ -9,6 +9,7 @@ import { AppSerivce, preloadGeneration } from '../AppSerivce';
 import { BatchMarks, COUNT_AT_ONCE_LIMIT, MARKS_FILE_NAME, MARKS_KEY } from './batchMarks';
 import type { MarkTable } from './markTable';
 import { MarksFile } from './marksFile';
+import { SendTarget } from '../send/sendTarget';
 
 // As once the first screen is painted: the generation code is here, and a tap generates at once.
 beforeAll(preloadGeneration);
@@ -297,6 +298,40 @@ describe('keeping the marks of earlier batches', () => {
     expect(marks.doneCount).toBe(0);
     openBatch(['d1']);
     expect(marks.doneCount).toBe(0);
+  });
+});
+
+describe('marks stored by an earlier version', () => {
+  it.each([
+    ['with no Send-to list', false],
+    ['with a Send-to list the template does not use', true],
+  ])('count for the first of equal rows only, %s', async (_case, withSendTo) => {
+    const files = new MemoryFileAccess();
+    files.files.set(
+      MARKS_FILE_NAME,
+      JSON.stringify({
+        [MARKS_KEY]: [
+          ['copied', 'Ali Khan'],
+          ['shared', 'Bo Li'],
+        ],
+      }),
+    );
+    const { service } = await serviceInMemory({ files });
+    const sendTarget = new SendTarget(null);
+    const marks = await BatchMarks.open(files, service, { sendTarget });
+    service.message.value = 'Hi [name], see you tomorrow';
+    service.selectedRepeatData.value = new RepeatData('RepeatData', [
+      new RepeatDataColumn('name', ['Ali Khan', 'Bo Li', 'Ali Khan']),
+      new RepeatDataColumn('phone', ['+4712345601', '+4712345602', '+4712345603']),
+    ]);
+    if (withSendTo)
+      sendTarget.choose(service.selectedRepeatData.value.items[1], service.selectedRepeatData.value);
+    service.generate();
+    expect([0, 1, 2].map((index) => marks.howDone(index))).toEqual(['copied', 'shared', undefined]);
+    // Kept from now on by the text's identity: the next start finds them the same.
+    await marks.flushed();
+    const next = await BatchMarks.open(files, service, { sendTarget });
+    expect([0, 1, 2].map((index) => next.howDone(index))).toEqual(['copied', 'shared', undefined]);
   });
 });
 

@@ -22,12 +22,13 @@ import {
   latestBatchOf,
   MARK_BOUNDS,
   type DoneHow,
+  type Mark,
   type MarkBounds,
   type MarkTable,
 } from './markTable';
 import { MARKS_FILE_NAME, MARKS_KEY, MarksFile } from './marksFile';
 import { decodeStoredMarks, encodeMarks } from './storedMarks';
-import { BatchIdentities, identityColumns } from './textIdentity';
+import { BatchIdentities, identityColumns, textIdentity, valuesAt } from './textIdentity';
 
 export { BatchMarksFormatError } from './storedMarks';
 
@@ -70,6 +71,8 @@ export class BatchMarks extends Service {
   /** The name of a copy of unreadable marks kept aside during this run. */
   readonly keptAside = new ObservableValue<string | null>(null);
   private file: MarksFile | null = null;
+  /** The used lists alone, when the Send-to list adds a value to each identity; else null. */
+  private usedOnly: readonly (readonly string[])[] | null = null;
 
   constructor(
     private readonly service: AppSerivce,
@@ -247,6 +250,7 @@ export class BatchMarks extends Service {
     const used = usedLists(this.service.message.value, data.items).map((list) => list.rows);
     const sendTo = this.sendTarget?.find(data)?.rows ?? null;
     this.batch = new BatchIdentities(identityColumns(used, sendTo), results.length);
+    this.usedOnly = this.batch.columns.length > used.length ? used : null;
     this.shown = latestBatchOf(this.marks) + 1;
     this.counted = false;
     if (this.marks.size === 0 || this.batchSize <= COUNT_AT_ONCE_LIMIT) {
@@ -275,8 +279,12 @@ export class BatchMarks extends Service {
     this.done = 0;
     if (this.marks.size === 0) return;
     const found = [];
+    const olderForm = this.usedOnly !== null && [...this.marks.values()].some((mark) => mark.used === 0);
+    const claimed = new Set<string>();
     for (let index = 0; index < this.batchSize; index++) {
-      const mark = this.marks.get(this.batch.at(index));
+      const identity = this.batch.at(index);
+      let mark = this.marks.get(identity);
+      if (olderForm) mark = this.takeOlderMark(identity, index, claimed, mark);
       if (mark) found.push(mark);
     }
     this.done = found.length;
@@ -288,6 +296,21 @@ export class BatchMarks extends Service {
     for (const mark of found) mark.used = this.shown;
     const dropped = keepWithinBounds(this.marks, this.shown, this.bounds);
     if (found.length > 0 || dropped > 0) void this.file?.rewriteAll();
+  }
+
+  /**
+   * A mark stored before marks had batches was kept by the used lists' values alone: it counts for
+   * the first text with those values, and from now on is kept by that text's identity.
+   */
+  private takeOlderMark(identity: string, index: number, claimed: Set<string>, own: Mark | undefined) {
+    const older = textIdentity(valuesAt(this.usedOnly!, index));
+    if (claimed.has(older)) return own;
+    claimed.add(older);
+    const mark = this.marks.get(older);
+    if (own || mark?.used !== 0) return own;
+    this.marks.delete(older);
+    this.marks.set(identity, mark);
+    return mark;
   }
 
   private changed(identity: string): void {
