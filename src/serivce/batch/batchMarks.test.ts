@@ -41,11 +41,23 @@ function useLists(service: AppSerivce, message: string, lists: Record<string, st
   service.generate();
 }
 
+/** The values an identity is made of (its first occurrence's). */
+function valuesOf(identity: string): string[] {
+  const values: string[] = [];
+  for (let at = 0; at < identity.length && identity[at] !== '#';) {
+    const colon = identity.indexOf(':', at);
+    const length = Number(identity.slice(at, colon));
+    values.push(identity.slice(colon + 1, colon + 1 + length));
+    at = colon + 1 + length;
+  }
+  return values;
+}
+
 /** The marks the files hold (the list and its log), as how each was done and its text's values. */
 async function storedValues(files: MemoryFileAccess): Promise<[string, ...unknown[]][]> {
   const table: MarkTable = new Map();
   await MarksFile.open(files, await JsonStore.open(files, { fileName: MARKS_FILE_NAME }), () => table);
-  return [...table].map(([identity, { done }]) => [done, ...(JSON.parse(identity) as unknown[])]);
+  return [...table].map(([identity, { done }]) => [done, ...valuesOf(identity)]);
 }
 
 const doneIndexes = (marks: BatchMarks) =>
@@ -375,7 +387,7 @@ describe('the marks file', () => {
       [
         ['copied', 'Ada'],
         ['sent', 'Ben'],
-        ['shared', 1, '["Cy"]'],
+        ['shared', 1, '2:Cy'],
       ],
       2,
     ],
@@ -388,7 +400,7 @@ describe('the marks file', () => {
       ],
       2,
     ],
-    ['two good marks and an empty one', [['copied', 'Ada'], [], ['opened', 3, '["Cy"]']], 2],
+    ['two good marks and an empty one', [['copied', 'Ada'], [], ['opened', 3, '2:Cy']], 2],
   ])('with %s stored: keeps the good marks, keeps the file aside and tells so', async (_name, bad, good) => {
     const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();

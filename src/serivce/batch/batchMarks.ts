@@ -28,7 +28,15 @@ import {
 } from './markTable';
 import { MARKS_FILE_NAME, MARKS_KEY, MarksFile } from './marksFile';
 import { decodeStoredMarks, encodeMarks } from './storedMarks';
-import { BatchIdentities, identityColumns, textIdentity, valuesAt } from './textIdentity';
+import {
+  BatchIdentities,
+  EqualRows,
+  firstValueOf,
+  identityColumns,
+  isIdentityOf,
+  textIdentity,
+  valuesAt,
+} from './textIdentity';
 
 export { BatchMarksFormatError } from './storedMarks';
 
@@ -278,15 +286,10 @@ export class BatchMarks extends Service {
     this.counted = true;
     this.done = 0;
     if (this.marks.size === 0) return;
-    const found = [];
-    const olderForm = this.usedOnly !== null && [...this.marks.values()].some((mark) => mark.used === 0);
-    const claimed = new Set<string>();
-    for (let index = 0; index < this.batchSize; index++) {
-      const identity = this.batch.at(index);
-      let mark = this.marks.get(identity);
-      if (olderForm) mark = this.takeOlderMark(identity, index, claimed, mark);
-      if (mark) found.push(mark);
-    }
+    const found =
+      this.usedOnly !== null && [...this.marks.values()].some((mark) => mark.used === 0)
+        ? this.foundWithOlderMarks()
+        : this.found();
     this.done = found.length;
     const latest = this.shown - 1;
     if (found.length > 0 && found.every((mark) => mark.used === latest)) {
@@ -296,6 +299,56 @@ export class BatchMarks extends Service {
     for (const mark of found) mark.used = this.shown;
     const dropped = keepWithinBounds(this.marks, this.shown, this.bounds);
     if (found.length > 0 || dropped > 0) void this.file?.rewriteAll();
+  }
+
+  /**
+   * The marks of the batch's texts. Only a text whose first value begins some mark's identity
+   * can be done: the others are passed over, and no identity string is built for any row.
+   */
+  private found(): Mark[] {
+    const { columns, scope } = this.batch;
+    if (columns.length === 0) {
+      const mark = this.marks.get(this.batch.at(0));
+      return mark ? [mark] : [];
+    }
+    const byFirst = new Map<string, string[]>();
+    for (const identity of this.marks.keys()) {
+      const first = firstValueOf(identity, scope);
+      if (first === null) continue;
+      const list = byFirst.get(first);
+      if (list) list.push(identity);
+      else byFirst.set(first, [identity]);
+    }
+    const found: Mark[] = [];
+    // Equal rows share their first value, so counting these rows alone gives each its occurrence.
+    const equalRows = new EqualRows(columns);
+    const firstColumn = columns[0];
+    for (let index = 0; index < this.batchSize; index++) {
+      const candidates = byFirst.get(index < firstColumn.length ? firstColumn[index] : '');
+      if (candidates === undefined) continue;
+      const occurrence = equalRows.countBefore(index);
+      const identity = candidates.find((candidate) =>
+        isIdentityOf(candidate, columns, index, occurrence, scope),
+      );
+      if (identity !== undefined) found.push(this.marks.get(identity)!);
+    }
+    return found;
+  }
+
+  /** The same, for marks some of which were stored before the Send-to number was in the key. */
+  private foundWithOlderMarks(): Mark[] {
+    const found: Mark[] = [];
+    const claimed = new Set<string>();
+    for (let index = 0; index < this.batchSize; index++) {
+      const mark = this.takeOlderMark(
+        this.batch.at(index),
+        index,
+        claimed,
+        this.marks.get(this.batch.at(index)),
+      );
+      if (mark) found.push(mark);
+    }
+    return found;
   }
 
   /**

@@ -12,7 +12,7 @@ import {
   MarksFile,
   marksLogName,
 } from './marksFile';
-import { textIdentity } from './textIdentity';
+import { firstValueOf, textIdentity } from './textIdentity';
 
 /** The marks' file opened on `files`, with the table it keeps. */
 async function openMarks(files: MemoryFileAccess) {
@@ -31,8 +31,7 @@ async function openMarks(files: MemoryFileAccess) {
   return { table, file, mark, unmark };
 }
 
-const names = (table: MarkTable) =>
-  [...table.keys()].map((identity) => (JSON.parse(identity) as string[])[0]);
+const names = (table: MarkTable) => [...table.keys()].map((identity) => firstValueOf(identity));
 
 /** The characters each file write of `work` put in, by file name. */
 async function writesOf(files: MemoryFileAccess, work: () => Promise<void>): Promise<string[]> {
@@ -91,7 +90,7 @@ describe('the marks file and its log', () => {
     const first = await openMarks(files);
     await first.mark('Ada');
     await first.mark('Ben');
-    files.files.set(marksLogName(1), '{"round":0,"changes":[["copied",1,"[\\"Ben\\"]"],["sent",1,"x"]]}');
+    files.files.set(marksLogName(1), '{"round":0,"changes":[["copied",1,"3:Ben"],["sent",1,"x"]]}');
     files.files.set(marksLogName(2), '{"round":0,"chan');
     const next = await openMarks(files);
     expect(names(next.table).sort()).toEqual(['Ada', 'Ben']);

@@ -19,9 +19,9 @@ describe('the identity of a text', () => {
     expect(new Set(batch).size).toBe(batch.length);
   });
 
-  it('gives the first of equal rows the key marks were always kept by, and the next ones their count', () => {
-    expect(identities([names])).toEqual(['["Ali Khan"]', '["Bo Li"]', '["Ali Khan"]#2']);
-    expect(identities([names], numbers)[2]).toBe('["Ali Khan","+4712345603"]');
+  it('keys the first of equal rows by its values alone, and the next ones with their count', () => {
+    expect(identities([names])).toEqual(['8:Ali Khan', '5:Bo Li', '8:Ali Khan#2']);
+    expect(identities([names], numbers)[2]).toBe('8:Ali Khan11:+4712345603');
   });
 
   it.each([
@@ -43,7 +43,7 @@ describe('the identity of a text', () => {
   it('puts a scope before the key, and no scope leaves the key as it was', () => {
     expect(textIdentity(['Ada'], 0, '')).toBe(textIdentity(['Ada']));
     const scoped = identities([names], null, 'template 2');
-    expect(scoped[0]).toBe('"template 2":["Ali Khan"]');
+    expect(scoped[0]).toBe('10:template 2|8:Ali Khan');
     expect(scoped.some((identity) => identities([names]).includes(identity))).toBe(false);
   });
 
@@ -54,6 +54,6 @@ describe('the identity of a text', () => {
         ['x1', 'x'],
         ['', '1'],
       ]),
-    ).toEqual(['["x1",""]', '["x","1"]']);
+    ).toEqual(['2:x10:', '1:x1:1']);
   });
 });
