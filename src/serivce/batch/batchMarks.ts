@@ -30,10 +30,9 @@ import { MARKS_FILE_NAME, MARKS_KEY, MarksFile } from './marksFile';
 import { decodeStoredMarks, encodeMarks } from './storedMarks';
 import {
   BatchIdentities,
-  EqualRows,
-  firstValueOf,
   identityColumns,
   isIdentityOf,
+  partsOf,
   textIdentity,
   valuesAt,
 } from './textIdentity';
@@ -161,6 +160,8 @@ export class BatchMarks extends Service {
 
   /** The first text not done, or -1 when all are. */
   firstNotDone(): number {
+    if (this.counted && this.done === 0) return this.batchSize > 0 ? 0 : -1;
+    if (this.counted && this.done === this.batchSize) return -1;
     for (let index = 0; index < this.batchSize; index++) {
       if (this.howDone(index) === undefined) return index;
     }
@@ -303,7 +304,7 @@ export class BatchMarks extends Service {
 
   /**
    * The marks of the batch's texts. Only a text whose first value begins some mark's identity
-   * can be done: the others are passed over, and no identity string is built for any row.
+   * can be done: the others are passed over, and no identity string is built but for equal rows.
    */
   private found(): Mark[] {
     const { columns, scope } = this.batch;
@@ -311,26 +312,26 @@ export class BatchMarks extends Service {
       const mark = this.marks.get(this.batch.at(0));
       return mark ? [mark] : [];
     }
-    const byFirst = new Map<string, string[]>();
+    // The marks' keys without their count of equal rows, by their first value. Equal rows share
+    // their key, so counting the rows that match one gives each its occurrence.
+    const byFirst = new Map<string, { base: string; rows: number }[]>();
     for (const identity of this.marks.keys()) {
-      const first = firstValueOf(identity, scope);
+      const { first, base } = partsOf(identity, scope);
       if (first === null) continue;
-      const list = byFirst.get(first);
-      if (list) list.push(identity);
-      else byFirst.set(first, [identity]);
+      const keys = byFirst.get(first);
+      if (!keys) byFirst.set(first, [{ base, rows: 0 }]);
+      else if (!keys.some((key) => key.base === base)) keys.push({ base, rows: 0 });
     }
     const found: Mark[] = [];
-    // Equal rows share their first value, so counting these rows alone gives each its occurrence.
-    const equalRows = new EqualRows(columns);
     const firstColumn = columns[0];
     for (let index = 0; index < this.batchSize; index++) {
-      const candidates = byFirst.get(index < firstColumn.length ? firstColumn[index] : '');
-      if (candidates === undefined) continue;
-      const occurrence = equalRows.countBefore(index);
-      const identity = candidates.find((candidate) =>
-        isIdentityOf(candidate, columns, index, occurrence, scope),
-      );
-      if (identity !== undefined) found.push(this.marks.get(identity)!);
+      const keys = byFirst.get(index < firstColumn.length ? firstColumn[index] : '');
+      if (keys === undefined) continue;
+      const key = keys.find((candidate) => isIdentityOf(candidate.base, columns, index, 0, scope));
+      if (key === undefined) continue;
+      const occurrence = key.rows++;
+      const mark = this.marks.get(occurrence === 0 ? key.base : `${key.base}#${occurrence + 1}`);
+      if (mark) found.push(mark);
     }
     return found;
   }

@@ -12,7 +12,7 @@ import {
   MarksFile,
   marksLogName,
 } from './marksFile';
-import { firstValueOf, textIdentity } from './textIdentity';
+import { partsOf, textIdentity } from './textIdentity';
 
 /** The marks' file opened on `files`, with the table it keeps. */
 async function openMarks(files: MemoryFileAccess) {
@@ -31,7 +31,7 @@ async function openMarks(files: MemoryFileAccess) {
   return { table, file, mark, unmark };
 }
 
-const names = (table: MarkTable) => [...table.keys()].map((identity) => firstValueOf(identity));
+const names = (table: MarkTable) => [...table.keys()].map((identity) => partsOf(identity).first);
 
 /** The characters each file write of `work` put in, by file name. */
 async function writesOf(files: MemoryFileAccess, work: () => Promise<void>): Promise<string[]> {

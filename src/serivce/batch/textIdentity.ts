@@ -51,13 +51,22 @@ export function identityColumns(used: Columns, sendTo: readonly string[] | null)
   return sendTo === null || used.includes(sendTo) ? used : [...used, sendTo];
 }
 
-/** The first value of an identity made with `scope`, or null when it has none. */
-export function firstValueOf(identity: string, scope = ''): string | null {
-  const start = scope === '' ? 0 : `${scope.length}:${scope}|`.length;
-  const colon = identity.indexOf(':', start);
-  if (colon < 0) return null;
-  const length = Number(identity.slice(start, colon));
-  return Number.isInteger(length) ? identity.slice(colon + 1, colon + 1 + length) : null;
+/**
+ * An identity made with `scope` taken apart: its first value (null when it has none) and its
+ * key without the count of equal rows before it.
+ */
+export function partsOf(identity: string, scope = ''): { first: string | null; base: string } {
+  let at = scope === '' ? 0 : `${scope.length}:${scope}|`.length;
+  let first: string | null = null;
+  while (at < identity.length && identity.charCodeAt(at) !== 35 /* # */) {
+    const colon = identity.indexOf(':', at);
+    if (colon < 0) break;
+    const length = Number(identity.slice(at, colon));
+    if (!Number.isInteger(length)) break;
+    first ??= identity.slice(colon + 1, colon + 1 + length);
+    at = colon + 1 + length;
+  }
+  return { first, base: at === identity.length ? identity : identity.slice(0, at) };
 }
 
 /**
