@@ -1,7 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { readStoreFile } from './support/seedStore';
+import { openAppWithStore, readStoreFile } from './support/seedStore';
 
 const MARKS_FILE = 'echomill-marks.json';
+/** The first record of the marks' log: where a first mark is written. */
+const FIRST_MARKS_RECORD = 'echomill-marks.log-0.json';
 import { resultScroller } from './support/resultList';
 import { tab } from './support/tabBar';
 
@@ -46,7 +48,7 @@ test('a copied text stays done after a reload and a new wording, not once its ro
   // The number and the text keep their colours.
   await expect(card(page, 2).getByText('2', { exact: true })).toHaveCSS('color', 'rgb(158, 158, 158)');
   await expect(card(page, 2).getByRole('paragraph')).toHaveCSS('color', 'rgb(0, 0, 0)');
-  await expect.poll(() => readStoreFile(page, MARKS_FILE)).toContain('Vaudrel');
+  await expect.poll(() => readStoreFile(page, FIRST_MARKS_RECORD)).toContain('Vaudrel');
 
   await page.reload();
   await openResults(page);
@@ -149,5 +151,63 @@ test('"Clear marks" asks once, then clears every mark', async ({ page }) => {
   await expect(card(page, 1).getByText('Done', { exact: true })).toHaveCount(0);
   await expect(card(page, 2).getByText('Copied', { exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Clear marks' })).toHaveCount(0);
-  await expect.poll(() => readStoreFile(page, MARKS_FILE)).toBe('{"BatchMarks":[]}');
+  await expect
+    .poll(
+      async () =>
+        (JSON.parse((await readStoreFile(page, MARKS_FILE)) ?? '{}') as Record<string, unknown>).BatchMarks,
+    )
+    .toEqual([]);
+});
+
+test('two people of the same name have a text each: copying the first leaves the other not done', async ({
+  page,
+}) => {
+  await openAppWithStore(
+    page,
+    JSON.stringify({
+      Message: 'Hi [name], see you tomorrow',
+      SelectedRepeatData: {
+        title: 'RepeatData',
+        items: [
+          { key: 'name', rows: ['Ali Khan', 'Bo Li', 'Ali Khan'] },
+          { key: 'phone', rows: ['+4712345601', '+4712345602', '+4712345603'] },
+        ],
+      },
+      SendTo: { position: 1, key: 'phone' },
+    }),
+  );
+  await openResults(page);
+  await expect(progress(page)).toHaveText('0 of 3 done');
+  await copyArea(page, 1).tap();
+  await expect(card(page, 1).getByText('Copied', { exact: true })).toBeVisible();
+  await expect(progress(page)).toHaveText('1 of 3 done');
+  await expect(card(page, 3).getByText('Copied', { exact: true })).toHaveCount(0);
+
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await next.tap();
+  await expect(copyArea(page, 2)).toBeFocused();
+  await markButton(page, 2).tap();
+  await expect(progress(page)).toHaveText('2 of 3 done');
+  await next.tap();
+  await expect(copyArea(page, 3)).toBeFocused();
+});
+
+test('a visit with a mistyped placeholder keeps the marks of the batch before it', async ({ page }) => {
+  await page.goto('/');
+  const template = page.getByRole('textbox', { name: 'Input Text' });
+  await template.fill('Hi [To]');
+  await openResults(page);
+  await copyArea(page, 1).tap();
+  await markButton(page, 2).tap();
+  await expect(progress(page)).toHaveText('2 of 7 done');
+
+  await tab(page, 'Template').tap();
+  await template.fill('Hi [Too]');
+  await openResults(page);
+  await expect(progress(page)).toHaveText('0 of 1 done');
+
+  await tab(page, 'Template').tap();
+  await template.fill('Hi [To]');
+  await openResults(page);
+  await expect(progress(page)).toHaveText('2 of 7 done');
 });

@@ -29,7 +29,7 @@ export async function openTabServices(
   const formats = await locator.putIfAbsentAsync(() => new ListFormats(store).init());
   service.useFormats((data) => formats.formatsOf(data));
   // The marks keep a file of their own, so that a mark never rewrites the template and the lists.
-  const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service));
+  const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service, { sendTarget }));
   // Services that keep state of their own join the backup as parts; a restore may also take the
   // newest copy of saved data that could not be read.
   locator.putIfAbsent(

@@ -140,6 +140,8 @@ export const laterEnglish: LanguageTexts = {
   Next: 'Next',
   'Clear marks': 'Clear marks',
   'Clear all marks?': 'Clear all marks?',
+  'Some done marks could not be read and were kept aside.':
+    'Some done marks could not be read and were kept aside.',
   Clear: 'Clear',
   // Template check: its findings, the findings dialog and the warning card above the results.
   '1 row': '1 row',

@@ -155,6 +155,8 @@ export const japanese: LanguageTexts = {
   Next: '次へ',
   'Clear marks': 'マークを消す',
   'Clear all marks?': 'すべてのマークを消しますか？',
+  'Some done marks could not be read and were kept aside.':
+    '一部の完了マークを読み込めなかったため、別に保管しました。',
   Clear: '消す',
   // Template check (placeholders with no list, near misses, short lists): its own texts.
   'All placeholders have a list': 'すべてのプレースホルダーにリストがあります',

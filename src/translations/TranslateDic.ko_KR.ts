@@ -155,6 +155,8 @@ export const korean: LanguageTexts = {
   Next: '다음',
   'Clear marks': '표시 지우기',
   'Clear all marks?': '모든 표시를 지울까요?',
+  'Some done marks could not be read and were kept aside.':
+    '일부 완료 표시를 읽을 수 없어 따로 보관했습니다.',
   Clear: '지우기',
   // Template check (placeholders with no list, near misses, short lists): its own texts.
   'All placeholders have a list': '모든 자리표시자에 리스트가 있습니다',

@@ -6,13 +6,10 @@ import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { serviceInMemory } from '../../testing/serviceInMemory';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { AppSerivce, preloadGeneration } from '../AppSerivce';
-import {
-  BatchMarks,
-  BatchMarksFormatError,
-  COUNT_AT_ONCE_LIMIT,
-  MARKS_FILE_NAME,
-  MARKS_KEY,
-} from './batchMarks';
+import { BatchMarks, COUNT_AT_ONCE_LIMIT, MARKS_FILE_NAME, MARKS_KEY } from './batchMarks';
+import type { MarkTable } from './markTable';
+import { MarksFile } from './marksFile';
+import { SendTarget } from '../send/sendTarget';
 
 // As once the first screen is painted: the generation code is here, and a tap generates at once.
 beforeAll(preloadGeneration);
@@ -44,9 +41,23 @@ function useLists(service: AppSerivce, message: string, lists: Record<string, st
   service.generate();
 }
 
-function storedMarks(files: MemoryFileAccess): unknown {
-  const text = files.text(MARKS_FILE_NAME);
-  return text === undefined ? undefined : (JSON.parse(text) as Record<string, unknown>)[MARKS_KEY];
+/** The values an identity is made of (its first occurrence's). */
+function valuesOf(identity: string): string[] {
+  const values: string[] = [];
+  for (let at = 0; at < identity.length && identity[at] !== '#';) {
+    const colon = identity.indexOf(':', at);
+    const length = Number(identity.slice(at, colon));
+    values.push(identity.slice(colon + 1, colon + 1 + length));
+    at = colon + 1 + length;
+  }
+  return values;
+}
+
+/** The marks the files hold (the list and its log), as how each was done and its text's values. */
+async function storedValues(files: MemoryFileAccess): Promise<[string, ...unknown[]][]> {
+  const table: MarkTable = new Map();
+  await MarksFile.open(files, await JsonStore.open(files, { fileName: MARKS_FILE_NAME }), () => table);
+  return [...table].map(([identity, { done }]) => [done, ...valuesOf(identity)]);
 }
 
 const doneIndexes = (marks: BatchMarks) =>
@@ -92,11 +103,11 @@ describe('what a mark is keyed by', () => {
 
   it('tells apart keys that share their first value', async () => {
     const { service, marks } = await startApp();
-    useLists(service, '[A] [B]', { A: ['x', 'x', 'x'], B: ['1', '2', '1'] });
+    useLists(service, '[A] [B]', { A: ['x', 'x', 'x'], B: ['1', '2', '3'] });
     marks.markDone(0, 'copied');
     marks.markDone(1, 'shared');
-    expect(doneIndexes(marks)).toEqual([0, 1, 2]);
-    marks.clear(2);
+    expect(doneIndexes(marks)).toEqual([0, 1]);
+    marks.clear(0);
     expect(doneIndexes(marks)).toEqual([1]);
     expect(marks.howDone(1)).toBe('shared');
   });
@@ -112,20 +123,23 @@ describe('what a mark is keyed by', () => {
 });
 
 describe('counting done texts', () => {
-  it('counts texts, not keys: duplicate rows share one mark', async () => {
+  it('gives each of several equal rows a mark of its own', async () => {
     const { service, marks } = await startApp();
     useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Ada', 'Cy', 'Ada'] });
     marks.markDone(2, 'copied');
-    expect(doneIndexes(marks)).toEqual([0, 2, 4]);
-    expect(marks.doneCount).toBe(3);
-    expect(marks.firstNotDone()).toBe(1);
-    marks.markDone(1, 'marked');
-    marks.markDone(3, 'shared');
+    expect(doneIndexes(marks)).toEqual([2]);
+    expect(marks.doneCount).toBe(1);
+    expect(marks.firstNotDone()).toBe(0);
+    [0, 1, 3, 4].forEach((index) => marks.markDone(index, 'marked'));
     expect(marks.doneCount).toBe(5);
     expect(marks.firstNotDone()).toBe(-1);
     marks.clear(4);
-    expect(doneIndexes(marks)).toEqual([1, 3]);
-    expect(marks.doneCount).toBe(2);
+    marks.clear(0);
+    expect(doneIndexes(marks)).toEqual([1, 2, 3]);
+    expect(marks.doneCount).toBe(3);
+    // The same rows again: each occurrence finds its own mark.
+    useLists(service, 'Hello [To]', { To: ['Ada', 'Ben', 'Ada', 'Cy', 'Ada'] });
+    expect(doneIndexes(marks)).toEqual([1, 2, 3]);
     marks.clearAll();
     expect(marks.doneCount).toBe(0);
     expect(marks.firstNotDone()).toBe(0);
@@ -164,16 +178,19 @@ describe('a batch too big to count at once', () => {
     const files = new MemoryFileAccess();
     const service = await new AppSerivce(await JsonStore.open(files)).init();
     const later: Array<() => void> = [];
+    const store = await JsonStore.open(files, { fileName: MARKS_FILE_NAME });
     const marks = await new BatchMarks(
       service,
-      await JsonStore.open(files, { fileName: MARKS_FILE_NAME }),
-      (task) => later.push(task),
+      { files, store },
+      {
+        countLater: (task) => later.push(task),
+      },
     ).init();
     const rows = Array.from({ length: COUNT_AT_ONCE_LIMIT + 2 }, (_, index) => `row ${index}`);
     return { files, service, marks, later, rows };
   }
 
-  it('shows each card its mark at once and counts (and prunes) just after', async () => {
+  it('shows each card its mark at once and counts just after, keeping the mark it does not use', async () => {
     const { files, service, marks, later, rows } = await bigBatch();
     useLists(service, 'Hi [To]', { To: rows });
     marks.markDone(3, 'copied');
@@ -190,7 +207,10 @@ describe('a batch too big to count at once', () => {
     expect(notified).toHaveLength(1);
     expect(marks.doneCountIfKnown).toBe(1);
     await marks.flushed();
-    expect(storedMarks(files)).toEqual([['copied', 'row 3']]);
+    expect(await storedValues(files)).toEqual([
+      ['copied', 'row 3'],
+      ['copied', 'row 4'],
+    ]);
   });
 
   it('counts at once when asked before, and a count left over from an older batch does nothing', async () => {
@@ -206,38 +226,124 @@ describe('a batch too big to count at once', () => {
   });
 });
 
-describe('keeping only the latest batch', () => {
-  it('drops the marks that the new batch does not use, and writes the file without them', async () => {
+describe('keeping the marks of earlier batches', () => {
+  it('keeps the marks a new batch does not use, and they count again when their rows come back', async () => {
     const { service, marks, files } = await startApp();
     useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Cy'] });
     marks.markDone(0, 'copied');
     marks.markDone(2, 'copied');
     useLists(service, 'Hi [To]', { To: ['Ada', 'Bob'] });
+    expect(doneIndexes(marks)).toEqual([0]);
     await marks.flushed();
-    expect(storedMarks(files)).toEqual([['copied', 'Ada']]);
-    // Cy is gone for good: bringing the row back does not bring the mark back.
+    expect(await storedValues(files)).toEqual([
+      ['copied', 'Ada'],
+      ['copied', 'Cy'],
+    ]);
     useLists(service, 'Hi [To]', { To: ['Ada', 'Bob', 'Cy'] });
+    expect(doneIndexes(marks)).toEqual([0, 2]);
+  });
+
+  it('keeps them through a visit with a mistyped placeholder', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Cy'] });
+    marks.markDone(0, 'copied');
+    marks.markDone(1, 'copied');
+    useLists(service, 'Hi [Too]', { To: ['Ada', 'Ben', 'Cy'] });
+    expect(marks.doneCount).toBe(0);
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Cy'] });
+    expect(marks.doneCount).toBe(2);
+  });
+
+  it('"Clear marks" clears the batch shown and leaves the earlier batches their marks', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
+    marks.markDone(0, 'copied');
+    useLists(service, 'Hi [To]', { To: ['Cy', 'Ben'] });
+    marks.markDone(0, 'copied');
+    marks.markDone(1, 'copied');
+    marks.clearAll();
+    expect(marks.doneCount).toBe(0);
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
     expect(doneIndexes(marks)).toEqual([0]);
   });
 
-  it('drops every mark when the template starts to use another list', async () => {
-    const { service, marks } = await startApp();
-    useLists(service, 'Hi [To]', { To: ['Ada'], Day: ['Mon'] });
+  it('writes nothing when the batch used last is opened again', async () => {
+    const { service, marks, files } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
     marks.markDone(0, 'copied');
-    useLists(service, 'Hi [To] on [Day]', { To: ['Ada'], Day: ['Mon'] });
-    useLists(service, 'Hi [To]', { To: ['Ada'], Day: ['Mon'] });
-    expect(marks.doneCount).toBe(0);
+    await marks.flushed();
+    const writes = files.log.length;
+    useLists(service, 'Hello [To]', { To: ['Ada', 'Ben'] });
+    await marks.flushed();
+    expect(files.log.slice(writes)).toEqual([]);
   });
 
-  it('leaves the marks alone when there is nothing to show ("No Input Text")', async () => {
-    const { service, marks } = await startApp();
-    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
-    marks.markDone(1, 'copied');
-    useLists(service, '', { To: ['Ada', 'Ben'] });
-    expect(marks.total).toBe(0);
+  it('keeps the batches used last within the bounds, the oldest going first', async () => {
+    const files = new MemoryFileAccess();
+    const { service } = await serviceInMemory({ files });
+    const store = await JsonStore.open(files, { fileName: MARKS_FILE_NAME });
+    const marks = await new BatchMarks(
+      service,
+      { files, store },
+      { bounds: { batches: 3, marks: 5 } },
+    ).init();
+    const openBatch = (names: string[]) => {
+      service.selectedRepeatData.value = new RepeatData('RepeatData', [new RepeatDataColumn('To', names)]);
+      service.generate();
+    };
+    service.message.value = 'Hi [To]';
+    for (const names of [['a1'], ['b1', 'b2'], ['c1'], ['d1']]) {
+      openBatch(names);
+      names.forEach((_, index) => marks.markDone(index, 'copied'));
+    }
+    // Four batches, three kept: the oldest (a) went first.
+    openBatch(['a1']);
     expect(marks.doneCount).toBe(0);
-    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
-    expect(doneIndexes(marks)).toEqual([1]);
+    // Using b again makes it the newest; then a batch of four leaves room for it alone.
+    openBatch(['b1', 'b2']);
+    expect(marks.doneCount).toBe(2);
+    openBatch(['e1', 'e2', 'e3']);
+    [0, 1, 2].forEach((index) => marks.markDone(index, 'copied'));
+    openBatch(['e1', 'e2', 'e3', 'e4']);
+    marks.markDone(3, 'copied');
+    openBatch(['b1', 'b2']);
+    expect(marks.doneCount).toBe(0);
+    openBatch(['d1']);
+    expect(marks.doneCount).toBe(0);
+  });
+});
+
+describe('marks stored by an earlier version', () => {
+  it.each([
+    ['with no Send-to list', false],
+    ['with a Send-to list the template does not use', true],
+  ])('count for the first of equal rows only, %s', async (_case, withSendTo) => {
+    const files = new MemoryFileAccess();
+    files.files.set(
+      MARKS_FILE_NAME,
+      JSON.stringify({
+        [MARKS_KEY]: [
+          ['copied', 'Ali Khan'],
+          ['shared', 'Bo Li'],
+        ],
+      }),
+    );
+    const { service } = await serviceInMemory({ files });
+    const sendTarget = new SendTarget(null);
+    const marks = await BatchMarks.open(files, service, { sendTarget });
+    service.message.value = 'Hi [name], see you tomorrow';
+    service.selectedRepeatData.value = new RepeatData('RepeatData', [
+      new RepeatDataColumn('name', ['Ali Khan', 'Bo Li', 'Ali Khan']),
+      new RepeatDataColumn('phone', ['+4712345601', '+4712345602', '+4712345603']),
+    ]);
+    if (withSendTo)
+      sendTarget.choose(service.selectedRepeatData.value.items[1], service.selectedRepeatData.value);
+    service.generate();
+    expect([0, 1, 2].map((index) => marks.howDone(index))).toEqual(['copied', 'shared', undefined]);
+    // Kept from now on by the text's identity: the next start finds them the same.
+    await marks.flushed();
+    const next = await BatchMarks.open(files, service, { sendTarget });
+    expect([0, 1, 2].map((index) => next.howDone(index))).toEqual(['copied', 'shared', undefined]);
   });
 });
 
@@ -250,11 +356,11 @@ describe('the marks file', () => {
     useLists(service, 'Hi [To], [Day]', { To: ['Ada', 'Ben'], Day: ['Mon', 'Tue'] });
     marks.markDone(1, 'copied');
     await marks.flushed();
-    expect(storedMarks(files)).toEqual([['copied', 'Ben', 'Tue']]);
+    expect(await storedValues(files)).toEqual([['copied', 'Ben', 'Tue']]);
     expect(files.text(STORE_FILE)).toBe(appStore);
     marks.clear(1);
     await marks.flushed();
-    expect(storedMarks(files)).toEqual([]);
+    expect(await storedValues(files)).toEqual([]);
     marks.markDone(0, 'shared');
     await marks.flushed();
 
@@ -272,37 +378,49 @@ describe('the marks file', () => {
     expect(reported).toEqual([]);
   });
 
-  const hugeObject = Object.fromEntries(
-    Array.from({ length: 50_000 }, (_, index) => [`["row ${index}"]`, 'copied']),
-  );
   it.each([
-    ['an array of numbers', [1, 2, 3]],
-    ['a huge object', hugeObject],
-    ['a string', 'copied'],
-    ['null', null],
-    ['a mark of an unknown kind', [['sent', 'Ada']]],
-    ['a mark with a number for a value', [['copied', 'Ada', 7]]],
-    ['an empty mark', [[]]],
-  ])('with %s stored: reported, ignored, and overwritten at the next mark', async (_name, bad) => {
+    ['a string', 'copied', 0],
+    ['null', null, 0],
+    ['an array of numbers', [1, 2, 3], 0],
+    [
+      'two good marks and one of an unknown kind',
+      [
+        ['copied', 'Ada'],
+        ['sent', 'Ben'],
+        ['shared', 1, '2:Cy'],
+      ],
+      2,
+    ],
+    [
+      'two good marks and one with a number for a value',
+      [
+        ['copied', 'Ada'],
+        ['copied', 'Ben', 7],
+        ['marked', 'Cy'],
+      ],
+      2,
+    ],
+    ['two good marks and an empty one', [['copied', 'Ada'], [], ['opened', 3, '2:Cy']], 2],
+  ])('with %s stored: keeps the good marks, keeps the file aside and tells so', async (_name, bad, good) => {
+    const errors = catchConsoleErrors();
     const files = new MemoryFileAccess();
     const template = {
       Message: 'Hi [To]',
-      SelectedRepeatData: { title: 'Mine', items: [{ key: 'To', rows: ['Ada', 'Ben'] }] },
+      SelectedRepeatData: { title: 'Mine', items: [{ key: 'To', rows: ['Ada', 'Ben', 'Cy'] }] },
     };
     files.files.set(STORE_FILE, JSON.stringify(template));
-    files.files.set(MARKS_FILE_NAME, JSON.stringify({ [MARKS_KEY]: bad }));
-    const reported = catchReports();
+    const stored = JSON.stringify({ [MARKS_KEY]: bad });
+    files.files.set(MARKS_FILE_NAME, stored);
     const { service, marks } = await startApp(files);
-    expect(reported).toHaveLength(1);
-    expect(reported[0]).toBeInstanceOf(BatchMarksFormatError);
-    // The template and the lists are the stored ones, untouched.
+    expect(errors.lines()).toHaveLength(1);
     expect(service.message.value).toBe('Hi [To]');
-    expect(service.selectedRepeatData.value.title).toBe('Mine');
     service.generate();
-    expect(marks.doneCount).toBe(0);
-    marks.markDone(0, 'copied');
+    expect(marks.doneCount).toBe(good);
+    await expect.poll(() => marks.keptAside.value).not.toBeNull();
+    expect(files.text(marks.keptAside.value!)).toBe(stored);
+    marks.markDone(1, 'copied');
     await marks.flushed();
-    expect(storedMarks(files)).toEqual([['copied', 'Ada']]);
+    expect(await storedValues(files)).toHaveLength(good + 1);
     expect(JSON.parse(files.text(STORE_FILE)!)).toEqual(template);
   });
 
@@ -340,7 +458,7 @@ describe('the marks file', () => {
     expect(marks.howDone(0)).toBe('copied');
     marks.markDone(1, 'copied');
     await marks.flushed();
-    expect(storedMarks(files)).toEqual([
+    expect(await storedValues(files)).toEqual([
       ['copied', 'Ada'],
       ['copied', 'Ben'],
     ]);

@@ -1,11 +1,10 @@
-// Which texts of the batch are done. A mark belongs to the person a text is for, not to its
-// wording or its number: it is keyed by the values the used lists put into that text (their rows
-// at its index, in list order). Fixing a typo in the template keeps the marks, a row inserted
-// above moves them with their rows, a row whose values changed is no longer done, and two indexes
-// with the same values share one mark.
+// Which texts of the batch are done. A mark belongs to one text for one person: it is kept by
+// the text's identity (see textIdentity), so fixing a typo in the template keeps the marks, a
+// row inserted above moves them with their rows, a row whose values changed is no longer done,
+// and two equal rows are two texts with a mark each.
 //
-// This owner follows the service's generations, keeps the marks to the latest batch, counts the
-// done texts, and keeps the marks in a store file of their own.
+// This owner follows the service's generations, counts the done texts as marks change, keeps the
+// marks of earlier batches within bounds, and keeps the marks in a store file of their own.
 
 import { JsonStore, type StoredValue } from '../../platform/store/jsonStore';
 import type { FileAccess } from '../../platform/store/fileAccess';
@@ -17,88 +16,114 @@ import type { BackupPart } from '../dataTransfer/backup';
 import { afterNextPaint, type Later } from '../../platform/screen/afterPaint';
 import type { AppSerivce } from '../AppSerivce';
 import { usedLists } from '../placeholders';
-import { MarkTable, type Columns, type DoneHow } from './markTable';
+import type { SendTarget } from '../send/sendTarget';
+import {
+  keepWithinBounds,
+  latestBatchOf,
+  MARK_BOUNDS,
+  type DoneHow,
+  type Mark,
+  type MarkBounds,
+  type MarkTable,
+} from './markTable';
+import { MARKS_FILE_NAME, MARKS_KEY, MarksFile } from './marksFile';
+import { decodeStoredMarks, encodeMarks } from './storedMarks';
+import {
+  BatchIdentities,
+  identityColumns,
+  isIdentityOf,
+  partsOf,
+  textIdentity,
+  valuesAt,
+} from './textIdentity';
 
-const doneHows: readonly string[] = ['copied', 'shared', 'opened', 'marked'] satisfies DoneHow[];
+export { BatchMarksFormatError } from './storedMarks';
 
-export const MARKS_FILE_NAME = 'echomill-marks.json';
-export const MARKS_KEY = 'BatchMarks';
+export { MARKS_FILE_NAME, MARKS_KEY } from './marksFile';
 /**
  * Batches up to this size are counted as they are generated. Bigger ones are counted right after
  * the cards are on screen: the cards need only their own marks, the count can follow a frame later.
  */
 export const COUNT_AT_ONCE_LIMIT = 10_000;
 
-export class BatchMarksFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'BatchMarksFormatError';
-  }
+/** Where the marks are kept: their store file, and the files its log goes beside it in. */
+export interface MarksPlace {
+  readonly files: FileAccess;
+  readonly store: JsonStore;
 }
 
-/** A mark as stored: how it was done, then the row values of its key. */
-type StoredMark = [DoneHow, ...string[]];
-
-function decodeMarks(stored: StoredValue): StoredMark[] {
-  if (!Array.isArray(stored)) {
-    throw new BatchMarksFormatError(`stored "${MARKS_KEY}" is not an array`);
-  }
-  stored.forEach((entry, index) => {
-    const wellFormed =
-      Array.isArray(entry) &&
-      typeof entry[0] === 'string' &&
-      doneHows.includes(entry[0]) &&
-      entry.every((value) => typeof value === 'string');
-    if (!wellFormed) {
-      throw new BatchMarksFormatError(`stored "${MARKS_KEY}"[${index}] is not a mark`);
-    }
-  });
-  return stored as StoredMark[];
+export interface BatchMarksOptions {
+  readonly sendTarget?: SendTarget | null;
+  readonly countLater?: Later;
+  readonly bounds?: MarkBounds;
 }
+
+const noTexts = new BatchIdentities([], 0);
 
 export class BatchMarks extends Service {
-  private readonly marks = new MarkTable();
-  /** The rows of the used lists as the latest generation read them, in list order. */
-  private columns: Columns = [];
+  private marks: MarkTable = new Map();
+  /** The identities of the latest batch's texts, as its generation read the rows. */
+  private batch = noTexts;
   private batchSize = 0;
   private batchId = 0;
+  /** The number the marks of the batch shown are kept under. */
+  private shown = 1;
   private done = 0;
-  /** False from a generation until its texts are counted and the unused marks pruned. */
+  /** False from a generation until its texts are counted. */
   private counted = true;
   private readonly revision = new ObservableValue(0);
+  private readonly sendTarget: SendTarget | null;
+  private readonly countLater: Later;
+  private readonly bounds: MarkBounds;
+  /** The name of a copy of unreadable marks kept aside during this run. */
+  readonly keptAside = new ObservableValue<string | null>(null);
+  private file: MarksFile | null = null;
+  /** The used lists alone, when the Send-to list adds a value to each identity; else null. */
+  private usedOnly: readonly (readonly string[])[] | null = null;
 
   constructor(
     private readonly service: AppSerivce,
-    private readonly store: JsonStore | null,
-    private readonly countLater: Later = afterNextPaint,
+    private readonly place: MarksPlace | null,
+    options: BatchMarksOptions = {},
   ) {
     super();
+    this.sendTarget = options.sendTarget ?? null;
+    this.countLater = options.countLater ?? afterNextPaint;
+    this.bounds = options.bounds ?? MARK_BOUNDS;
   }
 
   /**
    * Opens the marks' own store file beside the app's. When it cannot be opened the marks live in
    * memory for this run: losing them never stops the app.
    */
-  static async open(files: FileAccess, service: AppSerivce): Promise<BatchMarks> {
+  static async open(
+    files: FileAccess,
+    service: AppSerivce,
+    options: BatchMarksOptions = {},
+  ): Promise<BatchMarks> {
     let store: JsonStore | null = null;
     try {
       store = await JsonStore.open(files, { fileName: MARKS_FILE_NAME });
     } catch (error) {
       reportUnhandled(error);
     }
-    return new BatchMarks(service, store).init();
+    return new BatchMarks(service, store && { files, store }, options).init();
   }
 
-  /** Loads the stored marks and follows the service's generations from now on. */
+  /** Loads the stored marks and follows the service's generations (and the Send-to choice). */
   async init(): Promise<BatchMarks> {
-    try {
-      this.load();
-    } catch (error) {
-      // Ignored; the next change of the marks writes a good value over it.
-      this.marks.clear();
-      reportUnhandled(error);
+    if (this.place) {
+      const file = await MarksFile.open(this.place.files, this.place.store, () => this.marks);
+      const follow = () => {
+        if (file.keptAside.value !== null) this.keptAside.value = file.keptAside.value;
+      };
+      file.keptAside.subscribe(follow);
+      follow();
+      this.file = file;
     }
     this.service.results.subscribe(() => this.takeBatch());
+    // The Send-to list is part of a text's identity: choosing another one makes other texts.
+    this.sendTarget?.choice.subscribe(() => this.takeBatch());
     this.takeBatch();
     return this;
   }
@@ -113,7 +138,7 @@ export class BatchMarks extends Service {
     return this.batchSize;
   }
 
-  /** The number of done texts, counting each text, not each key. */
+  /** The number of done texts of the latest batch. */
   get doneCount(): number {
     this.ensureCounted();
     return this.done;
@@ -129,14 +154,16 @@ export class BatchMarks extends Service {
   }
 
   howDone(index: number): DoneHow | undefined {
-    if (index < 0 || index >= this.batchSize) return undefined;
-    return this.marks.find(this.columns, index)?.done;
+    if (index < 0 || index >= this.batchSize || this.marks.size === 0) return undefined;
+    return this.marks.get(this.batch.at(index))?.done;
   }
 
   /** The first text not done, or -1 when all are. */
   firstNotDone(): number {
+    if (this.counted && this.done === 0) return this.batchSize > 0 ? 0 : -1;
+    if (this.counted && this.done === this.batchSize) return -1;
     for (let index = 0; index < this.batchSize; index++) {
-      if (this.marks.find(this.columns, index) === undefined) return index;
+      if (this.howDone(index) === undefined) return index;
     }
     return -1;
   }
@@ -144,21 +171,39 @@ export class BatchMarks extends Service {
   markDone(index: number, how: DoneHow): void {
     if (index < 0 || index >= this.batchSize) return;
     this.ensureCounted();
-    this.marks.set(this.valuesAt(index), how);
-    this.changed();
+    const identity = this.batch.at(index);
+    const mark = this.marks.get(identity);
+    if (mark) {
+      mark.done = how;
+      mark.used = this.shown;
+    } else {
+      this.marks.set(identity, { done: how, used: this.shown });
+      this.done += 1;
+      // The first mark of a batch makes one batch more; past the bounds, the oldest goes.
+      if (this.done === 1 || this.marks.size > this.bounds.marks) {
+        if (keepWithinBounds(this.marks, this.shown, this.bounds) > 0) void this.file?.rewriteAll();
+      }
+    }
+    this.changed(identity);
   }
 
   clear(index: number): void {
     if (index < 0 || index >= this.batchSize) return;
     this.ensureCounted();
-    if (this.marks.delete(this.valuesAt(index))) this.changed();
+    const identity = this.batch.at(index);
+    if (!this.marks.delete(identity)) return;
+    this.done -= 1;
+    this.changed(identity);
   }
 
+  /** Clears the marks of the batch shown; those of earlier batches stay. */
   clearAll(): void {
-    if (this.marks.size === 0) return;
-    this.marks.clear();
-    this.counted = true;
-    this.changed();
+    this.ensureCounted();
+    if (this.done === 0) return;
+    for (let index = 0; index < this.batchSize; index++) this.marks.delete(this.batch.at(index));
+    this.done = 0;
+    this.revision.value += 1;
+    void this.file?.rewriteAll();
   }
 
   /**
@@ -166,12 +211,12 @@ export class BatchMarks extends Service {
    * browser carries out only a write issued there. Settles when the file holds the marks.
    */
   saveNow(): Promise<void> {
-    return this.store ? this.store.rewriteNow() : Promise.resolve();
+    return this.file ? this.file.saveNow() : Promise.resolve();
   }
 
   /** Settles once the marks written so far are in the file. */
   async flushed(): Promise<void> {
-    await this.store?.flushed();
+    await this.file?.flushed();
   }
 
   /** The marks as a part of a backup, under the key they are stored by. */
@@ -179,31 +224,23 @@ export class BatchMarks extends Service {
     return {
       member: MARKS_KEY,
       collect: () => (this.marks.size > 0 ? this.toJson() : undefined),
-      check: (value) => void decodeMarks(value),
+      check: (value) => void decodeStoredMarks(value, MARKS_KEY),
       restore: (value) => {
-        this.marks.clear();
-        for (const [how, ...values] of decodeMarks(value)) this.marks.set(values, how);
-        this.counted = true;
-        this.changed();
+        this.marks = decodeStoredMarks(value, MARKS_KEY);
+        this.takeBatch();
+        void this.file?.rewriteAll();
       },
     };
   }
 
-  /** The stored form: one entry per mark, how it was done and then its row values. */
+  /** The stored form: one entry per mark, how it was done, its batch and its text's identity. */
   toJson(): StoredValue {
-    return [...this.marks.all()];
-  }
-
-  private load(): void {
-    const stored = this.store?.read(MARKS_KEY);
-    if (stored === undefined) return;
-    for (const [how, ...values] of decodeMarks(stored)) this.marks.set(values, how);
+    return encodeMarks(this.marks);
   }
 
   /**
-   * The service has generated: follow its texts, and keep only the marks this batch uses. An
-   * empty batch ("No Input Text") is no batch: it leaves the marks alone, so that clearing the
-   * template by mistake costs none of them.
+   * The service has generated: follow its texts. An empty batch ("No Input Text") is no batch:
+   * it leaves the marks alone, so that clearing the template by mistake costs none of them.
    */
   private takeBatch(): void {
     const results = this.service.results.value;
@@ -212,22 +249,26 @@ export class BatchMarks extends Service {
     this.done = 0;
     this.counted = true;
     if (results.length === 0) {
-      this.columns = [];
+      this.batch = noTexts;
       this.revision.value += 1;
       return;
     }
     // The rows as this generation read them: the list editor replaces a list's rows, so later
-    // edits do not shift the keys of the texts on screen.
-    const used = usedLists(this.service.message.value, this.service.selectedRepeatData.value.items);
-    this.columns = used.map((list) => list.rows);
+    // edits do not shift the identities of the texts on screen.
+    const data = this.service.selectedRepeatData.value;
+    const used = usedLists(this.service.message.value, data.items).map((list) => list.rows);
+    const sendTo = this.sendTarget?.find(data)?.rows ?? null;
+    this.batch = new BatchIdentities(identityColumns(used, sendTo), results.length);
+    this.usedOnly = this.batch.columns.length > used.length ? used : null;
+    this.shown = latestBatchOf(this.marks) + 1;
     this.counted = false;
     if (this.marks.size === 0 || this.batchSize <= COUNT_AT_ONCE_LIMIT) {
-      this.countAndPrune();
+      this.count();
     } else {
       const batch = this.batchId;
       this.countLater(() => {
         if (this.batchId !== batch || this.counted) return;
-        this.countAndPrune();
+        this.count();
         this.revision.value += 1;
       });
     }
@@ -235,31 +276,100 @@ export class BatchMarks extends Service {
   }
 
   private ensureCounted(): void {
-    if (!this.counted) this.countAndPrune();
+    if (!this.counted) this.count();
   }
 
-  private countAndPrune(): void {
-    const { done, found } = this.marks.count(this.columns, this.batchSize, this.batchId);
-    this.done = done;
+  /**
+   * Counts the batch's done texts and moves their marks to the batch shown. Opening the batch
+   * used last again moves nothing and writes nothing.
+   */
+  private count(): void {
     this.counted = true;
-    if (found < this.marks.size) {
-      this.marks.keepOnly(this.batchId);
-      this.save();
+    this.done = 0;
+    if (this.marks.size === 0) return;
+    const found =
+      this.usedOnly !== null && [...this.marks.values()].some((mark) => mark.used === 0)
+        ? this.foundWithOlderMarks()
+        : this.found();
+    this.done = found.length;
+    const latest = this.shown - 1;
+    if (found.length > 0 && found.every((mark) => mark.used === latest)) {
+      this.shown = latest;
+      return;
     }
+    for (const mark of found) mark.used = this.shown;
+    const dropped = keepWithinBounds(this.marks, this.shown, this.bounds);
+    if (found.length > 0 || dropped > 0) void this.file?.rewriteAll();
   }
 
-  private valuesAt(index: number): string[] {
-    return this.columns.map((rows) => (index < rows.length ? rows[index] : ''));
+  /**
+   * The marks of the batch's texts. Only a text whose first value begins some mark's identity
+   * can be done: the others are passed over, and no identity string is built but for equal rows.
+   */
+  private found(): Mark[] {
+    const { columns, scope } = this.batch;
+    if (columns.length === 0) {
+      const mark = this.marks.get(this.batch.at(0));
+      return mark ? [mark] : [];
+    }
+    // The marks' keys without their count of equal rows, by their first value. Equal rows share
+    // their key, so counting the rows that match one gives each its occurrence.
+    const byFirst = new Map<string, { base: string; rows: number }[]>();
+    for (const identity of this.marks.keys()) {
+      const { first, base } = partsOf(identity, scope);
+      if (first === null) continue;
+      const keys = byFirst.get(first);
+      if (!keys) byFirst.set(first, [{ base, rows: 0 }]);
+      else if (!keys.some((key) => key.base === base)) keys.push({ base, rows: 0 });
+    }
+    const found: Mark[] = [];
+    const firstColumn = columns[0];
+    for (let index = 0; index < this.batchSize; index++) {
+      const keys = byFirst.get(index < firstColumn.length ? firstColumn[index] : '');
+      if (keys === undefined) continue;
+      const key = keys.find((candidate) => isIdentityOf(candidate.base, columns, index, 0, scope));
+      if (key === undefined) continue;
+      const occurrence = key.rows++;
+      const mark = this.marks.get(occurrence === 0 ? key.base : `${key.base}#${occurrence + 1}`);
+      if (mark) found.push(mark);
+    }
+    return found;
   }
 
-  private changed(): void {
-    this.done = this.marks.count(this.columns, this.batchSize, this.batchId).done;
+  /** The same, for marks some of which were stored before the Send-to number was in the key. */
+  private foundWithOlderMarks(): Mark[] {
+    const found: Mark[] = [];
+    const claimed = new Set<string>();
+    for (let index = 0; index < this.batchSize; index++) {
+      const mark = this.takeOlderMark(
+        this.batch.at(index),
+        index,
+        claimed,
+        this.marks.get(this.batch.at(index)),
+      );
+      if (mark) found.push(mark);
+    }
+    return found;
+  }
+
+  /**
+   * A mark stored before marks had batches was kept by the used lists' values alone: it counts for
+   * the first text with those values, and from now on is kept by that text's identity.
+   */
+  private takeOlderMark(identity: string, index: number, claimed: Set<string>, own: Mark | undefined) {
+    const older = textIdentity(valuesAt(this.usedOnly!, index));
+    if (claimed.has(older)) return own;
+    claimed.add(older);
+    const mark = this.marks.get(older);
+    if (own || mark?.used !== 0) return own;
+    this.marks.delete(older);
+    this.marks.set(identity, mark);
+    return mark;
+  }
+
+  private changed(identity: string): void {
     this.revision.value += 1;
-    this.save();
-  }
-
-  private save(): void {
-    // Not awaited: a failed rewrite is reported by the store itself.
-    void this.store?.write(MARKS_KEY, this.toJson());
+    // Not awaited: a failed write is reported by the file itself, and the next one carries it.
+    void this.file?.record(identity, this.marks.get(identity) ?? null);
   }
 }

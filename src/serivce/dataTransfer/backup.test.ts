@@ -241,7 +241,7 @@ describe('the parts other services own', () => {
     );
     const text = first.backup.makeBackup();
     expect(JSON.parse(text)).toMatchObject({
-      [MARKS_KEY]: [['shared', 'Ben']],
+      [MARKS_KEY]: [['shared', 1, '3:Ben']],
       [SEND_TO_KEY]: { position: 1, key: 'Phone' },
     });
 
@@ -262,7 +262,9 @@ describe('the parts other services own', () => {
     expect(second.target.find(second.service.selectedRepeatData.value)?.rows[0]).toBe('+81 90 1111 2222');
     // Both are in their files, for the next start.
     await Promise.all([second.store.flushed(), second.marks.flushed()]);
-    expect(JSON.parse(second.files.text(MARKS_FILE_NAME)!)).toEqual({ [MARKS_KEY]: [['shared', 'Ben']] });
+    expect(JSON.parse(second.files.text(MARKS_FILE_NAME)!)).toMatchObject({
+      [MARKS_KEY]: [['shared', expect.any(Number), '3:Ben']],
+    });
     expect(JSON.parse(second.files.text('echomill-store.json')!)[SEND_TO_KEY]).toEqual({
       position: 1,
       key: 'Phone',
