@@ -17,6 +17,7 @@ import { useObservable } from '../platform/state/useObservable';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { BatchMarks } from '../serivce/batch/batchMarks';
 import { chatLinksFor } from '../serivce/send/chatLinks';
+import { deviceRegion } from '../serivce/send/phoneNumbers';
 import { SendTarget } from '../serivce/send/sendTarget';
 
 export const COPIED_NOTICE = 'Copied';
@@ -53,6 +54,7 @@ export function ResultPage({
   useObservable(target.choice);
   const sendColumn = target.find(service.selectedRepeatData.value);
   const dialect = isAppleMobile() ? 'ios' : 'android';
+  const region = deviceRegion();
   // Where the device cannot share at all, a share button would do nothing: none is shown.
   const canShare = useCanShare(share);
   const marks = locator.find(BatchMarks);
@@ -130,7 +132,7 @@ export function ResultPage({
           onCopy={(text) => copy(index, text)}
           onShare={canShare ? (text) => shareText(index, text) : undefined}
           onToggleDone={() => toggleDone(index)}
-          chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect)}
+          chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect, region)}
           onChatOpened={chatOpened}
         />
       )}

@@ -80,6 +80,7 @@ export const laterEnglish: LanguageTexts = {
   None: 'None',
   Message: 'Message',
   'Texts with no usable number: {count} ({texts})': 'Texts with no usable number: {count} ({texts})',
+  'Texts {texts} go to the same number {number}': 'Texts {texts} go to the same number {number}',
   // Working through a batch: done marks and the progress line.
   'Marked copied': 'Copied',
   'Marked shared': 'Shared',
@@ -104,6 +105,8 @@ export const laterEnglish: LanguageTexts = {
     '{text} matches no list. Did you mean {placeholder}?',
   '{text} matches no list and stays as typed': '{text} matches no list and stays as typed',
   'Line {line}: a "[" is not closed': 'Line {line}: a "[" is not closed',
+  '{key} is blank in row {rows}': '{key} is blank in row {rows}',
+  '{key} is blank in rows {rows}': '{key} is blank in rows {rows}',
   'The list {key} has no rows, so no texts are made': 'The list {key} has no rows, so no texts are made',
   'The list {key} is not used in the template': 'The list {key} is not used in the template',
   '{count} lists are called {key}: only the first, number {winner} on the Repeat tab, fills {placeholder}':

@@ -85,6 +85,7 @@ export const japanese: LanguageTexts = {
   None: 'なし',
   Message: 'メッセージ',
   'Texts with no usable number: {count} ({texts})': '使える電話番号がないテキスト: {count}件 ({texts})',
+  'Texts {texts} go to the same number {number}': 'テキスト {texts} は同じ番号 {number} 宛てです',
   ...dataTransferJapanese,
   // The store's messages when saved data could not be read (kept aside, or not readable).
   'The saved data could not be read.': '保存されたデータを読み込めませんでした。',
@@ -124,6 +125,8 @@ export const japanese: LanguageTexts = {
     '{text} に合うリストがありません。{placeholder} のことですか?',
   '{text} matches no list and stays as typed': '{text} に合うリストがないため、入力したまま残ります',
   'Line {line}: a "[" is not closed': '{line}行目: 「[」が閉じられていません',
+  '{key} is blank in row {rows}': '{key} が {rows} 行目で空白です',
+  '{key} is blank in rows {rows}': '{key} が {rows} 行目で空白です',
   'The list {key} has no rows, so no texts are made': 'リスト {key} に行がないため、テキストが作られません',
   'The list {key} is not used in the template': 'リスト {key} はテンプレートで使われていません',
   '{count} lists are called {key}: only the first, number {winner} on the Repeat tab, fills {placeholder}':

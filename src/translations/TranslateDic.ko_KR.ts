@@ -85,6 +85,7 @@ export const korean: LanguageTexts = {
   None: '없음',
   Message: '메시지',
   'Texts with no usable number: {count} ({texts})': '사용할 수 있는 번호가 없는 텍스트: {count}개 ({texts})',
+  'Texts {texts} go to the same number {number}': '텍스트 {texts}은(는) 같은 번호 {number}(으)로 갑니다',
   ...dataTransferKorean,
   // The store's messages when saved data could not be read (kept aside, or not readable).
   'The saved data could not be read.': '저장된 데이터를 읽을 수 없습니다.',
@@ -124,6 +125,8 @@ export const korean: LanguageTexts = {
     '{text}에 맞는 리스트가 없습니다. {placeholder}을(를) 말씀하신 건가요?',
   '{text} matches no list and stays as typed': '{text}에 맞는 리스트가 없어 입력한 그대로 남습니다',
   'Line {line}: a "[" is not closed': '{line}번째 줄: "["가 닫히지 않았습니다',
+  '{key} is blank in row {rows}': '{rows}행의 {key}이(가) 비어 있습니다',
+  '{key} is blank in rows {rows}': '{rows}행의 {key}이(가) 비어 있습니다',
   'The list {key} has no rows, so no texts are made': '리스트 {key}에 행이 없어 텍스트가 만들어지지 않습니다',
   'The list {key} is not used in the template': '리스트 {key}은(는) 템플릿에서 쓰이지 않습니다',
   '{count} lists are called {key}: only the first, number {winner} on the Repeat tab, fills {placeholder}':
