@@ -9,7 +9,11 @@ import {
   type TemplateFinding,
 } from './templateCheck';
 
-const list = (key: string, rowCount = 1): CountedList => ({ key, rows: { length: rowCount } });
+const list = (key: string, rowCount = 1, blankRows?: number[]): CountedList => ({
+  key,
+  rows: { length: rowCount },
+  blankRows,
+});
 
 const exampleTemplate =
   '[Hello]! Echomill\n\n[STEP]\n1.Make Repeat Words\n2.Make Template\n' +
@@ -29,6 +33,8 @@ function summary(findings: readonly TemplateFinding[]) {
         return { kind: f.kind, key: f.key, rows: f.rows, texts: f.texts };
       case 'emptyList':
         return { kind: f.kind, key: f.key, texts: f.texts };
+      case 'blankValue':
+        return { kind: f.kind, key: f.key, rows: f.rows };
       case 'unusedList':
         return { kind: f.kind, key: f.key };
       case 'duplicateKey':
@@ -121,6 +127,25 @@ describe('checkTemplate', () => {
         { kind: 'noList', text: '[x]', count: 1 },
         { kind: 'unclosedBracket', line: 1, count: 2 },
         { kind: 'unclosedBracket', line: 3, count: 2 },
+      ],
+    ],
+    [
+      'a used list with blank rows warns of them; an unused one, or a later list of its key, does not',
+      'Hi [name], see you on [day].',
+      [list('name', 3), list('day', 3, [2]), list('day', 3, [1]), list('note', 3, [1, 2, 3])],
+      [
+        { kind: 'blankValue', key: 'day', rows: [2] },
+        { kind: 'duplicateKey', key: 'day', listIndices: [1, 2] },
+        { kind: 'unusedList', key: 'note' },
+      ],
+    ],
+    [
+      'blank rows stand beside a shorter list, both warnings',
+      '[A] [B]',
+      [list('A', 2, [1]), list('B', 4)],
+      [
+        { kind: 'unequalLength', key: 'A', rows: 2, texts: { first: 3, last: 4 } },
+        { kind: 'blankValue', key: 'A', rows: [1] },
       ],
     ],
     [
