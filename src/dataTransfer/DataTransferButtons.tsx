@@ -17,7 +17,7 @@ export function DataTransferButtons({ picker, exporter }: DataDevices) {
     { label: 'Import', run: () => showImportTableDialog(picker) },
     { label: 'Export', run: () => void exportLists(exporter) },
     { label: 'Back up', run: () => void backUp(exporter) },
-    { label: 'Restore', run: () => showRestoreBackupDialog(picker) },
+    { label: 'Restore', run: () => showRestoreBackupDialog(picker, exporter) },
   ];
   return (
     // Four equal columns, so that longer translations wrap inside their button, not off screen.

@@ -68,6 +68,17 @@ export const dataTransferEnglish = {
   'This file is not a backup of this app.': 'This file is not a backup of this app.',
   'Nothing in this file can be restored.': 'Nothing in this file can be restored.',
   'What you tick replaces what the app holds now.': 'What you tick replaces what the app holds now.',
+  'The backup could not be made.': 'The backup could not be made.',
+  'Save the copy kept aside as a file': 'Save the copy kept aside as a file',
+  'The repeat lists: none (the lists held now are removed)':
+    'The repeat lists: none (the lists held now are removed)',
+  'This backup is from a newer version of the app: only what this version can read is offered.':
+    'This backup is from a newer version of the app: only what this version can read is offered.',
+  'This copy was cut off: what stands before the cut is offered.':
+    'This copy was cut off: what stands before the cut is offered.',
+  'Left out: {count} lists that cannot be read.': 'Left out: {count} lists that cannot be read.',
+  'Left out: {count} rows that are not text.': 'Left out: {count} rows that are not text.',
+  'Left out, unknown to this app: {names}.': 'Left out, unknown to this app: {names}.',
   Restored: 'Restored',
 };
 

@@ -64,6 +64,16 @@ const dataTransferJapanese: DataTransferTexts = {
   'This file is not a backup of this app.': 'このファイルはこのアプリのバックアップではありません。',
   'Nothing in this file can be restored.': 'このファイルには復元できるものがありません。',
   'What you tick replaces what the app holds now.': 'チェックしたものが今のデータを置き換えます。',
+  'The backup could not be made.': 'バックアップを作れませんでした。',
+  'Save the copy kept aside as a file': '保管されたコピーをファイルに保存',
+  'The repeat lists: none (the lists held now are removed)': '繰り返しリスト: なし (今あるリストは消えます)',
+  'This backup is from a newer version of the app: only what this version can read is offered.':
+    'このバックアップは新しいバージョンのアプリで作られました。このバージョンで読めるものだけを表示しています。',
+  'This copy was cut off: what stands before the cut is offered.':
+    'このコピーは途中で切れています。切れる前までの内容を表示しています。',
+  'Left out: {count} lists that cannot be read.': '読めないリスト {count} 個は除きます。',
+  'Left out: {count} rows that are not text.': 'テキストでない行 {count} 行は除きます。',
+  'Left out, unknown to this app: {names}.': 'このアプリが知らないため除きます: {names}。',
   Restored: '復元しました',
 };
 

@@ -64,6 +64,17 @@ const dataTransferKorean: DataTransferTexts = {
   'This file is not a backup of this app.': '이 파일은 이 앱의 백업이 아닙니다.',
   'Nothing in this file can be restored.': '이 파일에는 복원할 수 있는 것이 없습니다.',
   'What you tick replaces what the app holds now.': '선택한 것이 지금의 데이터를 대체합니다.',
+  'The backup could not be made.': '백업을 만들 수 없습니다.',
+  'Save the copy kept aside as a file': '따로 보관된 사본을 파일로 저장',
+  'The repeat lists: none (the lists held now are removed)':
+    '반복 리스트: 없음 (지금 있는 리스트는 지워집니다)',
+  'This backup is from a newer version of the app: only what this version can read is offered.':
+    '이 백업은 더 새로운 버전의 앱에서 만들어졌습니다. 이 버전에서 읽을 수 있는 것만 표시합니다.',
+  'This copy was cut off: what stands before the cut is offered.':
+    '이 사본은 중간에 잘려 있습니다. 잘리기 전까지의 내용을 표시합니다.',
+  'Left out: {count} lists that cannot be read.': '읽을 수 없는 리스트 {count}개는 제외합니다.',
+  'Left out: {count} rows that are not text.': '텍스트가 아닌 행 {count}개는 제외합니다.',
+  'Left out, unknown to this app: {names}.': '이 앱이 모르는 항목이라 제외합니다: {names}.',
   Restored: '복원했습니다',
 };
 
