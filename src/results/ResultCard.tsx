@@ -9,7 +9,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type MouseEvent } from 'react';
 import { LIGHT_GREY_TEXT } from '../platform/screen/colours';
 import { tr } from '../platform/screen/translation';
 import type { DoneHow } from '../serivce/batch/markTable';
@@ -43,6 +43,11 @@ export interface ResultCardProps {
   /** The chats this text can open, when a list of phone numbers is chosen and its row has one. */
   readonly chat?: ChatLinks | null;
   onChatOpened?(index: number): void;
+  /**
+   * Where the device opens chat links itself (the phones), the link's own navigation is left out
+   * and this opens it; it then tells whether the chat was opened. Absent in a browser.
+   */
+  openChat?: (url: string) => void;
 }
 
 /**
@@ -62,8 +67,17 @@ export function ResultCard({
   onToggleDone,
   chat,
   onChatOpened,
+  openChat,
 }: ResultCardProps) {
   const number = index + 1;
+  const chatTapped = (event: MouseEvent, url: string) => {
+    if (!openChat) {
+      onChatOpened?.(index);
+      return;
+    }
+    event.preventDefault();
+    openChat(url);
+  };
   const copyArea = useRef<HTMLButtonElement>(null);
   // The card that "Next" brought into view takes the focus, so a screen reader lands on it too.
   useEffect(() => {
@@ -149,7 +163,7 @@ export function ResultCard({
             target="_blank"
             rel="noopener noreferrer"
             aria-label="WhatsApp"
-            onClick={() => onChatOpened?.(index)}
+            onClick={(event) => chatTapped(event, chat.whatsApp!)}
             sx={actionSize}
           >
             <WhatsAppIcon sx={{ fontSize: 24 }} />
@@ -160,7 +174,7 @@ export function ResultCard({
             component="a"
             href={chat.sms}
             aria-label={tr('Message')}
-            onClick={() => onChatOpened?.(index)}
+            onClick={(event) => chatTapped(event, chat.sms)}
             sx={actionSize}
           >
             <SmsIcon sx={{ fontSize: 24 }} />

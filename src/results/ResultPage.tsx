@@ -5,8 +5,10 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ResultCard } from './ResultCard';
 import { ResultFeedList } from './ResultFeedList';
 import { ResultHeader, type ResultHeaderContext } from './ResultHeader';
+import { systemChatLauncher, type ChatLauncher } from '../platform/device/chatLauncher';
 import { systemClipboard, type TextClipboard } from '../platform/device/clipboard';
 import { showNotice } from '../platform/screen/notices';
+import { tr } from '../platform/screen/translation';
 import { locator } from '../platform/state/serviceLocator';
 import { systemShare } from '../platform/device/share';
 import type { TextShare } from '../platform/device/textShare';
@@ -33,6 +35,8 @@ export interface ResultPageProps {
   readonly notify?: (message: string) => void;
   /** Told when a card's chat was opened (never that a text was sent). */
   readonly onChatOpened?: (index: number) => void;
+  /** What opens chat links on the phones; none in a browser, where a link opens as a link. */
+  readonly chatLauncher?: ChatLauncher | null;
 }
 
 const noTarget = new SendTarget();
@@ -46,6 +50,7 @@ export function ResultPage({
   share = systemShare,
   notify = showEnglishNotice,
   onChatOpened,
+  chatLauncher = systemChatLauncher,
 }: ResultPageProps) {
   const service = locator.find(AppSerivce);
   // Read once, when the page is built: drawing it again for a mark must not pick up later results.
@@ -112,6 +117,14 @@ export function ResultPage({
     marks.markDone(index, 'opened');
     onChatOpened?.(index);
   };
+  // On the phones the launcher says whether an app took the link: only then is it opened.
+  const openChat = (index: number, url: string) => {
+    const failed = (error?: unknown) => {
+      if (error !== undefined) console.error('Opening the chat failed', error);
+      showNotice(tr('No app could open this chat.'));
+    };
+    chatLauncher?.open(url).then((handled) => (handled ? chatOpened(index) : failed()), failed);
+  };
 
   return (
     <Virtuoso
@@ -134,6 +147,7 @@ export function ResultPage({
           onToggleDone={() => toggleDone(index)}
           chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect, region)}
           onChatOpened={chatOpened}
+          openChat={chatLauncher ? (url) => openChat(index, url) : undefined}
         />
       )}
     />

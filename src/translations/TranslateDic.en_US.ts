@@ -91,6 +91,7 @@ export const laterEnglish: LanguageTexts = {
   None: 'None',
   Message: 'Message',
   'Texts with no usable number: {count} ({texts})': 'Texts with no usable number: {count} ({texts})',
+  'No app could open this chat.': 'No app could open this chat.',
   'Texts {texts} go to the same number {number}': 'Texts {texts} go to the same number {number}',
   // Working through a batch: done marks and the progress line.
   'Marked copied': 'Copied',

@@ -95,6 +95,7 @@ export const japanese: LanguageTexts = {
   None: 'なし',
   Message: 'メッセージ',
   'Texts with no usable number: {count} ({texts})': '使える電話番号がないテキスト: {count}件 ({texts})',
+  'No app could open this chat.': 'このチャットを開けるアプリがありませんでした。',
   'Texts {texts} go to the same number {number}': 'テキスト {texts} は同じ番号 {number} 宛てです',
   ...dataTransferJapanese,
   // The store's messages when saved data could not be read (kept aside, or not readable).

@@ -96,6 +96,7 @@ export const korean: LanguageTexts = {
   None: '없음',
   Message: '메시지',
   'Texts with no usable number: {count} ({texts})': '사용할 수 있는 번호가 없는 텍스트: {count}개 ({texts})',
+  'No app could open this chat.': '이 채팅을 열 수 있는 앱이 없습니다.',
   'Texts {texts} go to the same number {number}': '텍스트 {texts}은(는) 같은 번호 {number}(으)로 갑니다',
   ...dataTransferKorean,
   // The store's messages when saved data could not be read (kept aside, or not readable).
