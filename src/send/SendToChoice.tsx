@@ -17,7 +17,7 @@ export interface SendToChoiceProps {
   readonly textCount: number;
 }
 
-/** The card lists the first few numbers that several texts go to, and counts the rest. */
+/** The header names the first few numbers that several texts go to, and counts the rest. */
 const SHOWN_DOUBLES = 3;
 
 /** A number kept whole, and in its own direction, inside a sentence of any language. */
@@ -84,19 +84,17 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
         </Typography>
       )}
       {doubled.length > 0 && (
-        <Typography
-          component="ul"
-          role="status"
-          sx={{ fontSize: 14, color: '#BF360C', m: 0, pt: 0.5, pl: 0, listStyle: 'none' }}
-        >
-          {doubled.slice(0, SHOWN_DOUBLES).map(({ number, texts }) => (
-            <li key={number}>
-              {trWith('Texts {texts} go to the same number {number}', { texts, number: isolated(number) })}
-            </li>
-          ))}
-          {doubled.length > SHOWN_DOUBLES && (
-            <li>{trWith('…and {count} more', { count: doubled.length - SHOWN_DOUBLES })}</li>
-          )}
+        <Typography component="div" role="status" sx={{ fontSize: 14, color: '#BF360C', pt: 0.5 }}>
+          <ul style={{ margin: 0, paddingInlineStart: 0, listStyle: 'none' }}>
+            {doubled.slice(0, SHOWN_DOUBLES).map(({ number, texts }) => (
+              <li key={number}>
+                {trWith('Texts {texts} go to the same number {number}', { texts, number: isolated(number) })}
+              </li>
+            ))}
+            {doubled.length > SHOWN_DOUBLES && (
+              <li>{trWith('…and {count} more', { count: doubled.length - SHOWN_DOUBLES })}</li>
+            )}
+          </ul>
         </Typography>
       )}
     </FormControl>
