@@ -175,6 +175,34 @@ test.describe('files that must change nothing', () => {
     expect(await readStoreFile(page)).toBe(before);
   });
 
+  test('a backup from a newer version offers only what this one reads, and never empties the lists', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openRepeatTab(page);
+    await page.getByRole('button', { name: 'Restore', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Restore a backup' });
+    const newer = JSON.stringify({
+      BackupVersion: 2,
+      Message: 'Hi [Name]',
+      SelectedRepeatData: { title: 'RepeatData', sheets: [{ key: 'Name', rows: ['Ada'] }] },
+      Templates: [{ name: 'one' }],
+    });
+    await chooseFile(page, 'Choose a backup file', 'newer.json', Buffer.from(newer), 'application/json');
+    await expect(
+      dialog.getByText(
+        'This backup is from a newer version of the app: only what this version can read is offered.',
+      ),
+    ).toBeVisible();
+    await expect(dialog.getByText('Left out, unknown to this app: \u2068Templates\u2069.')).toBeVisible();
+    await expect(dialog.getByText(/^The repeat lists cannot be restored: /)).toBeVisible();
+    await expect(dialog.getByRole('checkbox')).toHaveCount(1);
+    await expect(dialog.getByRole('checkbox', { name: 'The template (9 characters)' })).toBeChecked();
+    await dialog.getByRole('button', { name: 'Restore' }).tap();
+    await expect(dialog).toBeHidden();
+    await expect.poll(() => cardLines(page)).toEqual(['Hello  7 Items', 'To  7 Items']);
+  });
+
   test('a picture offered as a backup is refused and restores nothing', async ({ page }) => {
     await page.goto('/');
     await openRepeatTab(page);

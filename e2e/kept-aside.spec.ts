@@ -120,3 +120,39 @@ test('"Restore the copy kept aside" brings back the lists that could not be load
   await page.getByText('Guests  2 Items', { exact: true }).tap();
   await expect(page.getByRole('textbox', { name: 'Guests', exact: true })).toHaveValue('Ada\nBen');
 });
+
+test('a cut-off copy kept aside is salvaged: what stands before the cut comes back, and what is left out is said first', async ({
+  page,
+}) => {
+  // Cut off in the middle of a write, with a row that is no text in the first list.
+  const whole = JSON.stringify({
+    Message: 'Hi [Guests]',
+    SelectedRepeatData: {
+      title: 'RepeatData',
+      items: [
+        { key: 'Guests', rows: ['Ada', 7, 'Ben'] },
+        { key: 'Days', rows: ['Mon', 'Tue'] },
+      ],
+    },
+  });
+  await seedAppFiles(page, { [STORE_FILE]: whole.slice(0, whole.indexOf('Tue') + 2) });
+  await page.goto('/');
+  await expect(page.getByRole('alert').filter({ hasText: 'was kept aside' })).toBeVisible();
+
+  const dialog = await restoreTheCopyKeptAside(page);
+  await expect(dialog.getByRole('button', { name: 'Save the copy kept aside as a file' })).toBeVisible();
+  await expect(
+    dialog.getByText('This copy was cut off: what stands before the cut is offered.'),
+  ).toBeVisible();
+  await expect(dialog.getByText('Left out: 1 rows that are not text.')).toBeVisible();
+  await expect(dialog.getByRole('checkbox', { name: 'The template (11 characters)' })).toBeChecked();
+  const lists = dialog.getByRole('checkbox', { name: 'The repeat lists: Guests (2), Days (2)' });
+  await expect(lists).toBeChecked();
+  await dialog.getByRole('button', { name: 'Restore', exact: true }).tap();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole('status').getByText('Restored', { exact: true })).toBeVisible();
+  await expect(page.getByText('Guests  2 Items', { exact: true })).toBeVisible();
+  await expect(page.getByText('Days  2 Items', { exact: true })).toBeVisible();
+  await tab(page, 'Template').tap();
+  await expect(templateField(page)).toHaveValue('Hi [Guests]');
+});

@@ -9,6 +9,9 @@ const sendTo = (page: Page) => page.getByRole('combobox', { name: 'Send to' });
 const template = 'Hi [Name] & co, 100% #1?\nSee you 👋';
 const textFor = (name: string) => template.replace('[Name]', name);
 
+// A phone whose locale names no region: a number without "+" is texted as written.
+test.use({ locale: 'en' });
+
 test.beforeEach(async ({ page }) => {
   await openAppWithStore(page, {
     Message: template,

@@ -213,3 +213,30 @@ test('the summary line, the findings dialog and the warning card pass the access
   await expect(page.getByRole('article', { name: 'Before you send' })).toBeVisible();
   expect(await violations(), 'result tab with the warning card').toEqual([]);
 });
+
+test('a blank value is a warning on the summary line, in the findings and on the one warning card', async ({
+  page,
+}) => {
+  // Bo's day as the import leaves an empty cell: one space.
+  await startWith(page, 'Hi [name], see you on [day]. [To]', [
+    { key: 'name', rows: ['Ada', 'Bo', 'Cy'] },
+    { key: 'day', rows: ['Mon', ' ', 'Wed'] },
+    { key: 'To', rows: ['x'] },
+  ]);
+  const summary = page.getByRole('button', { name: 'All placeholders have a list · 2 more warnings' });
+  await summary.tap();
+  const findings = page.getByRole('dialog', { name: 'Template check' });
+  await expect(findings).toContainText('day is blank in row 2');
+  await page.getByRole('button', { name: 'Close' }).tap();
+
+  await tab(page, 'Result').tap();
+  await expect(page.getByRole('article', { name: 'Result 2', exact: true })).toContainText(
+    'Hi Bo, see you on  .',
+  );
+  const card = page.getByRole('article', { name: 'Before you send' });
+  await expect(card).toHaveCount(1);
+  await expect(card.getByRole('listitem')).toHaveText([
+    'Texts 2-3 have nothing for [To]: the list To has 1 row',
+    'day is blank in row 2',
+  ]);
+});

@@ -21,7 +21,7 @@ export function DataTransferButtons({ picker, exporter, contacts }: DataDevices)
     { label: 'Import', run: () => showImportTableDialog(picker) },
     { label: 'Export', run: () => void exportLists(exporter) },
     { label: 'Back up', run: () => void backUp(exporter) },
-    { label: 'Restore', run: () => showRestoreBackupDialog(picker) },
+    { label: 'Restore', run: () => showRestoreBackupDialog(picker, exporter) },
   ];
   return (
     <>

@@ -3,7 +3,9 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
+import { saveKeptAsideCopy } from './dataFileActions';
 import { FilePickingDialog, useFilePicking } from './FilePickingDialog';
+import type { FileExport } from '../platform/device/fileExport';
 import type { FilePicker } from '../platform/device/filePicker';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
@@ -14,11 +16,36 @@ import {
   Backup,
   type BackupRefusal,
   type FailedPart,
+  type ReadBackup,
   type RestorablePart,
   type RestoreOffer,
 } from '../serivce/dataTransfer/backup';
 
 const SHOWN_LISTS = 8;
+
+/** A value from the file kept whole, and in its own direction, inside a sentence. */
+const isolated = (value: string) => `\u2068${value}\u2069`;
+
+/** What an offer leaves out or how it was read, one sentence each. */
+function offerNotes(offer: Offer): string[] {
+  const notes: string[] = [];
+  if (offer.newer)
+    notes.push(
+      tr('This backup is from a newer version of the app: only what this version can read is offered.'),
+    );
+  if (offer.repaired) notes.push(tr('This copy was cut off: what stands before the cut is offered.'));
+  const leftOut = offer.parts.find((part) => part.kind === 'lists')?.leftOut;
+  if (leftOut && leftOut.lists > 0)
+    notes.push(trWith('Left out: {count} lists that cannot be read.', { count: leftOut.lists }));
+  if (leftOut && leftOut.rows > 0)
+    notes.push(trWith('Left out: {count} rows that are not text.', { count: leftOut.rows }));
+  if (offer.unknown.length > 0) {
+    notes.push(
+      trWith('Left out, unknown to this app: {names}.', { names: offer.unknown.map(isolated).join(', ') }),
+    );
+  }
+  return notes;
+}
 
 function partLabel(part: RestorablePart): string {
   switch (part.kind) {
@@ -26,6 +53,8 @@ function partLabel(part: RestorablePart): string {
       return trWith('The template ({count} characters)', { count: (part.value as string).length });
     case 'lists': {
       const lists = part.lists ?? [];
+      // Restoring no lists removes every list held now: said, never left to an empty label.
+      if (lists.length === 0) return tr('The repeat lists: none (the lists held now are removed)');
       const named = lists.slice(0, SHOWN_LISTS).map((list) => `${list.key} (${list.count})`);
       if (lists.length > SHOWN_LISTS) named.push('…');
       return trWith('The repeat lists: {lists}', { lists: named.join(', ') });
@@ -55,10 +84,13 @@ function refusalText(refusal: BackupRefusal): string {
     : tr('This file is not a backup of this app.');
 }
 
-type Offer = Extract<RestoreOffer, { parts: unknown }>;
+type Offer = ReadBackup & { readonly repaired?: boolean };
 
-/** Pick a backup (or the copy the store kept aside), tick the parts to take, then restore. */
-export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
+/**
+ * Pick a backup (or the copy the store kept aside), see what comes back and what is left out,
+ * tick the parts to take, then restore. The copy kept aside can be saved as a file as it is.
+ */
+export function RestoreBackupDialog({ picker, exporter }: { picker: FilePicker; exporter: FileExport }) {
   const backup = locator.find(Backup);
   const [aside, setAside] = useState<string | null>(null);
   const [offer, setOffer] = useState<Offer | null>(null);
@@ -80,8 +112,7 @@ export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
     };
   }, [backup]);
 
-  const readText = (text: string) => {
-    const read = backup.readBackup(text);
+  const showOffer = (read: RestoreOffer & { readonly repaired?: boolean }) => {
     if ('refusal' in read) {
       setOffer(null);
       setProblem(refusalText(read.refusal));
@@ -91,6 +122,12 @@ export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
     setOffer(read);
     setChosen(new Set(read.parts));
   };
+  const readText = (text: string) => showOffer(backup.readBackup(text));
+  const readAside = (text: string) =>
+    import('../serivce/dataTransfer/backupSalvage').then(
+      ({ readKeptAsideCopy }) => showOffer(readKeptAsideCopy(backup, text)),
+      (error: unknown) => console.error('Loading the repair of a copy kept aside failed', error),
+    );
 
   const pickBackup = () =>
     chooseFile((file) => {
@@ -113,8 +150,9 @@ export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
   };
 
   const restore = () => {
-    if (!offer) return;
-    backup.restore(offer.parts.filter((part) => chosen.has(part)));
+    const parts = offer ? offer.parts.filter((part) => chosen.has(part)) : [];
+    if (parts.length === 0) return;
+    backup.restore(parts);
     navigation.pop();
     showNotice(tr('Restored'));
   };
@@ -130,9 +168,18 @@ export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
           {tr('Choose a backup file')}
         </Button>
         {aside !== null && (
-          <Button variant="outlined" onClick={() => readText(aside)}>
-            {tr('Restore the copy kept aside')}
-          </Button>
+          <>
+            <Button variant="outlined" onClick={() => void readAside(aside)}>
+              {tr('Restore the copy kept aside')}
+            </Button>
+            <Button
+              variant="outlined"
+              sx={{ minHeight: 48 }}
+              onClick={() => void saveKeptAsideCopy(exporter, aside)}
+            >
+              {tr('Save the copy kept aside as a file')}
+            </Button>
+          </>
         )}
       </div>
       {offer && offer.parts.length > 0 && (
@@ -155,6 +202,12 @@ export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
           ))}
         </>
       )}
+      {offer &&
+        offerNotes(offer).map((note) => (
+          <Typography key={note} variant="body2" color="text.secondary" sx={{ overflowWrap: 'anywhere' }}>
+            {note}
+          </Typography>
+        ))}
       {offer?.failures.map((failure) => (
         <Typography key={failure.member} variant="body2" color="error" sx={{ overflowWrap: 'anywhere' }}>
           {failureText(failure)}

@@ -34,9 +34,27 @@ export function exportLists(exporter: FileExport, now = new Date()): Promise<voi
 }
 
 export function backUp(exporter: FileExport, now = new Date()): Promise<void> {
+  let text: string;
+  try {
+    text = locator.find(Backup).makeBackup();
+  } catch (error) {
+    // Saved data that cannot be written out as one text (nested too deep, or too big).
+    console.error('Making the backup failed', error);
+    showNotice(tr('The backup could not be made.'));
+    return Promise.resolve();
+  }
   return hand(exporter, {
     name: exportFileName(now, 'echomill-backup', 'json'),
-    text: locator.find(Backup).makeBackup(),
+    text,
+    mimeType: BACKUP_MIME_TYPE,
+  });
+}
+
+/** The copy the store kept aside, exactly as it was found, as a file of its own. */
+export function saveKeptAsideCopy(exporter: FileExport, text: string, now = new Date()): Promise<void> {
+  return hand(exporter, {
+    name: exportFileName(now, 'echomill-kept-aside', 'json'),
+    text,
     mimeType: BACKUP_MIME_TYPE,
   });
 }

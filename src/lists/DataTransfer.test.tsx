@@ -234,6 +234,7 @@ describe('export and back up', SCREEN_STEPS, () => {
       Message: 'Hi [To]',
       SelectedRepeatData: { title: 'RepeatData', items: [{ key: 'To', rows: ['Ann'] }] },
       SendTo: 'sms',
+      BackupVersion: 1,
     });
   });
 
@@ -254,6 +255,22 @@ describe('export and back up', SCREEN_STEPS, () => {
     await user.click(screen.getByRole('button', { name: 'Export' }));
     await waitFor(() => expect(failureNotices()).toHaveLength(1));
     expect(logged).toHaveBeenCalledWith(expect.stringMatching(/^Handing over echomill-lists/), failSave);
+  });
+
+  it('says so when the backup cannot be made, and hands nothing over', async () => {
+    givenLists();
+    renderTab();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const tooDeep = new RangeError('Maximum call stack size exceeded');
+    vi.spyOn(Backup.prototype, 'makeBackup').mockImplementation(() => {
+      throw tooDeep;
+    });
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Back up' }));
+    await waitFor(() =>
+      expect(notices.current.map((notice) => notice.message)).toContain('The backup could not be made.'),
+    );
+    expect(saved).toHaveLength(0);
+    expect(logged).toHaveBeenCalledWith('Making the backup failed', tooDeep);
   });
 });
 
@@ -283,12 +300,16 @@ describe('restoring a backup', SCREEN_STEPS, () => {
     expect(
       await within(dialog).findByRole('checkbox', { name: 'The template (12 characters)' }),
     ).toBeChecked();
-    expect(within(dialog).getByRole('checkbox', { name: 'The repeat lists: To (1)' })).toBeChecked();
-    await user.click(within(dialog).getByRole('checkbox', { name: 'Saved data "SendTo"' }));
+    const lists = within(dialog).getByRole('checkbox', { name: 'The repeat lists: To (1)' });
+    expect(lists).toBeChecked();
+    // No part of this app keeps "SendTo" here: it is named as left out, never offered.
+    expect(within(dialog).getAllByRole('checkbox')).toHaveLength(2);
+    expect(within(dialog).getByText('Left out, unknown to this app: \u2068SendTo\u2069.')).toBeVisible();
+    await user.click(lists);
     await user.click(within(dialog).getByRole('button', { name: 'Restore' }));
 
     expect(sharedService().message.value).toBe('new template');
-    expect(listsNow()).toEqual([['To', ['new']]]);
+    expect(listsNow()).toEqual([['To', ['old']]]);
     expect(store.read('SendTo')).toEqual(sendToBefore);
     expect(store.read('Message')).toBe('new template');
   });

@@ -9,7 +9,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { LIGHT_GREY_TEXT } from '../platform/screen/colours';
 import { tr } from '../platform/screen/translation';
 import type { DoneHow } from '../serivce/batch/markTable';
@@ -45,6 +45,11 @@ export interface ResultCardProps {
   onChatOpened?(index: number): void;
   /** What stands under the text, inside the tap area (its SMS count). */
   readonly note?: ReactNode;
+  /**
+   * Where the device opens chat links itself (the phones), the link's own navigation is left out
+   * and this opens it; it then tells whether the chat was opened. Absent in a browser.
+   */
+  openChat?: (url: string) => void;
 }
 
 /**
@@ -65,8 +70,17 @@ export function ResultCard({
   chat,
   onChatOpened,
   note,
+  openChat,
 }: ResultCardProps) {
   const number = index + 1;
+  const chatTapped = (event: MouseEvent, url: string) => {
+    if (!openChat) {
+      onChatOpened?.(index);
+      return;
+    }
+    event.preventDefault();
+    openChat(url);
+  };
   const copyArea = useRef<HTMLButtonElement>(null);
   // The card that "Next" brought into view takes the focus, so a screen reader lands on it too.
   useEffect(() => {
@@ -153,7 +167,7 @@ export function ResultCard({
             target="_blank"
             rel="noopener noreferrer"
             aria-label="WhatsApp"
-            onClick={() => onChatOpened?.(index)}
+            onClick={(event) => chatTapped(event, chat.whatsApp!)}
             sx={actionSize}
           >
             <WhatsAppIcon sx={{ fontSize: 24 }} />
@@ -164,7 +178,7 @@ export function ResultCard({
             component="a"
             href={chat.sms}
             aria-label={tr('Message')}
-            onClick={() => onChatOpened?.(index)}
+            onClick={(event) => chatTapped(event, chat.sms)}
             sx={actionSize}
           >
             <SmsIcon sx={{ fontSize: 24 }} />

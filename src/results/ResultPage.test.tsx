@@ -9,6 +9,7 @@ import { MemoryFileAccess } from '../testing/memoryFileAccess';
 import { tearDown, useEnglish } from '../testing/repeatListsTestKit';
 import { serviceInMemory } from '../testing/serviceInMemory';
 import { NavigationHost } from '../platform/screen/navigation';
+import { notices } from '../platform/screen/notices';
 import { locator } from '../platform/state/serviceLocator';
 import type { TextShare } from '../platform/device/textShare';
 import { AppSerivce } from '../serivce/AppSerivce';
@@ -239,6 +240,41 @@ describe('marking texts done', () => {
       to.rows.splice(0, to.rows.length, ...rows);
     }
   });
+
+  it.each([
+    { case: 'an app took the link', outcome: () => Promise.resolve(true), opened: true },
+    { case: 'no app took it', outcome: () => Promise.resolve(false), opened: false },
+    { case: 'the launcher failed', outcome: () => Promise.reject(new Error('no activity')), opened: false },
+  ])(
+    'on a phone, counts a chat as opened only when the launcher says so: $case',
+    async ({ outcome, opened }) => {
+      const store = await JsonStore.open(new MemoryFileAccess());
+      const target = locator.putIfAbsent(new SendTarget(store));
+      const data = service.selectedRepeatData.value;
+      const to = data.items.find((column) => column.key === 'To')!;
+      const rows = [...to.rows];
+      to.rows.splice(0, to.rows.length, '+81 90 1234 5678');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const launched: string[] = [];
+      const chatLauncher = { open: (url: string) => (launched.push(url), outcome()) };
+      try {
+        target.choose(to, data);
+        showPage(texts, { chatLauncher });
+        const message = within(card(1)).getByRole('link', { name: 'Message' });
+        // The launcher opens the link, not the page's own navigation.
+        expect(fireEvent.click(message)).toBe(false);
+        expect(launched).toEqual(['sms:+819012345678?body=one']);
+        await act(async () => undefined);
+        expect(within(card(1)).queryByText('Opened') !== null).toBe(opened);
+        expect(notices.current.some((notice) => notice.message === 'No app could open this chat.')).toBe(
+          !opened,
+        );
+      } finally {
+        target.choose(null, data);
+        to.rows.splice(0, to.rows.length, ...rows);
+      }
+    },
+  );
 
   it('sets and clears a mark by hand with the mark button', () => {
     showPage(texts);

@@ -6,8 +6,10 @@ import { ResultCard } from './ResultCard';
 import { ResultFeedList } from './ResultFeedList';
 import { ResultHeader, type ResultHeaderContext } from './ResultHeader';
 import { SmsCardLine, type SmsSources } from './SmsCardLine';
+import { systemChatLauncher, type ChatLauncher } from '../platform/device/chatLauncher';
 import { systemClipboard, type TextClipboard } from '../platform/device/clipboard';
 import { showNotice } from '../platform/screen/notices';
+import { tr } from '../platform/screen/translation';
 import { locator } from '../platform/state/serviceLocator';
 import { systemShare } from '../platform/device/share';
 import type { TextShare } from '../platform/device/textShare';
@@ -18,6 +20,7 @@ import { useObservable } from '../platform/state/useObservable';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { BatchMarks } from '../serivce/batch/batchMarks';
 import { chatLinksFor } from '../serivce/send/chatLinks';
+import { deviceRegion } from '../serivce/send/phoneNumbers';
 import { SendTarget } from '../serivce/send/sendTarget';
 import { hasTypography, plainTypography } from '../serivce/smsCharacters';
 
@@ -34,6 +37,8 @@ export interface ResultPageProps {
   readonly notify?: (message: string) => void;
   /** Told when a card's chat was opened (never that a text was sent). */
   readonly onChatOpened?: (index: number) => void;
+  /** What opens chat links on the phones; none in a browser, where a link opens as a link. */
+  readonly chatLauncher?: ChatLauncher | null;
 }
 
 const noTarget = new SendTarget();
@@ -54,6 +59,7 @@ export function ResultPage({
   share = systemShare,
   notify = showEnglishNotice,
   onChatOpened,
+  chatLauncher = systemChatLauncher,
 }: ResultPageProps) {
   const service = locator.find(AppSerivce);
   // Read once, when the page is built: drawing it again for a mark must not pick up later results.
@@ -64,6 +70,7 @@ export function ResultPage({
   useObservable(target.choice);
   const sendColumn = target.find(service.selectedRepeatData.value);
   const dialect = isAppleMobile() ? 'ios' : 'android';
+  const region = deviceRegion();
   // Where the device cannot share at all, a share button would do nothing: none is shown.
   const canShare = useCanShare(share);
   const marks = locator.find(BatchMarks);
@@ -153,6 +160,14 @@ export function ResultPage({
     marks.markDone(index, 'opened');
     onChatOpened?.(index);
   };
+  // On the phones the launcher says whether an app took the link: only then is it opened.
+  const openChat = (index: number, url: string) => {
+    const failed = (error?: unknown) => {
+      if (error !== undefined) console.error('Opening the chat failed', error);
+      showNotice(tr('No app could open this chat.'));
+    };
+    chatLauncher?.open(url).then((handled) => (handled ? chatOpened(index) : failed()), failed);
+  };
 
   return (
     <Virtuoso
@@ -173,11 +188,12 @@ export function ResultPage({
           onCopy={(text) => copy(index, text)}
           onShare={canShare ? (text) => shareText(index, text) : undefined}
           onToggleDone={() => toggleDone(index)}
-          chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect)}
+          chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect, region)}
           onChatOpened={chatOpened}
           note={
             sendChosen ? <SmsCardLine text={results[index]} index={index} sources={smsSources} /> : undefined
           }
+          openChat={chatLauncher ? (url) => openChat(index, url) : undefined}
         />
       )}
     />

@@ -8,13 +8,20 @@ import { tr } from '../platform/screen/translation';
 import { trWith } from '../platform/screen/translatedText';
 import { useObservable } from '../platform/state/useObservable';
 import type { SendTarget } from '../serivce/send/sendTarget';
-import { textsWithoutNumber } from '../serivce/send/phoneNumbers';
+import { doubledNumbers } from '../serivce/send/doubledNumbers';
+import { deviceRegion, textsWithoutNumber } from '../serivce/send/phoneNumbers';
 
 export interface SendToChoiceProps {
   readonly target: SendTarget;
   readonly data: RepeatData;
   readonly textCount: number;
 }
+
+/** The header names the first few numbers that several texts go to, and counts the rest. */
+const SHOWN_DOUBLES = 3;
+
+/** A number kept whole, and in its own direction, inside a sentence of any language. */
+const isolated = (value: string) => `\u2068${value}\u2069`;
 
 /** A key as the choice shows it: the same key twice is told apart by its place among the lists. */
 function optionLabel(data: RepeatData, position: number): string {
@@ -35,7 +42,16 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
   const selected = column ? String(data.items.indexOf(column)) : '';
   // Read once per chosen list: the header is drawn again with every mark the user sets, and
   // this walks every text's row. The lists do not change while the result tab is shown.
-  const missing = useMemo(() => (column ? textsWithoutNumber(column, textCount) : null), [column, textCount]);
+  const numbers = useMemo(() => {
+    if (!column) return null;
+    const region = deviceRegion();
+    return {
+      missing: textsWithoutNumber(column, textCount, region),
+      doubled: doubledNumbers(column, textCount, region),
+    };
+  }, [column, textCount]);
+  const missing = numbers?.missing;
+  const doubled = numbers?.doubled ?? [];
 
   return (
     <FormControl fullWidth variant="standard" sx={{ px: 2, pt: 1, pb: 0.5, boxSizing: 'border-box' }}>
@@ -65,6 +81,20 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
       {missing && missing.count > 0 && (
         <Typography role="status" sx={{ fontSize: 14, color: '#616161', pt: 0.5 }}>
           {trWith('Texts with no usable number: {count} ({texts})', missing)}
+        </Typography>
+      )}
+      {doubled.length > 0 && (
+        <Typography component="div" role="status" sx={{ fontSize: 14, color: '#BF360C', pt: 0.5 }}>
+          <ul style={{ margin: 0, paddingInlineStart: 0, listStyle: 'none' }}>
+            {doubled.slice(0, SHOWN_DOUBLES).map(({ number, texts }) => (
+              <li key={number}>
+                {trWith('Texts {texts} go to the same number {number}', { texts, number: isolated(number) })}
+              </li>
+            ))}
+            {doubled.length > SHOWN_DOUBLES && (
+              <li>{trWith('…and {count} more', { count: doubled.length - SHOWN_DOUBLES })}</li>
+            )}
+          </ul>
         </Typography>
       )}
     </FormControl>

@@ -93,6 +93,17 @@ export const dataTransferEnglish = {
   'This file is not a backup of this app.': 'This file is not a backup of this app.',
   'Nothing in this file can be restored.': 'Nothing in this file can be restored.',
   'What you tick replaces what the app holds now.': 'What you tick replaces what the app holds now.',
+  'The backup could not be made.': 'The backup could not be made.',
+  'Save the copy kept aside as a file': 'Save the copy kept aside as a file',
+  'The repeat lists: none (the lists held now are removed)':
+    'The repeat lists: none (the lists held now are removed)',
+  'This backup is from a newer version of the app: only what this version can read is offered.':
+    'This backup is from a newer version of the app: only what this version can read is offered.',
+  'This copy was cut off: what stands before the cut is offered.':
+    'This copy was cut off: what stands before the cut is offered.',
+  'Left out: {count} lists that cannot be read.': 'Left out: {count} lists that cannot be read.',
+  'Left out: {count} rows that are not text.': 'Left out: {count} rows that are not text.',
+  'Left out, unknown to this app: {names}.': 'Left out, unknown to this app: {names}.',
   Restored: 'Restored',
 };
 
@@ -128,6 +139,8 @@ export const laterEnglish: LanguageTexts = {
   'Make quotes and dashes plain': 'Make quotes and dashes plain',
   'Quotes and dashes made plain': 'Quotes and dashes made plain',
   Undo: 'Undo',
+  'No app could open this chat.': 'No app could open this chat.',
+  'Texts {texts} go to the same number {number}': 'Texts {texts} go to the same number {number}',
   // Working through a batch: done marks and the progress line.
   'Marked copied': 'Copied',
   'Marked shared': 'Shared',
@@ -154,6 +167,8 @@ export const laterEnglish: LanguageTexts = {
     '{text} matches no list. Did you mean {placeholder}?',
   '{text} matches no list and stays as typed': '{text} matches no list and stays as typed',
   'Line {line}: a "[" is not closed': 'Line {line}: a "[" is not closed',
+  '{key} is blank in row {rows}': '{key} is blank in row {rows}',
+  '{key} is blank in rows {rows}': '{key} is blank in rows {rows}',
   'The list {key} has no rows, so no texts are made': 'The list {key} has no rows, so no texts are made',
   'The list {key} is not used in the template': 'The list {key} is not used in the template',
   '{count} lists are called {key}: only the first, number {winner} on the Repeat tab, fills {placeholder}':

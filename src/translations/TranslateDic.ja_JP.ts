@@ -89,6 +89,16 @@ const dataTransferJapanese: DataTransferTexts = {
   'This file is not a backup of this app.': 'このファイルはこのアプリのバックアップではありません。',
   'Nothing in this file can be restored.': 'このファイルには復元できるものがありません。',
   'What you tick replaces what the app holds now.': 'チェックしたものが今のデータを置き換えます。',
+  'The backup could not be made.': 'バックアップを作れませんでした。',
+  'Save the copy kept aside as a file': '保管されたコピーをファイルに保存',
+  'The repeat lists: none (the lists held now are removed)': '繰り返しリスト: なし (今あるリストは消えます)',
+  'This backup is from a newer version of the app: only what this version can read is offered.':
+    'このバックアップは新しいバージョンのアプリで作られました。このバージョンで読めるものだけを表示しています。',
+  'This copy was cut off: what stands before the cut is offered.':
+    'このコピーは途中で切れています。切れる前までの内容を表示しています。',
+  'Left out: {count} lists that cannot be read.': '読めないリスト {count} 個は除きます。',
+  'Left out: {count} rows that are not text.': 'テキストでない行 {count} 行は除きます。',
+  'Left out, unknown to this app: {names}.': 'このアプリが知らないため除きます: {names}。',
   Restored: '復元しました',
 };
 
@@ -133,6 +143,8 @@ export const japanese: LanguageTexts = {
   'Make quotes and dashes plain': '引用符とダッシュを標準の文字に',
   'Quotes and dashes made plain': '引用符とダッシュを標準の文字にしました',
   Undo: '元に戻す',
+  'No app could open this chat.': 'このチャットを開けるアプリがありませんでした。',
+  'Texts {texts} go to the same number {number}': 'テキスト {texts} は同じ番号 {number} 宛てです',
   ...dataTransferJapanese,
   // The store's messages when saved data could not be read (kept aside, or not readable).
   'The saved data could not be read.': '保存されたデータを読み込めませんでした。',
@@ -174,6 +186,8 @@ export const japanese: LanguageTexts = {
     '{text} に合うリストがありません。{placeholder} のことですか?',
   '{text} matches no list and stays as typed': '{text} に合うリストがないため、入力したまま残ります',
   'Line {line}: a "[" is not closed': '{line}行目: 「[」が閉じられていません',
+  '{key} is blank in row {rows}': '{key} が {rows} 行目で空白です',
+  '{key} is blank in rows {rows}': '{key} が {rows} 行目で空白です',
   'The list {key} has no rows, so no texts are made': 'リスト {key} に行がないため、テキストが作られません',
   'The list {key} is not used in the template': 'リスト {key} はテンプレートで使われていません',
   '{count} lists are called {key}: only the first, number {winner} on the Repeat tab, fills {placeholder}':

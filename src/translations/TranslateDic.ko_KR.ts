@@ -89,6 +89,17 @@ const dataTransferKorean: DataTransferTexts = {
   'This file is not a backup of this app.': '이 파일은 이 앱의 백업이 아닙니다.',
   'Nothing in this file can be restored.': '이 파일에는 복원할 수 있는 것이 없습니다.',
   'What you tick replaces what the app holds now.': '선택한 것이 지금의 데이터를 대체합니다.',
+  'The backup could not be made.': '백업을 만들 수 없습니다.',
+  'Save the copy kept aside as a file': '따로 보관된 사본을 파일로 저장',
+  'The repeat lists: none (the lists held now are removed)':
+    '반복 리스트: 없음 (지금 있는 리스트는 지워집니다)',
+  'This backup is from a newer version of the app: only what this version can read is offered.':
+    '이 백업은 더 새로운 버전의 앱에서 만들어졌습니다. 이 버전에서 읽을 수 있는 것만 표시합니다.',
+  'This copy was cut off: what stands before the cut is offered.':
+    '이 사본은 중간에 잘려 있습니다. 잘리기 전까지의 내용을 표시합니다.',
+  'Left out: {count} lists that cannot be read.': '읽을 수 없는 리스트 {count}개는 제외합니다.',
+  'Left out: {count} rows that are not text.': '텍스트가 아닌 행 {count}개는 제외합니다.',
+  'Left out, unknown to this app: {names}.': '이 앱이 모르는 항목이라 제외합니다: {names}.',
   Restored: '복원했습니다',
 };
 
@@ -133,6 +144,8 @@ export const korean: LanguageTexts = {
   'Make quotes and dashes plain': '따옴표와 대시를 기본 문자로',
   'Quotes and dashes made plain': '따옴표와 대시를 기본 문자로 바꿨습니다',
   Undo: '실행 취소',
+  'No app could open this chat.': '이 채팅을 열 수 있는 앱이 없습니다.',
+  'Texts {texts} go to the same number {number}': '텍스트 {texts}은(는) 같은 번호 {number}(으)로 갑니다',
   ...dataTransferKorean,
   // The store's messages when saved data could not be read (kept aside, or not readable).
   'The saved data could not be read.': '저장된 데이터를 읽을 수 없습니다.',
@@ -174,6 +187,8 @@ export const korean: LanguageTexts = {
     '{text}에 맞는 리스트가 없습니다. {placeholder}을(를) 말씀하신 건가요?',
   '{text} matches no list and stays as typed': '{text}에 맞는 리스트가 없어 입력한 그대로 남습니다',
   'Line {line}: a "[" is not closed': '{line}번째 줄: "["가 닫히지 않았습니다',
+  '{key} is blank in row {rows}': '{rows}행의 {key}이(가) 비어 있습니다',
+  '{key} is blank in rows {rows}': '{rows}행의 {key}이(가) 비어 있습니다',
   'The list {key} has no rows, so no texts are made': '리스트 {key}에 행이 없어 텍스트가 만들어지지 않습니다',
   'The list {key} is not used in the template': '리스트 {key}은(는) 템플릿에서 쓰이지 않습니다',
   '{count} lists are called {key}: only the first, number {winner} on the Repeat tab, fills {placeholder}':

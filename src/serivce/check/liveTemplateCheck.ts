@@ -2,23 +2,32 @@
 // parts of the screen show it (the summary line, the highlights in the field, the warning card).
 
 import type { AppSerivce } from '../AppSerivce';
+import { blankRowsOf } from './blankRows';
 import { checkTemplate, type CountedList, type TemplateCheck } from './templateCheck';
+
+interface SeenList extends CountedList {
+  readonly rows: readonly string[];
+  readonly rowCount: number;
+}
 
 interface Checked {
   readonly message: string;
-  /** What the check read of each list: its key and its row count. */
-  readonly lists: readonly { readonly key: string; readonly rowCount: number; readonly whenEmpty?: string }[];
+  /** What the check read of each list: its key, rows and their count, "when empty" text, blanks. */
+  readonly lists: readonly SeenList[];
   readonly check: TemplateCheck;
 }
 
 const lastChecks = new WeakMap<AppSerivce, Checked>();
 
-function sameLists(seen: Checked['lists'], lists: readonly CountedList[]): boolean {
+type ServiceList = ReturnType<AppSerivce['countedLists']>[number];
+
+function sameLists(seen: readonly SeenList[], lists: readonly ServiceList[]): boolean {
   return (
     seen.length === lists.length &&
     seen.every(
       (list, i) =>
         list.key === lists[i].key &&
+        list.rows === lists[i].rows &&
         list.rowCount === lists[i].rows.length &&
         list.whenEmpty === lists[i].whenEmpty,
     )
@@ -29,16 +38,24 @@ function sameLists(seen: Checked['lists'], lists: readonly CountedList[]): boole
 export function currentTemplateCheck(service: AppSerivce): TemplateCheck {
   const message = service.message.value;
   // The lists are changed in place, and not every change is announced through the service: the
-  // keys and counts themselves tell whether the last check still holds.
+  // keys, rows and formats themselves tell whether the last check still holds.
   const items = service.countedLists();
   const last = lastChecks.get(service);
-  if (last && last.message === message && sameLists(last.lists, items)) return last.check;
-  const check = checkTemplate(message, items);
-  const lists = items.map((list) => ({
-    key: list.key,
-    rowCount: list.rows.length,
-    whenEmpty: list.whenEmpty,
-  }));
+  const same = last !== undefined && sameLists(last.lists, items);
+  if (last && same && last.message === message) return last.check;
+  // Blank rows are counted when the lists change, never on a keystroke in the template. A list
+  // whose format gives empty values a text of their own has no blanks to warn of.
+  const lists =
+    last && same
+      ? last.lists
+      : items.map((list) => ({
+          key: list.key,
+          rows: list.rows,
+          rowCount: list.rows.length,
+          whenEmpty: list.whenEmpty,
+          blankRows: list.whenEmpty ? undefined : blankRowsOf(list.rows),
+        }));
+  const check = checkTemplate(message, lists);
   lastChecks.set(service, { message, lists, check });
   return check;
 }

@@ -9,7 +9,11 @@ import {
   type TemplateFinding,
 } from './templateCheck';
 
-const list = (key: string, rowCount = 1): CountedList => ({ key, rows: { length: rowCount } });
+const list = (key: string, rowCount = 1, blankRows?: number[]): CountedList => ({
+  key,
+  rows: { length: rowCount },
+  blankRows,
+});
 
 const exampleTemplate =
   '[Hello]! Echomill\n\n[STEP]\n1.Make Repeat Words\n2.Make Template\n' +
@@ -31,6 +35,8 @@ function summary(findings: readonly TemplateFinding[]) {
         return { kind: f.kind, key: f.key, texts: f.texts };
       case 'whenEmptyUsed':
         return { kind: f.kind, key: f.key, rows: f.rows, text: f.text };
+      case 'blankValue':
+        return { kind: f.kind, key: f.key, rows: f.rows };
       case 'unusedList':
         return { kind: f.kind, key: f.key };
       case 'duplicateKey':
@@ -126,6 +132,25 @@ describe('checkTemplate', () => {
       ],
     ],
     [
+      'a used list with blank rows warns of them; an unused one, or a later list of its key, does not',
+      'Hi [name], see you on [day].',
+      [list('name', 3), list('day', 3, [2]), list('day', 3, [1]), list('note', 3, [1, 2, 3])],
+      [
+        { kind: 'blankValue', key: 'day', rows: [2] },
+        { kind: 'duplicateKey', key: 'day', listIndices: [1, 2] },
+        { kind: 'unusedList', key: 'note' },
+      ],
+    ],
+    [
+      'blank rows stand beside a shorter list, both warnings',
+      '[A] [B]',
+      [list('A', 2, [1]), list('B', 4)],
+      [
+        { kind: 'unequalLength', key: 'A', rows: 2, texts: { first: 3, last: 4 } },
+        { kind: 'blankValue', key: 'A', rows: [1] },
+      ],
+    ],
+    [
       'a short list names the texts that will have nothing for it',
       '[To] [Hello]',
       [list('To', 48), list('Hello', 50)],
@@ -188,6 +213,12 @@ describe('checkTemplate', () => {
       '[To] [day]',
       [list('To', 2), { key: 'day', rows: { length: 0 }, whenEmpty: 'soon' }],
       [{ kind: 'whenEmptyUsed', key: 'day', rows: 2, text: 'soon' }],
+    ],
+    [
+      'blank values in a list whose format gives them a text of their own are no finding',
+      '[To] [day]',
+      [list('To', 2), { key: 'day', rows: { length: 2 }, whenEmpty: 'soon', blankRows: [2] }],
+      [],
     ],
   ])('%s', (_name, template, lists, expected) => {
     expect(summary(checkTemplate(template, lists).findings)).toEqual(expected);

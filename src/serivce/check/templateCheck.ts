@@ -1,16 +1,19 @@
 // Checks the template against the repeat lists before anything is sent: placeholders that no list
 // fills, near misses of a list's key, lists that will run out before the others, and the like.
-// It tells; it never changes what generation makes. It reads the lists' keys and row counts, never
-// their rows, so it can run on every keystroke whatever the lists hold.
+// It tells; it never changes what generation makes. It reads the lists' keys and row counts, and
+// the blank rows counted once per list (never the rows themselves), so it can run on every
+// keystroke whatever the lists hold.
 
 import { placeholderOf } from '../placeholders';
 
-/** What the check needs of a repeat list: its key and how many rows it has. */
+/** What the check needs of a repeat list: its key, how many rows it has, and which are blank. */
 export interface CountedList {
   readonly key: string;
   readonly rows: { readonly length: number };
   /** The text its format gives an empty value, where it has a format that gives one. */
   readonly whenEmpty?: string;
+  /** The numbers (from 1) of the rows that are empty or only white space; unknown if absent. */
+  readonly blankRows?: readonly number[];
 }
 
 /** A stretch of the template, in UTF-16 units, end excluded. */
@@ -66,6 +69,14 @@ export type TemplateFinding =
       readonly rows: number;
       readonly text: string;
     }
+  /** A used list (the first of its key) with rows that are empty or only white space. */
+  | {
+      readonly kind: 'blankValue';
+      readonly key: string;
+      readonly listIndex: number;
+      /** Their numbers, from 1, in order. */
+      readonly rows: readonly number[];
+    }
   | { readonly kind: 'unusedList'; readonly key: string; readonly listIndex: number }
   /** Several lists share a key; only the first of them ever fills its placeholder. */
   | { readonly kind: 'duplicateKey'; readonly key: string; readonly listIndices: readonly number[] };
@@ -77,6 +88,7 @@ const loudnessOfKind: Readonly<Record<FindingKind, Loudness>> = {
   nearMiss: 'warning',
   unequalLength: 'warning',
   emptyList: 'warning',
+  blankValue: 'warning',
   duplicateKey: 'warning',
   noList: 'information',
   unclosedBracket: 'information',
@@ -110,6 +122,7 @@ const kindOrder: readonly FindingKind[] = [
   'nearMiss',
   'unequalLength',
   'emptyList',
+  'blankValue',
   'duplicateKey',
   'noList',
   'unclosedBracket',
@@ -307,6 +320,9 @@ export function checkTemplate(template: string, lists: readonly CountedList[]): 
     const list = lists[listIndex];
     if (firstOfKey.get(list.key) !== listIndex || template === '') continue;
     const rows = list.rows.length;
+    if (!list.whenEmpty && list.blankRows && list.blankRows.length > 0) {
+      findings.push({ kind: 'blankValue', key: list.key, listIndex, rows: list.blankRows });
+    }
     if (list.whenEmpty && rows < resultCount) {
       // Its format fills the texts past its end: nothing is missing there.
       findings.push({

@@ -3,7 +3,11 @@ import { checkTemplate, type CountedList } from './templateCheck';
 import { findingText, fixText, summaryOf } from './templateCheckTexts';
 
 // No table is installed here, so every text key reads as its English text.
-const list = (key: string, rowCount = 1): CountedList => ({ key, rows: { length: rowCount } });
+const list = (key: string, rowCount = 1, blankRows?: number[]): CountedList => ({
+  key,
+  rows: { length: rowCount },
+  blankRows,
+});
 const textsOf = (template: string, lists: CountedList[]) =>
   checkTemplate(template, lists).findings.map(findingText);
 
@@ -32,6 +36,13 @@ describe('what the template check says', () => {
       '[A] [B]',
       [list('A', 0), list('B', 3)],
       'Texts 1-3 have nothing for [A]: the list A has 0 rows',
+    ],
+    ['a blank value', 'see you on [day]', [list('day', 3, [2])], 'day is blank in row 2'],
+    [
+      'many blank values, as runs',
+      '[day]',
+      [list('day', 2000, [2, 3, 4, 9, ...Array.from({ length: 990 }, (_, i) => 1000 + i)])],
+      'day is blank in rows 2-4, 9, 1,000-1,989',
     ],
     ['empty lists only', '[A]', [list('A', 0)], 'The list A has no rows, so no texts are made'],
     ['a near miss', '[name]', [list('Name')], '[name] matches no list. Did you mean [Name]?'],

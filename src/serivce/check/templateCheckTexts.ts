@@ -4,6 +4,7 @@
 
 import { tr } from '../../platform/screen/translation';
 import { placeholderOf } from '../placeholders';
+import { formatRuns, toRuns } from '../send/rowNumberRuns';
 import type { TemplateFinding, TextNumbers } from './templateCheck';
 import { formatCheckText as format } from './templateCheckSummary';
 
@@ -51,6 +52,14 @@ export function findingText(finding: TemplateFinding): string {
         rows: rowsText(finding.rows),
         text: `"${finding.text}"`,
       });
+    case 'blankValue':
+      return format(
+        finding.rows.length === 1 ? '{key} is blank in row {rows}' : '{key} is blank in rows {rows}',
+        {
+          key: finding.key,
+          rows: formatRuns(toRuns(finding.rows)),
+        },
+      );
     case 'unusedList':
       return format('The list {key} is not used in the template', { key: finding.key });
     case 'duplicateKey':

@@ -42,7 +42,7 @@ function marksPart(initial: number[]) {
 }
 
 describe('backing up and restoring', () => {
-  it('restores the same state: template, lists and the other keys of the store', async () => {
+  it('restores the same state: template and lists; a key no part of the app knows stays out', async () => {
     const first = await setUp({ SendTo: { kind: 'sms' } });
     first.service.message.value = 'Hi [To]';
     first.service.selectedRepeatData.value = new RepeatData('Mine', [
@@ -54,12 +54,14 @@ describe('backing up and restoring', () => {
     const second = await setUp({ Message: 'other' });
     const offer = offerOf(second.backup, text);
     expect(offer.failures).toEqual([]);
+    expect(offer.unknown).toEqual(['SendTo']);
     second.backup.restore(offer.parts);
 
     expect(state(second.service)).toEqual(state(first.service));
-    expect(second.store.read('SendTo')).toEqual({ kind: 'sms' });
+    expect(second.store.read('SendTo')).toBeUndefined();
     await second.store.flushed();
-    expect(JSON.parse(second.files.text('echomill-store.json')!)).toEqual(JSON.parse(text));
+    const { Message, SelectedRepeatData } = JSON.parse(text);
+    expect(JSON.parse(second.files.text('echomill-store.json')!)).toEqual({ Message, SelectedRepeatData });
   });
 
   it('carries the typing of an open editor', async () => {
@@ -130,18 +132,17 @@ describe('backing up and restoring', () => {
       }),
     );
 
-    expect(offer.parts.map((part) => [part.member, part.kind])).toEqual([['Message', 'template']]);
+    expect(offer.parts.map((part) => [part.member, part.kind])).toEqual([
+      ['Message', 'template'],
+      ['SelectedRepeatData', 'lists'],
+    ]);
+    expect(offer.parts[1].leftOut).toEqual({ lists: 0, rows: 1 });
     expect(offer.failures).toEqual([
-      {
-        member: 'SelectedRepeatData',
-        kind: 'lists',
-        reason: 'repeat list "rows"[1] must be a string, but is a number',
-      },
       { member: 'Marks', kind: 'registered', reason: 'the marks are not a list of row numbers' },
     ]);
     expect(state(service)).toEqual(before);
 
-    backup.restore(offer.parts);
+    backup.restore(offer.parts.slice(0, 1));
     expect(service.message.value).toBe('good template');
     expect(service.selectedRepeatData.value.toJson()).toEqual(before.lists);
   });
@@ -154,12 +155,74 @@ describe('backing up and restoring', () => {
       { SelectedRepeatData: { items: [] } },
       'repeat data "title" must be a string, but is missing',
     ],
-  ])('names %s', async (_case, object, reason) => {
+    [
+      'lists under a member this version does not read',
+      { SelectedRepeatData: { title: 'T', columns: [{ key: 'A', rows: ['x'] }] } },
+      'it holds no list that can be read',
+    ],
+    [
+      'lists none of which can be read',
+      { SelectedRepeatData: { title: 'T', items: [{ name: 'A' }, 7, { key: 3, rows: [] }] } },
+      'it holds no list that can be read',
+    ],
+  ])('names %s and offers nothing of it', async (_case, object, reason) => {
     const { backup } = await setUp();
-    expect(offerOf(backup, JSON.stringify(object))).toEqual({
-      parts: [],
-      failures: [expect.objectContaining({ reason })],
+    expect(offerOf(backup, JSON.stringify(object))).toEqual(
+      expect.objectContaining({ parts: [], failures: [expect.objectContaining({ reason })] }),
+    );
+  });
+
+  it('takes each list whose key is a text, with its rows that are texts, and counts what it leaves out', async () => {
+    const { backup, service } = await setUp();
+    const offer = offerOf(
+      backup,
+      JSON.stringify({
+        SelectedRepeatData: {
+          title: 'T',
+          items: [
+            { key: 'A', rows: ['1', 2, null, '3'] },
+            { key: 9, rows: ['x'] },
+            { key: 'B', rows: [] },
+          ],
+        },
+      }),
+    );
+    expect(offer.parts[0]).toMatchObject({
+      lists: [
+        { key: 'A', count: 2 },
+        { key: 'B', count: 0 },
+      ],
+      leftOut: { lists: 1, rows: 2 },
     });
+    backup.restore(offer.parts);
+    expect(service.selectedRepeatData.value.toJson()).toEqual({
+      title: 'T',
+      items: [
+        { key: 'A', rows: ['1', '3'] },
+        { key: 'B', rows: [] },
+      ],
+    });
+  });
+
+  it('keeps only the members it knows, however deep an unknown one is nested', async () => {
+    const { backup, store } = await setUp();
+    const deep = '{"a":'.repeat(5000) + '1' + '}'.repeat(5000);
+    const offer = offerOf(backup, `{"Message":"x","Planted":${deep}}`);
+    expect(offer.unknown).toEqual(['Planted']);
+    backup.restore(offer.parts);
+    expect(store.read('Planted')).toBeUndefined();
+    expect(() => JSON.parse(backup.makeBackup())).not.toThrow();
+  });
+
+  it.each([
+    [2, true],
+    [1, false],
+    ['2', false],
+  ])('a backup of version %j is from a newer app: %s', async (version, newer) => {
+    const { backup } = await setUp();
+    const offer = offerOf(backup, JSON.stringify({ Message: 'x', BackupVersion: version }));
+    expect(offer.newer).toBe(newer);
+    expect(offer.unknown).toEqual([]);
   });
 
   it.each([

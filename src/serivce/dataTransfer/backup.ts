@@ -1,14 +1,21 @@
 // A backup is the store's own object as one JSON file: "Message", "SelectedRepeatData" and any
-// other key the store holds, plus the parts that other services keep in files of their own.
-// Restoring checks every part by the same rules that loading applies, so that a good template
-// beside broken lists is still offered, and nothing changes until the user has chosen.
-import { RepeatData, RepeatDataFormatError, isJsonObject } from '../../model/RepeatData';
+// other key the store holds, plus the parts that other services keep in files of their own, and
+// the backup's version. Restoring takes only the members this app knows, each read as far as it
+// can be, so that a good template beside broken lists is still offered, and nothing changes until
+// the user has chosen.
+import { RepeatData, isJsonObject } from '../../model/RepeatData';
 import { flushPendingEdits } from '../../platform/state/pendingEdits';
 import { Service } from '../../platform/state/serviceLocator';
 import type { StoredValue } from '../../platform/store/jsonStore';
 import { AppSerivce, MESSAGE_KEY, SELECTED_REPEAT_DATA_KEY } from '../AppSerivce';
+import { describeValue as describe, readBackupLists } from './backupLists';
 
 export const BACKUP_MIME_TYPE = 'application/json';
+
+/** The member that says which version of the backup's form a file has. */
+export const BACKUP_VERSION_MEMBER = 'BackupVersion';
+/** Raised when the form changes so that an older app cannot read every part of it. */
+export const BACKUP_VERSION = 1;
 
 /** What the backup needs of the store. */
 export interface BackupStore {
@@ -30,7 +37,7 @@ export interface BackupPart {
   restore(value: StoredValue): void;
 }
 
-export type PartKind = 'template' | 'lists' | 'stored' | 'registered';
+export type PartKind = 'template' | 'lists' | 'registered';
 
 export interface RestorablePart {
   readonly member: string;
@@ -38,6 +45,8 @@ export interface RestorablePart {
   readonly value: StoredValue;
   /** The lists' keys and row counts, for the lists part. */
   readonly lists?: readonly { readonly key: string; readonly count: number }[];
+  /** For the lists part: what could not be read and stays out. */
+  readonly leftOut?: { readonly lists: number; readonly rows: number };
 }
 
 export interface FailedPart {
@@ -49,9 +58,16 @@ export interface FailedPart {
 
 export type BackupRefusal = 'notJson' | 'notObject' | 'notBackup';
 
-export type RestoreOffer =
-  | { readonly parts: readonly RestorablePart[]; readonly failures: readonly FailedPart[] }
-  | { readonly refusal: BackupRefusal };
+export interface ReadBackup {
+  readonly parts: readonly RestorablePart[];
+  readonly failures: readonly FailedPart[];
+  /** Members this app does not know, left out. */
+  readonly unknown: readonly string[];
+  /** The backup was made by a newer version of the app: only what this one reads is offered. */
+  readonly newer: boolean;
+}
+
+export type RestoreOffer = ReadBackup | { readonly refusal: BackupRefusal };
 
 export interface BackupOptions {
   readonly parts?: readonly BackupPart[];
@@ -60,12 +76,6 @@ export interface BackupOptions {
    * none. Until the store offers one, there is nothing to restore from here.
    */
   readonly asideCopy?: () => Promise<string | null>;
-}
-
-function describe(value: StoredValue): string {
-  if (value === null) return 'null';
-  if (Array.isArray(value)) return 'an array';
-  return `a ${typeof value}`;
 }
 
 /** Makes backups of the whole state and restores the parts of one that pass their checks. */
@@ -93,6 +103,7 @@ export class Backup extends Service {
       const value = part.collect();
       if (value !== undefined) object[part.member] = value;
     }
+    object[BACKUP_VERSION_MEMBER] = BACKUP_VERSION;
     return JSON.stringify(object, null, 2);
   }
 
@@ -113,21 +124,29 @@ export class Backup extends Service {
     const known = [MESSAGE_KEY, SELECTED_REPEAT_DATA_KEY, ...this.parts.map((part) => part.member)];
     if (!known.some((member) => Object.hasOwn(object, member))) return { refusal: 'notBackup' };
 
+    const version = object[BACKUP_VERSION_MEMBER];
     const parts: RestorablePart[] = [];
     const failures: FailedPart[] = [];
+    const unknown: string[] = [];
     for (const [member, value] of Object.entries(object)) {
+      if (member === BACKUP_VERSION_MEMBER) continue;
       const kind = this.kindOf(member);
+      if (kind === null) {
+        unknown.push(member);
+        continue;
+      }
       try {
         parts.push(this.check(member, kind, value));
       } catch (error) {
         failures.push({ member, kind, reason: error instanceof Error ? error.message : String(error) });
       }
     }
-    return { parts, failures };
+    return { parts, failures, unknown, newer: typeof version === 'number' && version > BACKUP_VERSION };
   }
 
   /** Puts the chosen parts of an offer in place and saves. */
   restore(parts: readonly RestorablePart[]): void {
+    if (parts.length === 0) return;
     for (const part of parts) {
       switch (part.kind) {
         case 'template':
@@ -141,39 +160,38 @@ export class Backup extends Service {
         case 'registered':
           this.parts.find((registered) => registered.member === part.member)?.restore(part.value);
           break;
-        case 'stored':
-          // A key another service owns; it reads the value from the store at its next start.
-          void this.store.write(part.member, part.value);
-          break;
       }
     }
     void this.service.save();
   }
 
-  private kindOf(member: string): PartKind {
+  /** The kind of a member this app knows; null for any other. */
+  private kindOf(member: string): PartKind | null {
     if (member === MESSAGE_KEY) return 'template';
     if (member === SELECTED_REPEAT_DATA_KEY) return 'lists';
     if (this.parts.some((part) => part.member === member)) return 'registered';
-    return 'stored';
+    return null;
   }
 
-  /** The rules of loading: the template is a text; the lists an object that the model reads. */
+  /** The template is a text; the lists are read list by list, as far as they can be. */
   private check(member: string, kind: PartKind, value: StoredValue): RestorablePart {
     switch (kind) {
       case 'template':
         if (typeof value !== 'string') throw new Error(`it is ${describe(value)}, not a text`);
         return { member, kind, value };
       case 'lists': {
-        if (!isJsonObject(value)) throw new RepeatDataFormatError(`it is ${describe(value)}, not an object`);
-        const data = RepeatData.fromJson(value);
-        const lists = data.items.map((list) => ({ key: list.key, count: list.rows.length }));
-        return { member, kind, value, lists };
+        const read = readBackupLists(value);
+        const lists = read.data.items.map((list) => ({ key: list.key, count: list.rows.length }));
+        return {
+          member,
+          kind,
+          value: read.data,
+          lists,
+          leftOut: { lists: read.listsLeftOut, rows: read.rowsLeftOut },
+        };
       }
       case 'registered':
         this.parts.find((part) => part.member === member)?.check(value);
-        return { member, kind, value };
-      case 'stored':
-        // The store keeps any JSON value under any other key.
         return { member, kind, value };
     }
   }

@@ -51,7 +51,12 @@ describe('the links that open a chat', () => {
 });
 
 describe('the chats of one result card', () => {
-  const numbers = new RepeatDataColumn('Phone', ['+81 90-1234-5678', '090 1234 5678', 'Anna']);
+  const numbers = new RepeatDataColumn('Phone', [
+    '+81 90-1234-5678',
+    '090 1234 5678',
+    'Anna',
+    '+44 (0)20 7946 0958',
+  ]);
 
   it.each([
     {
@@ -67,14 +72,27 @@ describe('the chats of one result card', () => {
       links: { sms: 'sms:+819012345678&body=Hi%20Ann', whatsApp: 'https://wa.me/819012345678?text=Hi%20Ann' },
     },
     {
-      case: 'a local number: the messaging app only',
+      case: 'a national number where the device names no region: the messaging app only',
       index: 1,
       dialect: 'android' as const,
       links: { sms: 'sms:09012345678?body=Hi%20Ann', whatsApp: null },
     },
+    {
+      case: "a national number read in the device's region: both chats",
+      index: 1,
+      region: 'JP' as const,
+      dialect: 'android' as const,
+      links: { sms: 'sms:+819012345678?body=Hi%20Ann', whatsApp: 'https://wa.me/819012345678?text=Hi%20Ann' },
+    },
+    {
+      case: 'a number with the national "(0)": dialled without it',
+      index: 3,
+      dialect: 'ios' as const,
+      links: { sms: 'sms:+442079460958&body=Hi%20Ann', whatsApp: 'https://wa.me/442079460958?text=Hi%20Ann' },
+    },
     { case: 'a name, no number: no chat', index: 2, dialect: 'android' as const, links: null },
-    { case: "beyond the list's last row: no chat", index: 3, dialect: 'ios' as const, links: null },
-  ])('row $index on $dialect, $case', ({ index, dialect, links }) => {
-    expect(chatLinksFor(numbers, index, 'Hi Ann', dialect)).toEqual(links);
+    { case: "beyond the list's last row: no chat", index: 4, dialect: 'ios' as const, links: null },
+  ])('row $index on $dialect, $case', ({ index, dialect, region, links }) => {
+    expect(chatLinksFor(numbers, index, 'Hi Ann', dialect, region)).toEqual(links);
   });
 });

@@ -1,7 +1,7 @@
 // Links that open a chat with the number and the text already filled in. Nothing is sent: the
 // user reviews the text in the messaging app and taps Send there.
 import type { RepeatDataColumn } from '../../model/RepeatData';
-import { isInternational, usablePhoneNumber } from './phoneNumbers';
+import { isInternational, usablePhoneNumber, type PhoneRegion } from './phoneNumbers';
 
 /** How a system's messaging app wants the text: Android reads "?body=", iOS "&body=". */
 export type SmsDialect = 'android' | 'ios';
@@ -9,7 +9,7 @@ export type SmsDialect = 'android' | 'ios';
 /** The chats one result card can open. */
 export interface ChatLinks {
   readonly sms: string;
-  /** Only for a number written with its country code. */
+  /** Only for a number whose country is known (written with "+", or read in the device's region). */
   readonly whatsApp: string | null;
 }
 
@@ -19,8 +19,9 @@ export function chatLinksFor(
   index: number,
   text: string,
   dialect: SmsDialect,
+  region: PhoneRegion,
 ): ChatLinks | null {
-  const number = usablePhoneNumber(column.rows[index]);
+  const number = usablePhoneNumber(column.rows[index], region);
   if (number === null) return null;
   return { sms: smsLink(number, text, dialect), whatsApp: whatsAppLink(number, text) };
 }
