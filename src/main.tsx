@@ -21,6 +21,7 @@ import { reportUnhandled } from './platform/device/unhandledError';
 import { ads } from './serivce/adsLater';
 import { AppSerivce } from './serivce/AppSerivce';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
+import { saveAfterTypingPause } from './serivce/saveAfterTypingPause';
 import { loadTranslationsFor } from './translations/TranslateDic';
 import type { OpenedTabServices } from './home/tabServices';
 
@@ -43,7 +44,8 @@ async function openStore(files: FileAccess): Promise<JsonStore> {
         import('./home/StoreUnreadableScreen'),
         translationsLoaded(),
       ]);
-      if ((await askAfterUnreadableStore()) === 'start afresh') return JsonStore.startAfresh(files);
+      // A start afresh that could not keep every file aside took nothing away: the screen comes again.
+      if ((await askAfterUnreadableStore()) === 'start afresh') return await JsonStore.startAfresh(files);
     }
   }
 }
@@ -58,6 +60,8 @@ export async function initServices(): Promise<void> {
   const store = await openStore(files);
   openedStore = store;
   const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  // Typing is kept as it goes, not only on a tab tap or as the page goes.
+  saveAfterTypingPause(service);
   tabServices.defer(async () => {
     const { openTabServices } = await import('./home/tabServices');
     openedTabServices = await openTabServices(files, store, service);

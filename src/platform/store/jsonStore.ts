@@ -21,6 +21,17 @@ export class StoredValueTypeError extends Error {
   }
 }
 
+/** "Start afresh" could not keep a file aside: nothing was taken away, the store is not opened. */
+export class StartAfreshError extends Error {
+  constructor(
+    readonly fileName: string,
+    readonly cause: unknown,
+  ) {
+    super(`${fileName} could not be kept aside: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StartAfreshError';
+  }
+}
+
 /** Runs `task` once the current piece of work on the UI thread is over. */
 export type AfterCurrentWork = (task: () => void) => void;
 const afterCurrentTask: AfterCurrentWork = (task) => {
@@ -75,6 +86,11 @@ export class JsonStore {
   private pending: Deferred | null = null;
   private rewriteQueue: Promise<void> = Promise.resolve();
   private lastWritten: string | null = null;
+  /**
+   * Something was written to memory since the last rewrite took the content. The text read at
+   * opening counts as written: a store nobody changed is never rewritten.
+   */
+  private changed = false;
   private latest: { text: string; done: Promise<void> } | null = null;
   private issued = 0;
   private settled = 0;
@@ -82,6 +98,8 @@ export class JsonStore {
   private openedText: string | null = null;
   private asideText: string | null = null;
   private asideWork: Promise<void> | null = null;
+  /** Rewrites in flight that carry the copy. */
+  private copyCarried = 0;
   readonly fileName: string;
   /** The name of the copy kept aside during this run, once it is written. */
   readonly keptAside = new ObservableValue<string | null>(null);
@@ -108,17 +126,24 @@ export class JsonStore {
 
   /**
    * The user's choice after an unreadable store: the files that could not be read are kept under
-   * other names, and the store starts empty. Nothing is read.
+   * other names, and the store starts empty. Nothing is read but to tell a missing file. A file
+   * is passed over only when a read says it is missing; any other failure moves back what was
+   * moved and throws StartAfreshError, so that everything stays as it was.
    */
   static async startAfresh(files: FileAccess, options: JsonStoreOptions = {}): Promise<JsonStore> {
     const store = new JsonStore(files, options);
     const stamp = new Date();
+    const moved: [from: string, to: string][] = [];
     for (const name of [store.fileName, tempNameOf(store.fileName), backupNameOf(store.fileName)]) {
+      const aside = unreadableNameOf(name, stamp);
       try {
-        await files.rename(name, unreadableNameOf(name, stamp));
+        await files.rename(name, aside);
+        moved.push([name, aside]);
       } catch (error) {
-        // Missing, or unreadable even to move: the rewrite will replace it.
+        if (await isMissing(files, name)) continue;
         console.error(`Keeping ${name} aside before starting afresh failed`, error);
+        for (const [from, to] of moved.reverse()) await files.rename(to, from).catch(reportUnhandled);
+        throw new StartAfreshError(name, error);
       }
     }
     return store;
@@ -174,6 +199,8 @@ export class JsonStore {
       const name = asideNameOf(this.fileName, new Date());
       const earlier = (await this.files.list(asidePrefixOf(this.fileName))).sort();
       const newest = earlier.length > 0 ? await this.files.read(earlier[earlier.length - 1]) : null;
+      // A rewrite may have carried the copy while this looked.
+      if (this.keptAside.value !== null || this.copyCarried > 0) return;
       if (newest === text) {
         this.keptAside.value = earlier[earlier.length - 1];
         return;
@@ -183,7 +210,8 @@ export class JsonStore {
     })().finally(() => {
       this.asideWork = null;
     });
-    this.rewriteQueue = this.rewriteQueue.then(() => this.asideWork ?? undefined).catch(reportUnhandled);
+    // Rewrites do not wait for it (the look at earlier copies may take long): one that comes
+    // before the copy is kept carries the copy itself.
     return this.asideWork;
   }
 
@@ -194,6 +222,7 @@ export class JsonStore {
    */
   write(key: string, value: StoredValue | JsonConvertible): Promise<void> {
     this.content[key] = isConvertible(value) ? value.toJson() : value;
+    this.changed = true;
     return this.scheduleRewrite();
   }
 
@@ -238,36 +267,62 @@ export class JsonStore {
 
   /** Synchronous up to the backend's call, so that `rewriteNow` issues its write at once. */
   private rewrite(atOnce: boolean): Promise<void> {
-    const text = JSON.stringify(this.content);
+    // Nothing written since the last rewrite took the content: not even the text is made.
+    if (!this.changed) {
+      return this.issued === this.settled ? Promise.resolve() : (this.latest?.done ?? Promise.resolve());
+    }
+    let text: string;
+    try {
+      text = JSON.stringify(this.content);
+    } catch (error) {
+      // Too big to be one text: the next write tries again.
+      return Promise.reject(error);
+    }
+    this.changed = false;
     // Equal to what the file holds, with nothing in flight that could change that: nothing to do.
     if (text === this.lastWritten && this.issued === this.settled) return Promise.resolve();
     // Equal to the latest write still in flight (the page hides, then goes): that one carries it.
     if (this.latest && this.latest.text === text && this.issued !== this.settled) return this.latest.done;
-    let copy: { name: string; text: string } | null = null;
-    if (this.asideText !== null && this.keptAside.value === null) {
-      if (!atOnce) return this.keepAside().then(() => this.rewrite(false));
-      // No time to look at earlier copies: the copy goes with this rewrite, or just before it.
-      copy = { name: asideNameOf(this.fileName, new Date()), text: this.asideText };
-      if (!this.files.replaceWithCopy) void this.files.write(copy.name, copy.text).catch(reportUnhandled);
-    }
+    // The file is about to be written over while its copy is not kept yet (the look at earlier
+    // copies may still be on its way): the copy goes with this rewrite, or just before it.
+    const copy =
+      this.asideText !== null && this.keptAside.value === null
+        ? { name: asideNameOf(this.fileName, new Date()), text: this.asideText }
+        : null;
     const sequence = ++this.issued;
-    const written =
-      copy && this.files.replaceWithCopy
-        ? this.files.replaceWithCopy(this.fileName, text, copy)
-        : this.files.replace(this.fileName, text);
+    const written = this.issueWrite(text, copy, atOnce);
+    if (copy) this.copyCarried++;
     const done = written.then(
       () => {
         this.settled++;
+        if (copy) this.copyCarried--;
         if (sequence === this.issued) this.lastWritten = text;
+        if (copy && this.keptAside.value === null) this.keptAside.value = copy.name;
       },
       (error: unknown) => {
         this.settled++;
+        if (copy) this.copyCarried--;
         this.lastWritten = null;
+        this.changed = true;
         throw error;
       },
     );
     this.latest = { text, done };
     return done;
+  }
+
+  private issueWrite(
+    text: string,
+    copy: { readonly name: string; readonly text: string } | null,
+    atOnce: boolean,
+  ): Promise<void> {
+    if (copy === null) return this.files.replace(this.fileName, text);
+    if (this.files.replaceWithCopy) return this.files.replaceWithCopy(this.fileName, text, copy);
+    if (!atOnce)
+      return this.files.write(copy.name, copy.text).then(() => this.files.replace(this.fileName, text));
+    // No time to wait: both are issued now.
+    void this.files.write(copy.name, copy.text).catch(reportUnhandled);
+    return this.files.replace(this.fileName, text);
   }
 
   /** Settles once every rewrite arranged so far has run. */
@@ -285,6 +340,15 @@ export class JsonStore {
   readAsideCopy(name: string): Promise<string | null> {
     if (!name.startsWith(asidePrefixOf(this.fileName))) return Promise.resolve(null);
     return this.files.read(name);
+  }
+}
+
+/** True only when a read says there is no such file; a read that fails says nothing. */
+async function isMissing(files: FileAccess, name: string): Promise<boolean> {
+  try {
+    return (await files.read(name)) === null;
+  } catch {
+    return false;
   }
 }
 
