@@ -80,7 +80,8 @@ describe('saving after typing pauses', () => {
 
   it('writes nothing when the pause comes after a change that changed nothing (a caret move)', async () => {
     const { files, store, service, advance } = await started();
-    service.message.value = service.message.value;
+    const unchanged = service.message.value;
+    service.message.value = unchanged;
     advance(SAVE_AFTER_PAUSE_MS);
     await store.flushed();
     expect(files.log).toEqual([]);
