@@ -122,6 +122,34 @@ test.describe('a store that does not read', () => {
     await expect(notice).toBeHidden();
   });
 
+  test('"Start afresh" whose moves fail keeps the data and asks again; Retry then opens it', async ({
+    page,
+  }) => {
+    // Every read of the app's database fails, the moves aside of "Start afresh" included.
+    await page.addInitScript(() => {
+      let failing = true;
+      const get = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (...args: Parameters<typeof get>) {
+        if (this.name === 'files' && failing)
+          throw new DOMException('simulated read failure', 'UnknownError');
+        return get.apply(this, args);
+      };
+      (window as unknown as { stopFailing: () => void }).stopFailing = () => {
+        failing = false;
+      };
+    });
+    await seedAppFiles(page, { [STORE_FILE]: JSON.stringify({ Message: 'Saved before' }) });
+    await page.goto('/');
+    const screen = page.getByRole('alertdialog', { name: 'The saved data could not be read.' });
+    await screen.getByRole('button', { name: 'Start afresh' }).click();
+    // Nothing could be kept aside, so nothing was taken away: the same question comes again.
+    await expect(screen.getByRole('button', { name: 'Start afresh' })).toBeVisible();
+    await page.evaluate(() => (window as unknown as { stopFailing: () => void }).stopFailing());
+    expect(JSON.parse((await readStoreFile(page)) ?? 'null')).toEqual({ Message: 'Saved before' });
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(templateField(page)).toHaveValue('Saved before');
+  });
+
   test('a read that keeps failing asks to retry, writes nothing, and opens the data once it reads', async ({
     page,
   }) => {

@@ -34,18 +34,19 @@ let openedTabServices: OpenedTabServices | null = null;
  * user is asked to retry or to start afresh, and nothing is written until then.
  */
 async function openStore(files: FileAccess): Promise<JsonStore> {
+  let startAfresh = false;
   for (;;) {
     try {
-      return await JsonStore.open(files);
+      return startAfresh ? await JsonStore.startAfresh(files) : await JsonStore.open(files);
     } catch (error) {
+      // A start afresh that could not keep every file aside took nothing away: the screen comes again.
       reportUnhandled(error);
       // The screen that asks is needed only here: its code comes now, not with the start.
       const [{ askAfterUnreadableStore }] = await Promise.all([
         import('./home/StoreUnreadableScreen'),
         translationsLoaded(),
       ]);
-      // A start afresh that could not keep every file aside took nothing away: the screen comes again.
-      if ((await askAfterUnreadableStore()) === 'start afresh') return await JsonStore.startAfresh(files);
+      startAfresh = (await askAfterUnreadableStore()) === 'start afresh';
     }
   }
 }

@@ -3,7 +3,13 @@ import { readStoreFiles, type ReadingOptions } from './storeOpening';
 import { reportUnhandled } from '../device/unhandledError';
 import { ObservableValue } from '../state/observable';
 import type { StoredObject, StoredValue } from './storeText';
-import { asideNameOf, asidePrefixOf, unreadableNameOf } from './asideCopies';
+import {
+  asideNameOf,
+  asidePrefixOf,
+  keptCopiesPrefixOf,
+  keptCopyStamp,
+  unreadableNameOf,
+} from './asideCopies';
 
 export type { StoredValue } from './storeText';
 
@@ -331,14 +337,23 @@ export class JsonStore {
     await this.rewriteQueue;
   }
 
-  /** The copies kept aside from this store file over time, newest first. */
-  listAsideCopies(): Promise<string[]> {
-    return this.files.list(asidePrefixOf(this.fileName)).then((names) => names.sort().reverse());
+  /**
+   * The copies kept aside from this store file over time, newest first: those of a failed load
+   * and those "Start afresh" made of the file, its backup and its temporary file.
+   */
+  async listAsideCopies(): Promise<string[]> {
+    const stamped = (await this.files.list(keptCopiesPrefixOf(this.fileName)))
+      .map((name) => ({ name, stamp: keptCopyStamp(this.fileName, name) }))
+      .filter((copy): copy is { name: string; stamp: string } => copy.stamp !== null);
+    // By the time each was made; at one time, the file's own copy before its backup's.
+    const rank = (name: string) => (name.includes('.bak.') ? 1 : name.includes('.tmp.') ? 2 : 0);
+    stamped.sort((a, b) => (a.stamp === b.stamp ? rank(a.name) - rank(b.name) : a.stamp < b.stamp ? 1 : -1));
+    return stamped.map((copy) => copy.name);
   }
 
   /** The text of a copy kept aside, null when there is none of that name. */
   readAsideCopy(name: string): Promise<string | null> {
-    if (!name.startsWith(asidePrefixOf(this.fileName))) return Promise.resolve(null);
+    if (keptCopyStamp(this.fileName, name) === null) return Promise.resolve(null);
     return this.files.read(name);
   }
 }
