@@ -3,6 +3,7 @@ import { readStoreFiles, type ReadingOptions } from './storeOpening';
 import { reportUnhandled } from '../device/unhandledError';
 import { ObservableValue } from '../state/observable';
 import type { StoredObject, StoredValue } from './storeText';
+import { stampNameOf, type OtherTabs } from './otherTabs';
 import {
   asideNameOf,
   asidePrefixOf,
@@ -51,6 +52,10 @@ export interface JsonStoreOptions {
   readAttempts?: number;
   /** The pause before the next try of a failed read. */
   retryPause?: (attempt: number) => Promise<void>;
+  /** Other tabs that share the files, where there can be any. */
+  otherTabs?: OtherTabs | null;
+  /** Told of every rewrite that failed, for the user to hear of it. */
+  onWriteFailed?: (error: unknown) => void;
 }
 
 export const DEFAULT_STORE_FILE = 'echomill-store.json';
@@ -110,6 +115,15 @@ export class JsonStore {
   /** The name of the copy kept aside during this run, once it is written. */
   readonly keptAside = new ObservableValue<string | null>(null);
   private readonly afterCurrentWork: AfterCurrentWork;
+  private readonly otherTabs: OtherTabs | null;
+  private readonly onWriteFailed: (error: unknown) => void;
+  /**
+   * The stamp of the latest save this store knows of (its own, or the one read at opening);
+   * undefined when it could not be read, which then holds back no write.
+   */
+  private knownStamp: string | null | undefined = undefined;
+  /** Another tab saved after what this store holds: nothing is written until its owner decides. */
+  readonly newerSave = new ObservableValue(false);
 
   private constructor(
     private readonly files: FileAccess,
@@ -117,6 +131,36 @@ export class JsonStore {
   ) {
     this.fileName = options.fileName ?? DEFAULT_STORE_FILE;
     this.afterCurrentWork = options.afterCurrentWork ?? afterCurrentTask;
+    this.otherTabs = options.otherTabs ?? null;
+    this.onWriteFailed = options.onWriteFailed ?? (() => undefined);
+    this.otherTabs?.onSaved((fileName, stamp) => {
+      if (fileName === this.fileName && stamp !== this.knownStamp) this.holdForNewerSave();
+    });
+  }
+
+  private holdForNewerSave(): void {
+    if (!this.newerSave.value) this.newerSave.value = true;
+  }
+
+  /** Something handed to the store is not in the file yet. */
+  get holdsUnwritten(): boolean {
+    return this.changed || this.pending !== null;
+  }
+
+  /** The stamp of the latest save, undefined when it cannot be read. */
+  private readStamp(): Promise<string | null | undefined> {
+    return this.files.read(stampNameOf(this.fileName)).catch(() => undefined);
+  }
+
+  /**
+   * The owner keeps what this tab holds over another tab's newer save: the next rewrite writes
+   * it. (To take the newer save instead, the owner opens the store again.)
+   */
+  async keepOverNewerSave(): Promise<void> {
+    this.knownStamp = await this.readStamp();
+    this.newerSave.value = false;
+    this.changed = true;
+    return this.scheduleRewrite();
   }
 
   /**
@@ -157,6 +201,7 @@ export class JsonStore {
 
   private async load(options: ReadingOptions): Promise<void> {
     const opened = await readStoreFiles(this.files, this.fileName, options);
+    if (this.otherTabs) this.knownStamp = await this.readStamp();
     this.content = opened.content;
     this.openedText = opened.openedText;
     if (opened.failedText !== null) {
@@ -246,7 +291,7 @@ export class JsonStore {
   }
 
   private enqueue(rewrite: Deferred): void {
-    const done = this.rewriteQueue.then(() => this.rewrite(false));
+    const done = this.rewriteQueue.then(() => this.guardedRewrite());
     // Later rewrites still run after a failed one, and each writes the whole store again.
     this.rewriteQueue = done.catch(reportUnhandled);
     done.then(rewrite.resolve, rewrite.reject);
@@ -264,15 +309,53 @@ export class JsonStore {
       this.enqueue(rewrite);
       return rewrite.promise;
     }
+    const issuedBefore = this.issued;
     const done = this.rewrite(true);
+    // No time for the check under the lock: the stamp follows the write, and the tabs hear of it.
+    if (this.otherTabs && this.issued !== issuedBefore)
+      void done.then(
+        () => this.stampSave(),
+        () => undefined,
+      );
     const before = this.rewriteQueue;
     this.rewriteQueue = Promise.all([before, done.catch(reportUnhandled)]).then(() => undefined);
     done.then(rewrite.resolve, rewrite.reject);
     return rewrite.promise;
   }
 
+  /**
+   * A rewrite, where other tabs share the files, under their lock and only when no other tab
+   * saved since what this store holds; the save's stamp follows it.
+   */
+  private async guardedRewrite(): Promise<void> {
+    const tabs = this.otherTabs;
+    if (!tabs) return this.rewrite(false);
+    await tabs.exclusive(async () => {
+      if (this.newerSave.value || !this.changed) return;
+      const current = await this.readStamp();
+      if (current !== undefined && this.knownStamp !== undefined && current !== this.knownStamp) {
+        this.holdForNewerSave();
+        return;
+      }
+      const issuedBefore = this.issued;
+      await this.rewrite(false);
+      if (this.issued !== issuedBefore) await this.stampSave();
+    });
+  }
+
+  private async stampSave(): Promise<void> {
+    const tabs = this.otherTabs;
+    if (!tabs) return;
+    const stamp = tabs.newStamp();
+    this.knownStamp = stamp;
+    await this.files.write(stampNameOf(this.fileName), stamp).catch(reportUnhandled);
+    tabs.announce(this.fileName, stamp);
+  }
+
   /** Synchronous up to the backend's call, so that `rewriteNow` issues its write at once. */
   private rewrite(atOnce: boolean): Promise<void> {
+    // Another tab saved since: nothing is written over it until the owner decides.
+    if (this.newerSave.value) return Promise.resolve();
     // Nothing written since the last rewrite took the content: not even the text is made.
     if (!this.changed) {
       return this.issued === this.settled ? Promise.resolve() : (this.latest?.done ?? Promise.resolve());
@@ -282,6 +365,7 @@ export class JsonStore {
       text = JSON.stringify(this.content);
     } catch (error) {
       // Too big to be one text: the next write tries again.
+      this.onWriteFailed(error);
       return Promise.reject(error);
     }
     this.changed = false;
@@ -310,6 +394,7 @@ export class JsonStore {
         if (copy) this.copyCarried--;
         this.lastWritten = null;
         this.changed = true;
+        this.onWriteFailed(error);
         throw error;
       },
     );
