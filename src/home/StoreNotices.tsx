@@ -5,7 +5,11 @@ import { useState } from 'react';
 import { locator } from '../platform/state/serviceLocator';
 import { useObservable } from '../platform/state/useObservable';
 import { tr } from '../platform/screen/translation';
-import { storeHealth, type WriteFailure } from '../platform/store/storeHealth';
+import {
+  storeHealth as appStoreHealth,
+  type StoreHealth,
+  type WriteFailure,
+} from '../platform/store/storeHealth';
 import { OtherTabSaves } from '../serivce/otherTabSaves';
 import { UPDATED_ELSEWHERE } from './StartFailedPage';
 
@@ -26,7 +30,7 @@ const buttonSx = { minHeight: 48, minWidth: 48 } as const;
  * that failed (told once), another tab's newer save when this tab has edits of its own, a newer
  * version of the app in another tab, and a browser that keeps nothing.
  */
-export function StoreNotices() {
+export function StoreNotices({ storeHealth = appStoreHealth }: { storeHealth?: StoreHealth }) {
   const [otherTabs] = useState(() =>
     locator.isRegistered(OtherTabSaves) ? locator.find(OtherTabSaves) : null,
   );

@@ -82,16 +82,21 @@ export class IndexedDbFileAccess implements FileAccess {
   private putInOneTransaction(files: readonly (readonly [name: string, text: string])[]): Promise<void> {
     return this.withDb((db) => {
       const tx = db.transaction(FILES, 'readwrite');
-      // The puts stand or fall together: a put that fails aborts the whole transaction, so the
-      // file is never written without its backup.
-      for (const [name, text] of files) {
-        tx.store.put(text, name).catch(() => {
-          try {
-            tx.abort();
-          } catch {
-            // Already ended: aborted by the failure itself.
-          }
-        });
+      // The puts stand or fall together: a put that fails, at once or on its own time, aborts
+      // the whole transaction, so the file is never written without its backup.
+      const abort = () => {
+        try {
+          tx.abort();
+        } catch {
+          // Already ended: aborted by the failure itself.
+        }
+      };
+      try {
+        for (const [name, text] of files) tx.store.put(text, name).catch(abort);
+      } catch (error) {
+        abort();
+        tx.done.catch(() => undefined);
+        throw error;
       }
       commitNow(tx);
       return tx.done;
@@ -179,6 +184,7 @@ export class IndexedDbFileAccess implements FileAccess {
       try {
         return work(this.db);
       } catch (error) {
+        if ((error as { name?: unknown } | null)?.name !== 'InvalidStateError') return Promise.reject(error);
         // The connection was closed under us (by the browser or another tab): open a new one.
         this.db = null;
         return this.open().then(work, () => Promise.reject(error));
