@@ -311,12 +311,9 @@ export class JsonStore {
     }
     const issuedBefore = this.issued;
     const done = this.rewrite(true);
-    // No time for the check under the lock: the stamp follows the write, and the tabs hear of it.
-    if (this.otherTabs && this.issued !== issuedBefore)
-      void done.then(
-        () => this.stampSave(),
-        () => undefined,
-      );
+    // No time for the check under the lock, nor for a wait: the stamp is issued with the write
+    // (the backend lands them in order), and the tabs hear of it now.
+    if (this.otherTabs && this.issued !== issuedBefore) void this.stampSave();
     const before = this.rewriteQueue;
     this.rewriteQueue = Promise.all([before, done.catch(reportUnhandled)]).then(() => undefined);
     done.then(rewrite.resolve, rewrite.reject);
@@ -343,13 +340,15 @@ export class JsonStore {
     });
   }
 
-  private async stampSave(): Promise<void> {
+  /** Issues the stamp's write and tells the other tabs before it returns. */
+  private stampSave(): Promise<void> {
     const tabs = this.otherTabs;
-    if (!tabs) return;
+    if (!tabs) return Promise.resolve();
     const stamp = tabs.newStamp();
     this.knownStamp = stamp;
-    await this.files.write(stampNameOf(this.fileName), stamp).catch(reportUnhandled);
+    const written = this.files.write(stampNameOf(this.fileName), stamp).catch(reportUnhandled);
     tabs.announce(this.fileName, stamp);
+    return written;
   }
 
   /** Synchronous up to the backend's call, so that `rewriteNow` issues its write at once. */
