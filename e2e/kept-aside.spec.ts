@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { seedAppFiles, STORE_FILE } from './support/storageSeeding.mjs';
+import { readStoreFile } from './support/seedStore';
 import { tab } from './support/tabBar';
 
 // Saved data that could not be read is copied aside before anything is written over it, and the
@@ -76,6 +77,10 @@ for (const { way, leave } of leavings) {
     await templateField(page).tap();
     await page.keyboard.press('End');
     await page.keyboard.type(' with love');
+    // Saved on its own once typing pauses, while the copy is still held: the page's last moment
+    // may not be given its write.
+    await expect.poll(async () => (await readStoreFile(page)) ?? '').toContain('Dear [Guest] with love');
+    expect(await held()).toBe(true);
     const reopened = await leave(page);
 
     await expect(templateField(reopened)).toHaveValue('Dear [Guest] with love');

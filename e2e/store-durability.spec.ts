@@ -5,8 +5,9 @@ import { tab } from './support/tabBar';
 import { picker } from './editor.helpers';
 import { watchForPolicyProblems } from './support/policyWatch';
 
-// What the user typed outlives a reload, a closed page and leaving with Back, at once, with no
-// tab switch before; a store that cannot be read locks nobody out and loses nothing.
+// What the user typed is saved on its own once typing pauses, with no tab switch, and outlives a
+// reload, a closed page and leaving with Back; a store that cannot be read locks nobody out and
+// loses nothing.
 
 const templateField = (page: Page) => page.getByRole('main').getByRole('textbox');
 
@@ -17,6 +18,14 @@ async function typeTemplate(page: Page, text: string) {
   await field.fill('');
   // No "." or "[": nothing here should open the placeholder picker.
   await field.pressSequentially(text);
+}
+
+/**
+ * Waits until the store file holds `text`: saved on its own after the pause, which is what keeps
+ * typing when the page's last moment is not given a save (a browser may drop that write).
+ */
+async function savedOnItsOwn(page: Page, text: string) {
+  await expect.poll(async () => (await readStoreFile(page)) ?? '').toContain(text);
 }
 
 async function typeRowsInNewList(page: Page, key: string, rows: readonly string[]) {
@@ -36,14 +45,16 @@ async function typeRowsInNewList(page: Page, key: string, rows: readonly string[
 }
 
 test.describe('typing is kept', () => {
-  test('in the template, through a reload at once', async ({ page }) => {
+  test('in the template, saved once typing pauses, through a reload', async ({ page }) => {
     await typeTemplate(page, 'Kept through a reload');
+    await savedOnItsOwn(page, 'Kept through a reload');
     await page.reload();
     await expect(templateField(page)).toHaveValue('Kept through a reload');
   });
 
-  test('in the list editor, through a reload at once', async ({ page }) => {
+  test('in the list editor, saved once typing pauses, through a reload', async ({ page }) => {
     await typeRowsInNewList(page, 'Guests', ['Ada', 'Ben', 'Cy']);
+    await savedOnItsOwn(page, '"rows":["Ada","Ben","Cy"]');
     await page.reload();
     await tab(page, 'Repeat').click();
     await expect(page.getByText('Guests  3 Items', { exact: true })).toBeVisible();
@@ -54,9 +65,11 @@ test.describe('typing is kept', () => {
   test('in the template and the list editor, when the page is closed', async ({ context }) => {
     const first = await context.newPage();
     await typeTemplate(first, 'Kept through closing');
+    await savedOnItsOwn(first, 'Kept through closing');
     await first.close({ runBeforeUnload: true });
     const second = await context.newPage();
     await typeRowsInNewList(second, 'Hosts', ['Dee', 'Eve']);
+    await savedOnItsOwn(second, '"rows":["Dee","Eve"]');
     await second.close({ runBeforeUnload: true });
 
     const reopened = await context.newPage();
@@ -73,6 +86,7 @@ test.describe('typing is kept', () => {
       'Guests',
       Array.from({ length: 20 }, (_, index) => `Guest ${index + 1}`),
     );
+    await savedOnItsOwn(page, '"Guest 20"]');
     // The first Back closes the editor, the next ones leave the app.
     while (page.url() !== 'about:blank') await page.goBack();
     await page.goForward();
@@ -83,6 +97,7 @@ test.describe('typing is kept', () => {
   test('when the user leaves the app with Back', async ({ page, context }) => {
     await page.goto('about:blank');
     await typeTemplate(page, 'Kept through Back');
+    await savedOnItsOwn(page, 'Kept through Back');
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
     const reopened = await context.newPage();
@@ -105,6 +120,34 @@ test.describe('a store that does not read', () => {
     await expect(notice).toBeVisible();
     await notice.getByRole('button', { name: 'Dismiss' }).click();
     await expect(notice).toBeHidden();
+  });
+
+  test('"Start afresh" whose moves fail keeps the data and asks again; Retry then opens it', async ({
+    page,
+  }) => {
+    // Every read of the app's database fails, the moves aside of "Start afresh" included.
+    await page.addInitScript(() => {
+      let failing = true;
+      const get = IDBObjectStore.prototype.get;
+      IDBObjectStore.prototype.get = function (...args: Parameters<typeof get>) {
+        if (this.name === 'files' && failing)
+          throw new DOMException('simulated read failure', 'UnknownError');
+        return get.apply(this, args);
+      };
+      (window as unknown as { stopFailing: () => void }).stopFailing = () => {
+        failing = false;
+      };
+    });
+    await seedAppFiles(page, { [STORE_FILE]: JSON.stringify({ Message: 'Saved before' }) });
+    await page.goto('/');
+    const screen = page.getByRole('alertdialog', { name: 'The saved data could not be read.' });
+    await screen.getByRole('button', { name: 'Start afresh' }).click();
+    // Nothing could be kept aside, so nothing was taken away: the same question comes again.
+    await expect(screen.getByRole('button', { name: 'Start afresh' })).toBeVisible();
+    await page.evaluate(() => (window as unknown as { stopFailing: () => void }).stopFailing());
+    expect(JSON.parse((await readStoreFile(page)) ?? 'null')).toEqual({ Message: 'Saved before' });
+    await screen.getByRole('button', { name: 'Retry' }).click();
+    await expect(templateField(page)).toHaveValue('Saved before');
   });
 
   test('a read that keeps failing asks to retry, writes nothing, and opens the data once it reads', async ({

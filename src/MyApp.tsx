@@ -5,6 +5,7 @@ import { createTheme } from '@mui/material/styles';
 // provider (colour scheme switching), which a theme without CSS variables never uses.
 import { ThemeProvider } from '@mui/system';
 import { Suspense, useState } from 'react';
+import { StoreNoticesPlace } from './home/StoreNoticesPlace';
 import { MyHomePage } from './MyHomePage';
 import { TranslateDic } from './translations/TranslateDic';
 import { DirectionRoot } from './platform/screen/DirectionRoot';
@@ -97,6 +98,7 @@ export function MyApp() {
         <OverlayHost />
         <NoticeHost />
         <KeptAsideNoticePlace />
+        <StoreNoticesPlace />
       </ThemeProvider>
     </DirectionRoot>
   );

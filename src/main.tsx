@@ -6,8 +6,10 @@ import { deviceLocale } from './platform/screen/deviceLocale';
 import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { inNativeShell } from './platform/device/shellPlatform';
 import { attachBackButton } from './platform/screen/backButton';
-import { platformFileAccess } from './platform/store/platformFileAccess';
-import type { FileAccess } from './platform/store/fileAccess';
+import { platformFileAccess, platformOtherTabs } from './platform/store/platformFileAccess';
+import { StorageUnavailableError, UpdatedElsewhereError, type FileAccess } from './platform/store/fileAccess';
+import { storeHealth } from './platform/store/storeHealth';
+import { UnkeptFileAccess } from './platform/store/unkeptFileAccess';
 import { JsonStore } from './platform/store/jsonStore';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
@@ -22,6 +24,8 @@ import { reportUnhandled } from './platform/device/unhandledError';
 import { ads } from './serivce/adsLater';
 import { AppSerivce } from './serivce/AppSerivce';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
+import { saveAfterTypingPause } from './serivce/saveAfterTypingPause';
+import { OtherTabSaves } from './serivce/otherTabSaves';
 import { loadTranslationsFor } from './translations/TranslateDic';
 import type { OpenedTabServices } from './home/tabServices';
 
@@ -33,18 +37,35 @@ let openedTabServices: OpenedTabServices | null = null;
  * Opens the store. A store that exists but cannot be read is never taken for an empty one: the
  * user is asked to retry or to start afresh, and nothing is written until then.
  */
-async function openStore(files: FileAccess): Promise<JsonStore> {
+async function openStore(files: FileAccess): Promise<{ files: FileAccess; store: JsonStore }> {
+  let startAfresh = false;
+  const options = {
+    otherTabs: platformOtherTabs(),
+    onWriteFailed: (error: unknown) => storeHealth.noteWriteFailure(error),
+  };
   for (;;) {
     try {
-      return await JsonStore.open(files);
+      const store = startAfresh
+        ? await JsonStore.startAfresh(files, options)
+        : await JsonStore.open(files, options);
+      return { files, store };
     } catch (error) {
+      // A newer version holds the files: this one ends here, and the start's failure says so.
+      if (error instanceof UpdatedElsewhereError) throw error;
+      if (error instanceof StorageUnavailableError) {
+        // Nothing can be kept: the app works in memory for this visit, and the user is told.
+        storeHealth.unavailable.value = true;
+        const unkept = new UnkeptFileAccess();
+        return { files: unkept, store: await JsonStore.open(unkept, options) };
+      }
+      // A start afresh that could not keep every file aside took nothing away: the screen comes again.
       reportUnhandled(error);
       // The screen that asks is needed only here: its code comes now, not with the start.
       const [{ askAfterUnreadableStore }] = await Promise.all([
         import('./home/StoreUnreadableScreen'),
         translationsLoaded(),
       ]);
-      if ((await askAfterUnreadableStore()) === 'start afresh') return JsonStore.startAfresh(files);
+      startAfresh = (await askAfterUnreadableStore()) === 'start afresh';
     }
   }
 }
@@ -55,10 +76,12 @@ async function openStore(files: FileAccess): Promise<JsonStore> {
  * screen is painted.
  */
 export async function initServices(): Promise<void> {
-  const files = await platformFileAccess();
-  const store = await openStore(files);
+  const { files, store } = await openStore(await platformFileAccess());
   openedStore = store;
   const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  // Typing is kept as it goes, not only on a tab tap or as the page goes.
+  saveAfterTypingPause(service);
+  locator.putIfAbsent(new OtherTabSaves(service, store, () => window.location.reload()));
   tabServices.defer(async () => {
     const { openTabServices } = await import('./home/tabServices');
     openedTabServices = await openTabServices(files, store, service);
@@ -141,7 +164,9 @@ export async function main(): Promise<void> {
     if (error !== (failedBuild as { error: unknown } | null)?.error) reportUnhandled(error);
     const failedRoot = root ?? createRoot(document.getElementById('root')!);
     const [{ StartFailedPage }] = await Promise.all([import('./home/StartFailedPage'), translations]);
-    flushSync(() => failedRoot.render(<StartFailedPage />));
+    flushSync(() =>
+      failedRoot.render(<StartFailedPage updatedElsewhere={error instanceof UpdatedElsewhereError} />),
+    );
     return;
   } finally {
     // Whatever happened, the launch screen goes: it must never stay up over a failed start.

@@ -20,7 +20,9 @@ it('tells once that saved data was kept aside, and stays until dismissed', async
   await act(() => store.flushed());
   const notice = await screen.findByRole('alert');
   expect(notice.textContent).toContain('Some saved data could not be read and was kept aside.');
-  expect(errors.lines()).toEqual([expect.stringContaining('stored value of "Message" is not a text but a number')]);
+  expect(errors.lines()).toEqual([
+    expect.stringContaining('stored value of "Message" is not a text but a number'),
+  ]);
   // Long past the time a passing notice would have gone.
   vi.useFakeTimers();
   act(() => vi.advanceTimersByTime(20 * NOTICE_DURATION_MS));

@@ -2,11 +2,14 @@ import { TranslateDic } from '../translations/TranslateDic';
 import { deviceLocale, FALLBACK_LOCALE } from '../platform/screen/deviceLocale';
 import { Translations } from '../platform/screen/translation';
 
+export const UPDATED_ELSEWHERE = 'The app was updated in another tab. Reload to go on with the new version.';
+
 /**
  * What shows when start-up failed for a reason of its own (not unreadable saved data, which has a
- * screen of its own): a plain word and a way to try again, never a launch screen that stays.
+ * screen of its own): a plain word and a way to try again, never a launch screen that stays. A
+ * newer version of the app that took the saved data over in another tab is said as such.
  */
-export function StartFailedPage() {
+export function StartFailedPage({ updatedElsewhere = false }: { updatedElsewhere?: boolean }) {
   const texts = new Translations(new TranslateDic().keys, deviceLocale(), FALLBACK_LOCALE);
   return (
     <main
@@ -23,7 +26,9 @@ export function StartFailedPage() {
         textAlign: 'center',
       }}
     >
-      <p style={{ fontSize: 20, margin: 0, color: '#212121' }}>{texts.tr('Echomill could not start.')}</p>
+      <p style={{ fontSize: 20, margin: 0, color: '#212121' }}>
+        {texts.tr(updatedElsewhere ? UPDATED_ELSEWHERE : 'Echomill could not start.')}
+      </p>
       <button
         type="button"
         onClick={() => window.location.reload()}
@@ -37,7 +42,7 @@ export function StartFailedPage() {
           color: '#FFFFFF',
         }}
       >
-        {texts.tr('Try again')}
+        {texts.tr(updatedElsewhere ? 'Reload' : 'Try again')}
       </button>
     </main>
   );

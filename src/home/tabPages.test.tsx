@@ -41,16 +41,23 @@ describe('the result tab tapped before the generation code has come', () => {
   it('waits for the texts of the tap, then draws with them', async () => {
     // A start of its own: nothing loaded yet, as right after the first paint.
     vi.resetModules();
-    const [{ locator }, { AppSerivce }, { laterCode }, { JsonStore }, { BatchMarks }, { generateTexts }, later] =
-      await Promise.all([
-        import('../platform/state/serviceLocator'),
-        import('../serivce/AppSerivce'),
-        import('../platform/loading/laterCode'),
-        import('../platform/store/jsonStore'),
-        import('../serivce/batch/batchMarks'),
-        import('../serivce/generate'),
-        import('./tabPages'),
-      ]);
+    const [
+      { locator },
+      { AppSerivce },
+      { laterCode },
+      { JsonStore },
+      { BatchMarks },
+      { generateTexts },
+      later,
+    ] = await Promise.all([
+      import('../platform/state/serviceLocator'),
+      import('../serivce/AppSerivce'),
+      import('../platform/loading/laterCode'),
+      import('../platform/store/jsonStore'),
+      import('../serivce/batch/batchMarks'),
+      import('../serivce/generate'),
+      import('./tabPages'),
+    ]);
     let hand: (code: GenerateTexts) => void = () => undefined;
     const slowCode = laterCode(() => new Promise<GenerateTexts>((resolve) => (hand = resolve)));
     const store = await JsonStore.open(new MemoryFileAccess());

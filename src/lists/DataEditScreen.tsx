@@ -11,7 +11,7 @@ import { navigation } from '../platform/screen/navigation';
 import { useScreenSize } from '../platform/screen/screenSize';
 import { DIVIDER, FIELD_BORDER, GREY_700 } from '../platform/screen/colours';
 import type { ObservableValue } from '../platform/state/observable';
-import { registerPendingEditFlush } from '../platform/state/pendingEdits';
+import { announceEdit, registerPendingEditFlush } from '../platform/state/pendingEdits';
 import { domLineLayout } from '../platform/text/domLineLayout';
 import { firstStrongDirection } from '../platform/text/firstStrongDirection';
 import { countLineFeeds, editedRange, type BeforeEdit } from '../platform/text/editedRange';
@@ -284,6 +284,7 @@ export class _DataEditScreenState {
     this.lineCount = this.lineFeeds + 1;
     this.seenText = text;
     this.rowsBehind = true;
+    announceEdit();
     // One timer for the pause, not one set and cleared on every key: when it comes while typing
     // goes on, it waits again for what is left of the pause since the last key.
     this.lastEditAt = Date.now();

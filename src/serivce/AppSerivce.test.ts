@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatDataColumn, RepeatDataFormatError } from '../model/RepeatData';
 import { JsonStore } from '../platform/store/jsonStore';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
@@ -153,6 +153,41 @@ describe('saving', () => {
     service.message.value = 'changed';
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(storedFile(files)).toEqual({});
+  });
+
+  it('a save with nothing changed since the store was read writes nothing and makes no text of it', async () => {
+    const { files, service, store } = await startWith({ Message: 'stored', SelectedRepeatData: validData });
+    files.log.length = 0;
+    const stringify = vi.spyOn(JSON, 'stringify');
+    try {
+      await service.save();
+      await store.rewriteNow();
+      await store.flushed();
+      expect(stringify).not.toHaveBeenCalled();
+    } finally {
+      stringify.mockRestore();
+    }
+    expect(files.log).toEqual([]);
+  });
+
+  it.each([
+    ['the template', (service: AppSerivce) => (service.message.value = 'typed')],
+    ['a list\'s rows', (service: AppSerivce) => service.selectedRepeatData.value.items[0].setRows('Cy')],
+    [
+      'a list added',
+      (service: AppSerivce) =>
+        service.selectedRepeatData.update((data) => data.items.push(new RepeatDataColumn('More', ['x']))),
+    ],
+    ['a list removed', (service: AppSerivce) => service.selectedRepeatData.update((data) => data.items.pop())],
+  ])('a save after a change of %s writes the state in use', async (_change, change) => {
+    const { files, service, store } = await startWith({ Message: 'stored', SelectedRepeatData: validData });
+    await service.save();
+    change(service);
+    await service.save();
+    await store.flushed();
+    const file = storedFile(files);
+    expect(file.Message).toBe(service.message.value);
+    expect(file.SelectedRepeatData).toEqual(service.selectedRepeatData.value.toJson());
   });
 
   it('does not fail when the rewrite fails; the failure is reported', async () => {

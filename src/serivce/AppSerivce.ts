@@ -1,4 +1,5 @@
 import { isJsonObject, RepeatData, RepeatDataColumn, RepeatDataFormatError } from '../model/RepeatData';
+import { listsSavedForm, savedFormChanged, type ListsSavedForm } from './listsSavedForm';
 import type { JsonStore } from '../platform/store/jsonStore';
 import { ObservableList, ObservableValue } from '../platform/state/observable';
 import { Service } from '../platform/state/serviceLocator';
@@ -72,14 +73,36 @@ export class AppSerivce extends Service {
 
   async load(): Promise<void> {
     const store = this.requireStore();
+    this.savedMessage = null;
+    this.savedLists = null;
     const message = store.readText(MESSAGE_KEY);
-    if (message !== undefined) this.message.value = message;
+    if (message !== undefined) {
+      this.message.value = message;
+      this.savedMessage = message;
+    }
     const stored = store.read(SELECTED_REPEAT_DATA_KEY);
     if (stored === undefined) return;
     if (!isJsonObject(stored)) {
       throw new RepeatDataFormatError(`stored "${SELECTED_REPEAT_DATA_KEY}" is not an object`);
     }
     this.selectedRepeatData.value = RepeatData.fromJson(stored);
+    this.savedLists = listsSavedForm(this.selectedRepeatData.value);
+  }
+
+  /**
+   * What the store holds of the template and of the lists, as read at opening or last handed to
+   * it (null for a part it does not hold as it is in use): a save hands over only what moved.
+   */
+  private savedMessage: string | null = null;
+  private savedLists: ListsSavedForm | null = null;
+
+  /** Whether the template or the lists differ from what the store was last given. */
+  hasUnsavedEdits(): boolean {
+    flushPendingEdits();
+    return (
+      this.message.value !== this.savedMessage ||
+      savedFormChanged(this.savedLists, this.selectedRepeatData.value)
+    );
   }
 
   async save(): Promise<void> {
@@ -87,8 +110,22 @@ export class AppSerivce extends Service {
     // A screen holding typing of its own (the list editor) brings the state up to date first.
     flushPendingEdits();
     // The rewrites are not awaited: the store marks a failed one's rejection as seen and logs it once.
-    void store.write(MESSAGE_KEY, this.message.value);
-    void store.write(SELECTED_REPEAT_DATA_KEY, this.selectedRepeatData.value);
+    const message = this.message.value;
+    if (message !== this.savedMessage) {
+      void store.write(MESSAGE_KEY, message);
+      this.savedMessage = message;
+    }
+    const data = this.selectedRepeatData.value;
+    if (savedFormChanged(this.savedLists, data)) {
+      void store.write(SELECTED_REPEAT_DATA_KEY, data);
+      this.savedLists = listsSavedForm(data);
+    }
+  }
+
+  /** Forgets what was handed to the store: the next save writes the whole state again. */
+  forgetSaved(): void {
+    this.savedMessage = null;
+    this.savedLists = null;
   }
 
   /** The lists' formats, once their service is open with the tabs; until then no list has one. */

@@ -110,6 +110,19 @@ export const dataTransferEnglish = {
 export type DataTransferTexts = Record<keyof typeof dataTransferEnglish, string>;
 
 export const laterEnglish: LanguageTexts = {
+  // The store's notices while the app runs: saves that failed or met another tab's.
+  'The saved data was changed in another tab after your changes here.':
+    'The saved data was changed in another tab after your changes here.',
+  "Use the other tab's": "Use the other tab's",
+  "Keep this tab's": "Keep this tab's",
+  'The storage is full: your latest changes are not being kept. Back up your data, or remove lists you no longer need.':
+    'The storage is full: your latest changes are not being kept. Back up your data, or remove lists you no longer need.',
+  'The data is too big to be saved: your latest changes are not being kept. Back up your data, or remove lists you no longer need.':
+    'The data is too big to be saved: your latest changes are not being kept. Back up your data, or remove lists you no longer need.',
+  'Your latest changes could not be saved. Back up your data, so that nothing is lost.':
+    'Your latest changes could not be saved. Back up your data, so that nothing is lost.',
+  'This browser does not let the app keep data: nothing you type will be kept after the page closes.':
+    'This browser does not let the app keep data: nothing you type will be kept after the page closes.',
   ...dataTransferEnglish,
   // Sending each text to its person's chat.
   'Send to': 'Send to',

@@ -103,6 +103,19 @@ const dataTransferJapanese: DataTransferTexts = {
 };
 
 export const japanese: LanguageTexts = {
+  // The store's notices while the app runs: saves that failed or met another tab's.
+  'The saved data was changed in another tab after your changes here.':
+    'このタブで変更した後に、別のタブで保存データが変更されました。',
+  "Use the other tab's": '別のタブの内容を使う',
+  "Keep this tab's": 'このタブの内容を残す',
+  'The storage is full: your latest changes are not being kept. Back up your data, or remove lists you no longer need.':
+    '保存領域がいっぱいのため、最新の変更は保存されていません。データをバックアップするか、不要なリストを削除してください。',
+  'The data is too big to be saved: your latest changes are not being kept. Back up your data, or remove lists you no longer need.':
+    'データが大きすぎて保存できないため、最新の変更は保存されていません。データをバックアップするか、不要なリストを削除してください。',
+  'Your latest changes could not be saved. Back up your data, so that nothing is lost.':
+    '最新の変更を保存できませんでした。失わないように、データをバックアップしてください。',
+  'This browser does not let the app keep data: nothing you type will be kept after the page closes.':
+    'このブラウザーではアプリがデータを保存できません。入力した内容は、ページを閉じると残りません。',
   'Add Repeat List': '追加 リストを追加',
   Cancel: 'キャンセル',
   Add: '追加',
@@ -152,6 +165,9 @@ export const japanese: LanguageTexts = {
     '最初からやり直しても、読み込めなかったデータは別の名前で残ります。',
   Retry: '再試行',
   'Start afresh': '最初からやり直す',
+  'The app was updated in another tab. Reload to go on with the new version.':
+    '別のタブでアプリが更新されました。新しいバージョンで続けるには再読み込みしてください。',
+  Reload: '再読み込み',
   'Some saved data could not be read and was kept aside.':
     '保存されたデータの一部を読み込めなかったため、別に保管しました。',
   Dismiss: '閉じる',

@@ -104,6 +104,19 @@ const dataTransferKorean: DataTransferTexts = {
 };
 
 export const korean: LanguageTexts = {
+  // The store's notices while the app runs: saves that failed or met another tab's.
+  'The saved data was changed in another tab after your changes here.':
+    '이 탭에서 변경한 뒤에 다른 탭에서 저장된 데이터가 변경되었습니다.',
+  "Use the other tab's": '다른 탭의 내용 사용',
+  "Keep this tab's": '이 탭의 내용 유지',
+  'The storage is full: your latest changes are not being kept. Back up your data, or remove lists you no longer need.':
+    '저장 공간이 가득 차서 최근 변경 내용이 저장되지 않고 있습니다. 데이터를 백업하거나 필요 없는 목록을 삭제하세요.',
+  'The data is too big to be saved: your latest changes are not being kept. Back up your data, or remove lists you no longer need.':
+    '데이터가 너무 커서 저장할 수 없어 최근 변경 내용이 저장되지 않고 있습니다. 데이터를 백업하거나 필요 없는 목록을 삭제하세요.',
+  'Your latest changes could not be saved. Back up your data, so that nothing is lost.':
+    '최근 변경 내용을 저장하지 못했습니다. 잃지 않도록 데이터를 백업하세요.',
+  'This browser does not let the app keep data: nothing you type will be kept after the page closes.':
+    '이 브라우저에서는 앱이 데이터를 저장할 수 없습니다. 입력한 내용은 페이지를 닫으면 남지 않습니다.',
   'Add Repeat List': '반복 리스트 추가',
   Cancel: '취소',
   Add: '추가',
@@ -153,6 +166,9 @@ export const korean: LanguageTexts = {
     '새로 시작해도 읽지 못한 데이터는 다른 이름으로 보관됩니다.',
   Retry: '다시 시도',
   'Start afresh': '새로 시작',
+  'The app was updated in another tab. Reload to go on with the new version.':
+    '다른 탭에서 앱이 업데이트되었습니다. 새 버전으로 계속하려면 새로 고치세요.',
+  Reload: '새로 고침',
   'Some saved data could not be read and was kept aside.':
     '저장된 데이터 일부를 읽을 수 없어 따로 보관했습니다.',
   Dismiss: '닫기',

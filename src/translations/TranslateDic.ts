@@ -35,6 +35,9 @@ const english: Record<string, string> = {
     'Starting afresh keeps the unreadable data under another name.',
   Retry: 'Retry',
   'Start afresh': 'Start afresh',
+  'The app was updated in another tab. Reload to go on with the new version.':
+    'The app was updated in another tab. Reload to go on with the new version.',
+  Reload: 'Reload',
   'Some saved data could not be read and was kept aside.':
     'Some saved data could not be read and was kept aside.',
   Dismiss: 'Dismiss',

@@ -23,3 +23,19 @@ export function flushPendingEdits(): void {
     }
   }
 }
+
+const editListeners = new Set<() => void>();
+
+/** Hears every edit a screen announces (typing, in a form of its own or not); returns a stop. */
+export function onEdited(listener: () => void): () => void {
+  const entry = () => listener();
+  editListeners.add(entry);
+  return () => {
+    editListeners.delete(entry);
+  };
+}
+
+/** A screen tells that the user edited: what saves after a pause starts waiting again. */
+export function announceEdit(): void {
+  for (const listener of [...editListeners]) listener();
+}

@@ -110,12 +110,8 @@ it('starting afresh moves the unreadable store into the kept-aside folder', asyn
   const plugin = new FakeFilesystemPlugin('replaces');
   plugin.entries.set(FILE, { type: 'file', data: 'unreadable' });
   const store = await JsonStore.startAfresh(filesOver(plugin), { fileName: FILE });
-  // There was neither a temporary file nor a backup to move.
-  expect(errors.lines()).toEqual(
-    [`${FILE}.tmp`, `${FILE}.bak`].map(
-      (name) => `Keeping ${name} aside before starting afresh failed Error: File does not exist: ${name}`,
-    ),
-  );
+  // There was neither a temporary file nor a backup to move: reads say so, nothing is logged.
+  expect(errors.lines()).toEqual([]);
   expect(store.read('Message')).toBeUndefined();
   const kept = [...plugin.entries.keys()].filter((name) => name.startsWith(`kept-aside/${FILE}.unreadable-`));
   expect(kept.map((name) => plugin.text(name))).toEqual(['unreadable']);

@@ -12,6 +12,22 @@ export class NotTextError extends Error {
   }
 }
 
+/** A newer version of the app opened the files (in another tab): this version cannot read them. */
+export class UpdatedElsewhereError extends Error {
+  constructor(readonly cause: unknown) {
+    super('the files were opened by a newer version of the app');
+    this.name = 'UpdatedElsewhereError';
+  }
+}
+
+/** The browser keeps no data for the app (storage blocked): the files cannot be opened at all. */
+export class StorageUnavailableError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`storage is not available: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StorageUnavailableError';
+  }
+}
+
 export interface FileAccess {
   /**
    * The file's whole text, or null when there is no such file. A file that exists but holds no

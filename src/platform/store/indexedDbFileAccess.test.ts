@@ -1,10 +1,11 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotTextError } from './fileAccess';
+import { NotTextError, StorageUnavailableError, UpdatedElsewhereError } from './fileAccess';
 import { IndexedDbFileAccess, LEGACY_DATABASE } from './indexedDbFileAccess';
 import { asidePrefixOf } from './asideCopies';
 import { JsonStore } from './jsonStore';
+import { StoreUnreadableError } from './storeOpening';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
 
@@ -130,5 +131,75 @@ describe('the browser backend', () => {
     await Promise.all([main.rewriteNow(), marks.rewriteNow()]);
     expect(JSON.parse((await files.read('echomill-marks.json'))!)).toEqual({ done: [1, 2] });
     expect(JSON.parse((await files.read(`${FILE}.bak`))!)).toEqual({ Message: 'm' });
+  });
+});
+
+describe('failures the browser backend tells apart', () => {
+  it.each([
+    [
+      'at once',
+      () => {
+        throw new DOMException('the disk is full', 'QuotaExceededError');
+      },
+    ],
+    // As a full disk does: the request fails on its own time.
+    ['on its own time', (store: IDBObjectStore, value: unknown, key?: IDBValidKey) => store.add(value, key)],
+  ])('puts neither the file nor its backup when the second put fails %s', async (_when, fail) => {
+    const files = new IndexedDbFileAccess();
+    await files.replace(FILE, 'old');
+    const put = IDBObjectStore.prototype.put;
+    let calls = 0;
+    const failing = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value: unknown,
+      key?: IDBValidKey,
+    ) {
+      calls += 1;
+      return calls === 2 ? fail(this, value, key) : put.call(this, value, key);
+    });
+    try {
+      await expect(files.replace(FILE, 'new')).rejects.toBeTruthy();
+    } finally {
+      failing.mockRestore();
+    }
+    expect([await files.read(FILE), await files.read(`${FILE}.bak`)]).toEqual(['old', 'old']);
+  });
+
+  it('tells of a newer version opened in another tab, and opening then fails as such, not as unreadable', async () => {
+    const updated = vi.fn();
+    const files = new IndexedDbFileAccess(undefined, updated);
+    await files.replace(FILE, '{"Message":"saved"}');
+    // A newer version of the app opens the database at a higher version.
+    const newer = indexedDB.open('echomill', 2);
+    const db = await request(newer);
+    expect(updated).toHaveBeenCalled();
+    await expect(files.replace(FILE, '{}')).rejects.toBeInstanceOf(UpdatedElsewhereError);
+    const opening = JsonStore.open(new IndexedDbFileAccess(), {
+      fileName: FILE,
+      retryPause: async () => undefined,
+    });
+    await expect(opening).rejects.toBeInstanceOf(UpdatedElsewhereError);
+    await expect(opening).rejects.not.toBeInstanceOf(StoreUnreadableError);
+    db.close();
+  });
+
+  it.each([
+    ['there is no database', () => vi.stubGlobal('indexedDB', undefined)],
+    [
+      'opening it is refused',
+      () =>
+        vi.stubGlobal('indexedDB', {
+          open: () => {
+            throw new DOMException('storage is blocked', 'SecurityError');
+          },
+        }),
+    ],
+  ])('opens as storage not given, not as unreadable data, where %s', async (_case, block) => {
+    block();
+    const opening = JsonStore.open(new IndexedDbFileAccess(), {
+      fileName: FILE,
+      retryPause: async () => undefined,
+    });
+    await expect(opening).rejects.toBeInstanceOf(StorageUnavailableError);
   });
 });

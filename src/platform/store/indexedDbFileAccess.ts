@@ -1,5 +1,11 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
-import { backupNameOf, NotTextError, type FileAccess } from './fileAccess';
+import {
+  backupNameOf,
+  NotTextError,
+  StorageUnavailableError,
+  UpdatedElsewhereError,
+  type FileAccess,
+} from './fileAccess';
 
 // The store's files in a browser: one record per file in a database of our own. A save puts the
 // file and its backup in one transaction, so it lands whole or not at all, and the transaction
@@ -36,7 +42,11 @@ export class IndexedDbFileAccess implements FileAccess {
   private db: IDBPDatabase<FilesSchema> | null = null;
   private opening: Promise<IDBPDatabase<FilesSchema>> | null = null;
 
-  constructor(private readonly databaseName: string = FILES_DATABASE) {}
+  constructor(
+    private readonly databaseName: string = FILES_DATABASE,
+    /** Told when a newer version of the app, in another tab, takes the database over. */
+    private readonly onUpdatedElsewhere: () => void = () => undefined,
+  ) {}
 
   async read(name: string): Promise<string | null> {
     const value = await (await this.open()).get(FILES, name);
@@ -72,7 +82,22 @@ export class IndexedDbFileAccess implements FileAccess {
   private putInOneTransaction(files: readonly (readonly [name: string, text: string])[]): Promise<void> {
     return this.withDb((db) => {
       const tx = db.transaction(FILES, 'readwrite');
-      for (const [name, text] of files) void tx.store.put(text, name);
+      // The puts stand or fall together: a put that fails, at once or on its own time, aborts
+      // the whole transaction, so the file is never written without its backup.
+      const abort = () => {
+        try {
+          tx.abort();
+        } catch {
+          // Already ended: aborted by the failure itself.
+        }
+      };
+      try {
+        for (const [name, text] of files) tx.store.put(text, name).catch(abort);
+      } catch (error) {
+        abort();
+        tx.done.catch(() => undefined);
+        throw error;
+      }
       commitNow(tx);
       return tx.done;
     });
@@ -159,6 +184,7 @@ export class IndexedDbFileAccess implements FileAccess {
       try {
         return work(this.db);
       } catch (error) {
+        if ((error as { name?: unknown } | null)?.name !== 'InvalidStateError') return Promise.reject(error);
         // The connection was closed under us (by the browser or another tab): open a new one.
         this.db = null;
         return this.open().then(work, () => Promise.reject(error));
@@ -169,7 +195,32 @@ export class IndexedDbFileAccess implements FileAccess {
 
   private open(): Promise<IDBPDatabase<FilesSchema>> {
     if (this.db) return Promise.resolve(this.db);
-    this.opening ??= openDB<FilesSchema>(this.databaseName, 1, {
+    this.opening ??= this.openDatabase();
+    return this.opening;
+  }
+
+  private openDatabase(): Promise<IDBPDatabase<FilesSchema>> {
+    let opened: Promise<IDBPDatabase<FilesSchema>>;
+    try {
+      // Where storage is blocked the database is missing, or reaching it throws at once.
+      if (typeof indexedDB === 'undefined' || indexedDB === null) throw new Error('no indexedDB');
+      opened = this.openFiles();
+    } catch (error) {
+      return Promise.reject(new StorageUnavailableError(error));
+    }
+    return opened.catch((error: unknown) => {
+      const name = (error as { name?: unknown } | null)?.name;
+      if (name === 'VersionError') {
+        this.onUpdatedElsewhere();
+        throw new UpdatedElsewhereError(error);
+      }
+      if (name === 'SecurityError' || name === 'InvalidStateError') throw new StorageUnavailableError(error);
+      throw error;
+    });
+  }
+
+  private openFiles(): Promise<IDBPDatabase<FilesSchema>> {
+    return openDB<FilesSchema>(this.databaseName, 1, {
       upgrade(db) {
         db.createObjectStore(FILES);
       },
@@ -181,10 +232,12 @@ export class IndexedDbFileAccess implements FileAccess {
         db.addEventListener('close', () => {
           if (this.db === db) this.db = null;
         });
-        // Another tab upgrading the database needs this connection gone.
+        // Another tab upgrading the database needs this connection gone; this version of the
+        // app can no longer use it.
         db.addEventListener('versionchange', () => {
           db.close();
           if (this.db === db) this.db = null;
+          this.onUpdatedElsewhere();
         });
         this.db = db;
         this.opening = null;
@@ -195,6 +248,5 @@ export class IndexedDbFileAccess implements FileAccess {
         throw error;
       },
     );
-    return this.opening;
   }
 }

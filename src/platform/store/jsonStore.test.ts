@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonStore, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
+import { JsonStore, StartAfreshError, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
 import { StoreUnreadableError } from './storeOpening';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { asidePrefixOf } from './asideCopies';
@@ -188,37 +188,31 @@ describe('opening', () => {
     expect(store.read('Message')).toBeUndefined();
     const kept = [...files.files.entries()].filter(([name]) => name.includes('.unreadable-'));
     expect(kept.map(([, text]) => text).sort()).toEqual(['unreadable', 'unreadable too']);
-    // There was no temporary file to move.
-    expect(errors.lines()).toEqual([
-      `Keeping ${TMP} aside before starting afresh failed Error: no file ${TMP}`,
-    ]);
+    // There was no temporary file to move: a read says it is missing, nothing is logged.
+    expect(errors.lines()).toEqual([]);
     await store.write('Message', 'fresh');
     expect(stored(files)).toEqual({ Message: 'fresh' });
   });
-  it('starting afresh when the unreadable file cannot be moved leaves it in place, and the first rewrite replaces it', async () => {
-    const errors = catchConsoleErrors();
-    const files = new MemoryFileAccess();
-    files.files.set(FILE, 'unreadable');
-    files.files.set(BAK, 'unreadable too');
-    files.failNext('rename');
-    const store = await JsonStore.startAfresh(files, { fileName: FILE });
-    expect(store.read('Message')).toBeUndefined();
-    expect(errors.lines()).toEqual([
-      expect.stringMatching(
-        /^Keeping store\.json aside before starting afresh failed Error: simulated rename failure: store\.json -> kept-aside\/store\.json\.unreadable-/,
-      ),
-      `Keeping ${TMP} aside before starting afresh failed Error: no file ${TMP}`,
-    ]);
-    // The backup is kept; the file itself is still where it was.
-    const kept = () => [...files.files.entries()].filter(([name]) => name.includes('.unreadable-'));
-    expect(kept().map(([, text]) => text)).toEqual(['unreadable too']);
-    expect(files.text(FILE)).toBe('unreadable');
-
-    // What it held is gone once the fresh store is written: no copy of it is left anywhere.
-    await store.write('Message', 'fresh');
-    expect(stored(files)).toEqual({ Message: 'fresh' });
-    expect([...files.files.values()]).not.toContain('unreadable');
-  });
+  it.each([
+    ['the file cannot be moved', (files: MemoryFileAccess) => files.failNext('rename')],
+    [
+      'the file can neither be moved nor read',
+      (files: MemoryFileAccess) => (files.failNext('rename'), files.failNext('read')),
+    ],
+    // The file and the missing temporary file go by; the backup's move fails.
+    ['the backup cannot be moved', (files: MemoryFileAccess) => files.failCall(4)],
+  ])(
+    'starting afresh when %s fails, keeps every file where it was and opens no store',
+    async (_case, fail) => {
+      catchConsoleErrors();
+      const files = new MemoryFileAccess();
+      files.files.set(FILE, 'unreadable');
+      files.files.set(BAK, 'unreadable too');
+      fail(files);
+      await expect(JsonStore.startAfresh(files, { fileName: FILE })).rejects.toBeInstanceOf(StartAfreshError);
+      expect(Object.fromEntries(files.files)).toEqual({ [FILE]: 'unreadable', [BAK]: 'unreadable too' });
+    },
+  );
 });
 
 describe('reading and writing', () => {

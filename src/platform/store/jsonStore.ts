@@ -3,7 +3,14 @@ import { readStoreFiles, type ReadingOptions } from './storeOpening';
 import { reportUnhandled } from '../device/unhandledError';
 import { ObservableValue } from '../state/observable';
 import type { StoredObject, StoredValue } from './storeText';
-import { asideNameOf, asidePrefixOf, unreadableNameOf } from './asideCopies';
+import { stampNameOf, type OtherTabs } from './otherTabs';
+import {
+  asideNameOf,
+  asidePrefixOf,
+  keptCopiesPrefixOf,
+  keptCopyStamp,
+  unreadableNameOf,
+} from './asideCopies';
 
 export type { StoredValue } from './storeText';
 
@@ -21,6 +28,17 @@ export class StoredValueTypeError extends Error {
   }
 }
 
+/** "Start afresh" could not keep a file aside: nothing was taken away, the store is not opened. */
+export class StartAfreshError extends Error {
+  constructor(
+    readonly fileName: string,
+    readonly cause: unknown,
+  ) {
+    super(`${fileName} could not be kept aside: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'StartAfreshError';
+  }
+}
+
 /** Runs `task` once the current piece of work on the UI thread is over. */
 export type AfterCurrentWork = (task: () => void) => void;
 const afterCurrentTask: AfterCurrentWork = (task) => {
@@ -34,6 +52,10 @@ export interface JsonStoreOptions {
   readAttempts?: number;
   /** The pause before the next try of a failed read. */
   retryPause?: (attempt: number) => Promise<void>;
+  /** Other tabs that share the files, where there can be any. */
+  otherTabs?: OtherTabs | null;
+  /** Told of every rewrite that failed, for the user to hear of it. */
+  onWriteFailed?: (error: unknown) => void;
 }
 
 export const DEFAULT_STORE_FILE = 'echomill-store.json';
@@ -75,6 +97,11 @@ export class JsonStore {
   private pending: Deferred | null = null;
   private rewriteQueue: Promise<void> = Promise.resolve();
   private lastWritten: string | null = null;
+  /**
+   * Something was written to memory since the last rewrite took the content. The text read at
+   * opening counts as written: a store nobody changed is never rewritten.
+   */
+  private changed = false;
   private latest: { text: string; done: Promise<void> } | null = null;
   private issued = 0;
   private settled = 0;
@@ -82,10 +109,21 @@ export class JsonStore {
   private openedText: string | null = null;
   private asideText: string | null = null;
   private asideWork: Promise<void> | null = null;
+  /** Rewrites in flight that carry the copy. */
+  private copyCarried = 0;
   readonly fileName: string;
   /** The name of the copy kept aside during this run, once it is written. */
   readonly keptAside = new ObservableValue<string | null>(null);
   private readonly afterCurrentWork: AfterCurrentWork;
+  private readonly otherTabs: OtherTabs | null;
+  private readonly onWriteFailed: (error: unknown) => void;
+  /**
+   * The stamp of the latest save this store knows of (its own, or the one read at opening);
+   * undefined when it could not be read, which then holds back no write.
+   */
+  private knownStamp: string | null | undefined = undefined;
+  /** Another tab saved after what this store holds: nothing is written until its owner decides. */
+  readonly newerSave = new ObservableValue(false);
 
   private constructor(
     private readonly files: FileAccess,
@@ -93,6 +131,36 @@ export class JsonStore {
   ) {
     this.fileName = options.fileName ?? DEFAULT_STORE_FILE;
     this.afterCurrentWork = options.afterCurrentWork ?? afterCurrentTask;
+    this.otherTabs = options.otherTabs ?? null;
+    this.onWriteFailed = options.onWriteFailed ?? (() => undefined);
+    this.otherTabs?.onSaved((fileName, stamp) => {
+      if (fileName === this.fileName && stamp !== this.knownStamp) this.holdForNewerSave();
+    });
+  }
+
+  private holdForNewerSave(): void {
+    if (!this.newerSave.value) this.newerSave.value = true;
+  }
+
+  /** Something handed to the store is not in the file yet. */
+  get holdsUnwritten(): boolean {
+    return this.changed || this.pending !== null;
+  }
+
+  /** The stamp of the latest save, undefined when it cannot be read. */
+  private readStamp(): Promise<string | null | undefined> {
+    return this.files.read(stampNameOf(this.fileName)).catch(() => undefined);
+  }
+
+  /**
+   * The owner keeps what this tab holds over another tab's newer save: the next rewrite writes
+   * it. (To take the newer save instead, the owner opens the store again.)
+   */
+  async keepOverNewerSave(): Promise<void> {
+    this.knownStamp = await this.readStamp();
+    this.newerSave.value = false;
+    this.changed = true;
+    return this.scheduleRewrite();
   }
 
   /**
@@ -108,17 +176,24 @@ export class JsonStore {
 
   /**
    * The user's choice after an unreadable store: the files that could not be read are kept under
-   * other names, and the store starts empty. Nothing is read.
+   * other names, and the store starts empty. Nothing is read but to tell a missing file. A file
+   * is passed over only when a read says it is missing; any other failure moves back what was
+   * moved and throws StartAfreshError, so that everything stays as it was.
    */
   static async startAfresh(files: FileAccess, options: JsonStoreOptions = {}): Promise<JsonStore> {
     const store = new JsonStore(files, options);
     const stamp = new Date();
+    const moved: [from: string, to: string][] = [];
     for (const name of [store.fileName, tempNameOf(store.fileName), backupNameOf(store.fileName)]) {
+      const aside = unreadableNameOf(name, stamp);
       try {
-        await files.rename(name, unreadableNameOf(name, stamp));
+        await files.rename(name, aside);
+        moved.push([name, aside]);
       } catch (error) {
-        // Missing, or unreadable even to move: the rewrite will replace it.
+        if (await isMissing(files, name)) continue;
         console.error(`Keeping ${name} aside before starting afresh failed`, error);
+        for (const [from, to] of moved.reverse()) await files.rename(to, from).catch(reportUnhandled);
+        throw new StartAfreshError(name, error);
       }
     }
     return store;
@@ -126,6 +201,7 @@ export class JsonStore {
 
   private async load(options: ReadingOptions): Promise<void> {
     const opened = await readStoreFiles(this.files, this.fileName, options);
+    if (this.otherTabs) this.knownStamp = await this.readStamp();
     this.content = opened.content;
     this.openedText = opened.openedText;
     if (opened.failedText !== null) {
@@ -174,6 +250,8 @@ export class JsonStore {
       const name = asideNameOf(this.fileName, new Date());
       const earlier = (await this.files.list(asidePrefixOf(this.fileName))).sort();
       const newest = earlier.length > 0 ? await this.files.read(earlier[earlier.length - 1]) : null;
+      // A rewrite may have carried the copy while this looked.
+      if (this.keptAside.value !== null || this.copyCarried > 0) return;
       if (newest === text) {
         this.keptAside.value = earlier[earlier.length - 1];
         return;
@@ -183,7 +261,8 @@ export class JsonStore {
     })().finally(() => {
       this.asideWork = null;
     });
-    this.rewriteQueue = this.rewriteQueue.then(() => this.asideWork ?? undefined).catch(reportUnhandled);
+    // Rewrites do not wait for it (the look at earlier copies may take long): one that comes
+    // before the copy is kept carries the copy itself.
     return this.asideWork;
   }
 
@@ -194,6 +273,7 @@ export class JsonStore {
    */
   write(key: string, value: StoredValue | JsonConvertible): Promise<void> {
     this.content[key] = isConvertible(value) ? value.toJson() : value;
+    this.changed = true;
     return this.scheduleRewrite();
   }
 
@@ -211,7 +291,7 @@ export class JsonStore {
   }
 
   private enqueue(rewrite: Deferred): void {
-    const done = this.rewriteQueue.then(() => this.rewrite(false));
+    const done = this.rewriteQueue.then(() => this.guardedRewrite());
     // Later rewrites still run after a failed one, and each writes the whole store again.
     this.rewriteQueue = done.catch(reportUnhandled);
     done.then(rewrite.resolve, rewrite.reject);
@@ -229,45 +309,110 @@ export class JsonStore {
       this.enqueue(rewrite);
       return rewrite.promise;
     }
+    const issuedBefore = this.issued;
     const done = this.rewrite(true);
+    // No time for the check under the lock, nor for a wait: the stamp is issued with the write
+    // (the backend lands them in order), and the tabs hear of it now.
+    if (this.otherTabs && this.issued !== issuedBefore) void this.stampSave();
     const before = this.rewriteQueue;
     this.rewriteQueue = Promise.all([before, done.catch(reportUnhandled)]).then(() => undefined);
     done.then(rewrite.resolve, rewrite.reject);
     return rewrite.promise;
   }
 
+  /**
+   * A rewrite, where other tabs share the files, under their lock and only when no other tab
+   * saved since what this store holds; the save's stamp follows it.
+   */
+  private async guardedRewrite(): Promise<void> {
+    const tabs = this.otherTabs;
+    if (!tabs) return this.rewrite(false);
+    await tabs.exclusive(async () => {
+      if (this.newerSave.value || !this.changed) return;
+      const current = await this.readStamp();
+      if (current !== undefined && this.knownStamp !== undefined && current !== this.knownStamp) {
+        this.holdForNewerSave();
+        return;
+      }
+      const issuedBefore = this.issued;
+      await this.rewrite(false);
+      if (this.issued !== issuedBefore) await this.stampSave();
+    });
+  }
+
+  /** Issues the stamp's write and tells the other tabs before it returns. */
+  private stampSave(): Promise<void> {
+    const tabs = this.otherTabs;
+    if (!tabs) return Promise.resolve();
+    const stamp = tabs.newStamp();
+    this.knownStamp = stamp;
+    const written = this.files.write(stampNameOf(this.fileName), stamp).catch(reportUnhandled);
+    tabs.announce(this.fileName, stamp);
+    return written;
+  }
+
   /** Synchronous up to the backend's call, so that `rewriteNow` issues its write at once. */
   private rewrite(atOnce: boolean): Promise<void> {
-    const text = JSON.stringify(this.content);
+    // Another tab saved since: nothing is written over it until the owner decides.
+    if (this.newerSave.value) return Promise.resolve();
+    // Nothing written since the last rewrite took the content: not even the text is made.
+    if (!this.changed) {
+      return this.issued === this.settled ? Promise.resolve() : (this.latest?.done ?? Promise.resolve());
+    }
+    let text: string;
+    try {
+      text = JSON.stringify(this.content);
+    } catch (error) {
+      // Too big to be one text: the next write tries again.
+      this.onWriteFailed(error);
+      return Promise.reject(error);
+    }
+    this.changed = false;
     // Equal to what the file holds, with nothing in flight that could change that: nothing to do.
     if (text === this.lastWritten && this.issued === this.settled) return Promise.resolve();
     // Equal to the latest write still in flight (the page hides, then goes): that one carries it.
     if (this.latest && this.latest.text === text && this.issued !== this.settled) return this.latest.done;
-    let copy: { name: string; text: string } | null = null;
-    if (this.asideText !== null && this.keptAside.value === null) {
-      if (!atOnce) return this.keepAside().then(() => this.rewrite(false));
-      // No time to look at earlier copies: the copy goes with this rewrite, or just before it.
-      copy = { name: asideNameOf(this.fileName, new Date()), text: this.asideText };
-      if (!this.files.replaceWithCopy) void this.files.write(copy.name, copy.text).catch(reportUnhandled);
-    }
+    // The file is about to be written over while its copy is not kept yet (the look at earlier
+    // copies may still be on its way): the copy goes with this rewrite, or just before it.
+    const copy =
+      this.asideText !== null && this.keptAside.value === null
+        ? { name: asideNameOf(this.fileName, new Date()), text: this.asideText }
+        : null;
     const sequence = ++this.issued;
-    const written =
-      copy && this.files.replaceWithCopy
-        ? this.files.replaceWithCopy(this.fileName, text, copy)
-        : this.files.replace(this.fileName, text);
+    const written = this.issueWrite(text, copy, atOnce);
+    if (copy) this.copyCarried++;
     const done = written.then(
       () => {
         this.settled++;
+        if (copy) this.copyCarried--;
         if (sequence === this.issued) this.lastWritten = text;
+        if (copy && this.keptAside.value === null) this.keptAside.value = copy.name;
       },
       (error: unknown) => {
         this.settled++;
+        if (copy) this.copyCarried--;
         this.lastWritten = null;
+        this.changed = true;
+        this.onWriteFailed(error);
         throw error;
       },
     );
     this.latest = { text, done };
     return done;
+  }
+
+  private issueWrite(
+    text: string,
+    copy: { readonly name: string; readonly text: string } | null,
+    atOnce: boolean,
+  ): Promise<void> {
+    if (copy === null) return this.files.replace(this.fileName, text);
+    if (this.files.replaceWithCopy) return this.files.replaceWithCopy(this.fileName, text, copy);
+    if (!atOnce)
+      return this.files.write(copy.name, copy.text).then(() => this.files.replace(this.fileName, text));
+    // No time to wait: both are issued now.
+    void this.files.write(copy.name, copy.text).catch(reportUnhandled);
+    return this.files.replace(this.fileName, text);
   }
 
   /** Settles once every rewrite arranged so far has run. */
@@ -276,15 +421,33 @@ export class JsonStore {
     await this.rewriteQueue;
   }
 
-  /** The copies kept aside from this store file over time, newest first. */
-  listAsideCopies(): Promise<string[]> {
-    return this.files.list(asidePrefixOf(this.fileName)).then((names) => names.sort().reverse());
+  /**
+   * The copies kept aside from this store file over time, newest first: those of a failed load
+   * and those "Start afresh" made of the file, its backup and its temporary file.
+   */
+  async listAsideCopies(): Promise<string[]> {
+    const stamped = (await this.files.list(keptCopiesPrefixOf(this.fileName)))
+      .map((name) => ({ name, stamp: keptCopyStamp(this.fileName, name) }))
+      .filter((copy): copy is { name: string; stamp: string } => copy.stamp !== null);
+    // By the time each was made; at one time, the file's own copy before its backup's.
+    const rank = (name: string) => (name.includes('.bak.') ? 1 : name.includes('.tmp.') ? 2 : 0);
+    stamped.sort((a, b) => (a.stamp === b.stamp ? rank(a.name) - rank(b.name) : a.stamp < b.stamp ? 1 : -1));
+    return stamped.map((copy) => copy.name);
   }
 
   /** The text of a copy kept aside, null when there is none of that name. */
   readAsideCopy(name: string): Promise<string | null> {
-    if (!name.startsWith(asidePrefixOf(this.fileName))) return Promise.resolve(null);
+    if (keptCopyStamp(this.fileName, name) === null) return Promise.resolve(null);
     return this.files.read(name);
+  }
+}
+
+/** True only when a read says there is no such file; a read that fails says nothing. */
+async function isMissing(files: FileAccess, name: string): Promise<boolean> {
+  try {
+    return (await files.read(name)) === null;
+  } catch {
+    return false;
   }
 }
 

@@ -18,3 +18,18 @@ it('offers the copies kept aside, newest first, and reads nothing else through t
   expect(await copies.read('echomill-store.json.bak')).toBeNull();
   expect(errors.lines()).toEqual(['The store echomill-store.json did not decode; opened from a copy']);
 });
+
+it('offers the copies "Start afresh" kept as well, by the time they were made', async () => {
+  const files = new MemoryFileAccess();
+  files.files.set('kept-aside/echomill-store.json.aside-2000-01-01T00-00-00-000Z', 'failed load');
+  files.files.set('kept-aside/echomill-store.json.bak.unreadable-2001-01-01T00-00-00-000Z', 'its backup');
+  files.files.set('kept-aside/echomill-store.json.unreadable-2001-01-01T00-00-00-000Z', 'the file');
+  files.files.set('kept-aside/echomill-marks.json.aside-2002-01-01T00-00-00-000Z', 'another file');
+  const copies = new KeptAsideCopies(await JsonStore.open(files));
+  const listed = await copies.list();
+  expect(await Promise.all(listed.map((name) => copies.read(name)))).toEqual([
+    'the file',
+    'its backup',
+    'failed load',
+  ]);
+});

@@ -1,6 +1,8 @@
 import { inNativeShell } from '../device/shellPlatform';
 import type { FileAccess } from './fileAccess';
 import { IndexedDbFileAccess } from './indexedDbFileAccess';
+import { browserTabs, type OtherTabs } from './otherTabs';
+import { storeHealth } from './storeHealth';
 
 let shared: Promise<FileAccess> | null = null;
 
@@ -13,6 +15,11 @@ let shared: Promise<FileAccess> | null = null;
 export function platformFileAccess(): Promise<FileAccess> {
   shared ??= inNativeShell()
     ? import('./capacitorFileAccess').then((module) => new module.CapacitorFileAccess())
-    : Promise.resolve(new IndexedDbFileAccess());
+    : Promise.resolve(new IndexedDbFileAccess(undefined, () => storeHealth.noteUpdatedElsewhere()));
   return shared;
+}
+
+/** The other tabs that may share the files: a browser's; none in the phone's shell, which runs one. */
+export function platformOtherTabs(): OtherTabs | null {
+  return inNativeShell() ? null : browserTabs();
 }

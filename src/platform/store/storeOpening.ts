@@ -1,4 +1,11 @@
-import { backupNameOf, NotTextError, tempNameOf, type FileAccess } from './fileAccess';
+import {
+  backupNameOf,
+  NotTextError,
+  StorageUnavailableError,
+  tempNameOf,
+  UpdatedElsewhereError,
+  type FileAccess,
+} from './fileAccess';
 import { decodeStoreText, type StoredObject } from './storeText';
 
 /** The store's file exists but could not be read, even after a few tries. Nothing was written. */
@@ -60,8 +67,14 @@ export async function readStoreFiles(
       try {
         return await attempt();
       } catch (error) {
-        // A file that exists and holds no text will not read better next time.
-        if (error instanceof NotTextError) throw error;
+        // A file that exists and holds no text will not read better next time; nor will files
+        // that a newer version holds, or storage the browser does not give: those are not unreadable.
+        if (
+          error instanceof NotTextError ||
+          error instanceof UpdatedElsewhereError ||
+          error instanceof StorageUnavailableError
+        )
+          throw error;
         console.error(`Reading ${name} failed (try ${tried} of ${options.attempts})`, error);
         if (tried >= options.attempts) throw new StoreUnreadableError(name, error);
         await options.pause(tried);
