@@ -12,37 +12,10 @@
 // text that no placeholder can reach, which are left as they are. Literal text between such
 // stretches is planned the same way as the template, for the lists still to come.
 
+import { resultCount, rowOf } from './generateStraightforward';
 import { placeholderOf, usedLists, type RowSource } from './placeholders';
 
 export type { RowSource };
-
-/** Replaces every non-overlapping occurrence, left to right, inserting `value` literally. */
-function replaceAll(text: string, placeholder: string, value: string): string {
-  return text.split(placeholder).join(value);
-}
-
-function resultCount(used: readonly RowSource[]): number {
-  return used.reduce((count, list) => Math.max(count, list.rows.length), 0);
-}
-
-function rowOf(list: RowSource, index: number): string {
-  return index < list.rows.length ? list.rows[index] : '';
-}
-
-/** The rule as it reads: every row replaces every used placeholder in turn. */
-export function generateStraightforward(template: string, lists: readonly RowSource[]): string[] {
-  if (template === '') return [];
-  const used = usedLists(template, lists);
-  if (used.length === 0) return [template];
-  const count = resultCount(used);
-  const results = new Array<string>(count);
-  for (let index = 0; index < count; index++) {
-    let text = template;
-    for (const list of used) text = replaceAll(text, placeholderOf(list.key), rowOf(list, index));
-    results[index] = text;
-  }
-  return results;
-}
 
 /** Replaces every occurrence, left to right, inserting `value` literally; quick on short texts. */
 function replaceEvery(text: string, placeholder: string, value: string): string {
