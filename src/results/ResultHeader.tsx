@@ -1,3 +1,5 @@
+import Box from '@mui/material/Box';
+import { GoToTextButton } from './GoToTextButton';
 import { BatchProgressLine } from '../batch/BatchProgressLine';
 import { SendToChoice } from '../send/SendToChoice';
 import { locator } from '../platform/state/serviceLocator';
@@ -8,12 +10,13 @@ import { SendTarget } from '../serivce/send/sendTarget';
 export interface ResultHeaderContext {
   /** Scrolls the card at this index into view and highlights it briefly. */
   readonly revealResult: (index: number) => void;
+  readonly total: number;
 }
 import { TemplateWarningCard } from '../check/TemplateWarningCard';
 
 /**
  * What stands above the result cards and scrolls with them, in this order: the "Send to" choice,
- * the batch's progress line, then the warning card of the template check. Each part shows only
+ * the batch's progress line with the way to a text by its number, then the warning card of the template check. Each part shows only
  * when it has something to say; with none of them, the page is the plain list of cards. Above
  * "No Input Text" there is no list, hence no context, and no progress to show.
  */
@@ -26,7 +29,15 @@ export function ResultHeader({ context }: { context?: ResultHeaderContext }) {
       {textCount > 0 && locator.isRegistered(SendTarget) && (
         <SendToChoice target={locator.find(SendTarget)} data={data} textCount={textCount} />
       )}
-      {context && <BatchProgressLine onReveal={context.revealResult} />}
+      {/* The progress and the way to a text by its number share a row, which keeps its height. */}
+      {context && (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <BatchProgressLine onReveal={context.revealResult} />
+          </Box>
+          <GoToTextButton total={context.total} onGo={context.revealResult} />
+        </Box>
+      )}
       <TemplateWarningCard />
     </>
   );

@@ -5,6 +5,8 @@ import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { ResultCard } from './ResultCard';
 import { ResultFeedList } from './ResultFeedList';
 import { ResultHeader, type ResultHeaderContext } from './ResultHeader';
+import { ScaledResultList, type ScaledListHandle } from './ScaledResultList';
+import { averageCardHeight, needsScaledRange } from './scrollRange';
 import { systemClipboard, type TextClipboard } from '../platform/device/clipboard';
 import { showNotice } from '../platform/screen/notices';
 import { locator } from '../platform/state/serviceLocator';
@@ -59,6 +61,9 @@ export function ResultPage({
   // The cards show their marks, so the list is drawn again when the marks change.
   useObservable(marks.changes);
   const list = useRef<VirtuosoHandle>(null);
+  const scaledList = useRef<ScaledListHandle>(null);
+  const [cardHeight] = useState(() => averageCardHeight(results));
+  const scaled = needsScaledRange(results.length, cardHeight);
   const [highlighted, setHighlighted] = useState<number | null>(null);
   useEffect(() => {
     if (highlighted === null) return;
@@ -68,9 +73,13 @@ export function ResultPage({
   const revealResult = useCallback((index: number) => {
     if (index < 0) return;
     list.current?.scrollToIndex({ index, align: 'start' });
+    scaledList.current?.scrollToIndex(index);
     setHighlighted(index);
   }, []);
-  const headerContext = useMemo<ResultHeaderContext>(() => ({ revealResult }), [revealResult]);
+  const headerContext = useMemo<ResultHeaderContext>(
+    () => ({ revealResult, total: results.length }),
+    [revealResult, results.length],
+  );
 
   if (results.length === 0) {
     return (
@@ -111,6 +120,33 @@ export function ResultPage({
     onChatOpened?.(index);
   };
 
+  const cardAt = (index: number) => (
+    <ResultCard
+      index={index}
+      total={results.length}
+      text={results[index]}
+      done={marks.howDone(index)}
+      highlighted={highlighted === index}
+      onCopy={(text) => copy(index, text)}
+      onShare={canShare ? (text) => shareText(index, text) : undefined}
+      onToggleDone={() => toggleDone(index)}
+      chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect)}
+      onChatOpened={chatOpened}
+    />
+  );
+
+  if (scaled) {
+    return (
+      <ScaledResultList
+        ref={scaledList}
+        count={results.length}
+        estimatedHeight={cardHeight}
+        header={<ResultHeader context={headerContext} />}
+        card={cardAt}
+      />
+    );
+  }
+
   return (
     <Virtuoso
       ref={list}
@@ -120,20 +156,7 @@ export function ResultPage({
       initialItemCount={Math.min(results.length, 4)}
       context={headerContext}
       components={{ Header: ResultHeader, List: ResultFeedList }}
-      itemContent={(index) => (
-        <ResultCard
-          index={index}
-          total={results.length}
-          text={results[index]}
-          done={marks.howDone(index)}
-          highlighted={highlighted === index}
-          onCopy={(text) => copy(index, text)}
-          onShare={canShare ? (text) => shareText(index, text) : undefined}
-          onToggleDone={() => toggleDone(index)}
-          chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect)}
-          onChatOpened={chatOpened}
-        />
-      )}
+      itemContent={cardAt}
     />
   );
 }

@@ -92,6 +92,10 @@ export const laterEnglish: LanguageTexts = {
   Next: 'Next',
   'Clear marks': 'Clear marks',
   'Clear all marks?': 'Clear all marks?',
+  'Go to text number': 'Go to text number',
+  'Text number': 'Text number',
+  '1 to {total}': '1 to {total}',
+  Go: 'Go',
   Clear: 'Clear',
   // Template check: its findings, the findings dialog and the warning card above the results.
   '1 row': '1 row',

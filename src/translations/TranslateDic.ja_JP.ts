@@ -107,6 +107,10 @@ export const japanese: LanguageTexts = {
   Next: '次へ',
   'Clear marks': 'マークを消す',
   'Clear all marks?': 'すべてのマークを消しますか？',
+  'Go to text number': 'テキスト番号へ移動',
+  'Text number': 'テキスト番号',
+  '1 to {total}': '1〜{total}',
+  Go: '移動',
   Clear: '消す',
   // Template check (placeholders with no list, near misses, short lists): its own texts.
   'All placeholders have a list': 'すべてのプレースホルダーにリストがあります',

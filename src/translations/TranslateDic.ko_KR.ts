@@ -107,6 +107,10 @@ export const korean: LanguageTexts = {
   Next: '다음',
   'Clear marks': '표시 지우기',
   'Clear all marks?': '모든 표시를 지울까요?',
+  'Go to text number': '텍스트 번호로 이동',
+  'Text number': '텍스트 번호',
+  '1 to {total}': '1~{total}',
+  Go: '이동',
   Clear: '지우기',
   // Template check (placeholders with no list, near misses, short lists): its own texts.
   'All placeholders have a list': '모든 자리표시자에 리스트가 있습니다',
