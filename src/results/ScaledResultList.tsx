@@ -38,7 +38,8 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
   // The heights of the items drawn so far; the others are taken at the estimate.
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [fraction, setFraction] = useState(0);
-  const [viewport, setViewport] = useState(0);
+  // The window's height until the list's own is known: the first drawing then shows cards.
+  const [viewport, setViewport] = useState(() => window.innerHeight);
   const items = count + 1;
   const heightOf = (item: number) => heights.get(item) ?? (item === 0 ? 0 : estimatedHeight);
   const range = () => Math.max(1, SCROLL_RANGE_LIMIT - viewport);
