@@ -28,8 +28,8 @@ import {
 import { tableRefusalText } from './tableRefusalText';
 
 const ACCEPTED_FILES = '.csv,.tsv,.txt,text/csv,text/tab-separated-values,text/plain';
-/** A quick parse shows no progress at all; a slow one shows it from this time on. */
-const PROGRESS_AFTER_MS = 1000;
+/** A parse within a frame shows no progress at all; a longer one shows it as it goes. */
+const PROGRESS_AFTER_MS = 16;
 
 type Reading = { readonly percent: number; readonly shown: boolean };
 
@@ -58,11 +58,16 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
     running.current = controller;
     setProblem(null);
     setReading({ percent: 0, shown: false });
-    const timer = setTimeout(() => setReading((now) => now && { ...now, shown: true }), PROGRESS_AFTER_MS);
+    const began = performance.now();
     parseTable(text, chosen, {
       signal: controller.signal,
-      onProgress: ({ done, total }) =>
-        setReading((now) => now && { ...now, percent: total === 0 ? 100 : Math.floor((done / total) * 100) }),
+      // The parse gives the screen its turn about once a frame, and the progress shows then.
+      yieldAfterMs: PROGRESS_AFTER_MS,
+      onProgress: ({ done, total }) => {
+        const shown = performance.now() - began >= PROGRESS_AFTER_MS;
+        const percent = total === 0 ? 100 : Math.floor((done / total) * 100);
+        setReading((now) => now && { percent, shown: now.shown || shown });
+      },
     })
       .then((parsed) => {
         if (controller.signal.aborted) return;
@@ -76,7 +81,6 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
         setProblem(tr('The file could not be read.'));
       })
       .finally(() => {
-        clearTimeout(timer);
         if (running.current === controller) {
           running.current = null;
           setReading(null);
