@@ -60,9 +60,13 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
   useLayoutEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
+    // A list out of sight has no height: it keeps the one it had.
+    const measure = () => {
+      if (element.clientHeight > 0) setViewport(element.clientHeight);
+    };
+    const observer = new ResizeObserver(measure);
     observer.observe(element);
-    setViewport(element.clientHeight);
+    measure();
     return () => observer.disconnect();
   }, []);
 
@@ -72,7 +76,8 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
     for (const drawn of layer.current?.querySelectorAll<HTMLElement>('[data-item]') ?? []) {
       const item = Number(drawn.dataset.item);
       const height = drawn.offsetHeight;
-      if (heights.get(item) === height) continue;
+      // A list out of sight measures nothing: its items keep the heights they had.
+      if (height === 0 || heights.get(item) === height) continue;
       measured ??= new Map(heights);
       measured.set(item, height);
     }
@@ -107,7 +112,10 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
       <div style={{ height: SCROLL_RANGE_LIMIT, position: 'relative' }}>
         <div ref={layer} style={{ position: 'sticky', top: 0, height: viewport, overflow: 'hidden' }}>
           {headerPlace && (
-            <div data-item={0} style={{ position: 'absolute', left: 0, right: 0, top: headerPlace.top }}>
+            <div
+              data-item={0}
+              style={{ position: 'absolute', left: 0, right: 0, top: Math.round(headerPlace.top) }}
+            >
               {header}
             </div>
           )}
@@ -118,7 +126,7 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
                 <div
                   key={place.item}
                   data-item={place.item}
-                  style={{ position: 'absolute', left: 0, right: 0, top: place.top }}
+                  style={{ position: 'absolute', left: 0, right: 0, top: Math.round(place.top) }}
                 >
                   {card(place.item - 1)}
                 </div>
