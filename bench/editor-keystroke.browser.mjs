@@ -1,10 +1,10 @@
 // Keystroke cost in the template field: the time from a keystroke's input event to the next
-// paint, over 200 keystrokes typed one after another at the end of the template, against the
-// production build in dist/. Prints the median and the 95th percentile for a short template, a
-// 100,000-character one, and the long one with many repeat lists: the field's change handler
-// must cost the same whatever the lists, and no more with a long template than the browser's
-// own handling of the longer text.
-/* global window, document, requestAnimationFrame -- these parts run inside the page */
+// paint, over 200 keystrokes typed one after another, against the production build in dist/.
+// Prints the median and the 95th percentile for a short template, a 100,000-character one, and
+// the long one with many repeat lists: the field's change handler must cost the same whatever the
+// lists. Its baseline, in the same page and run: a bare text area with the field's styles, at the
+// same place and with the same text, typed into in the middle and at the end, with the app hidden.
+/* global window, document, requestAnimationFrame, getComputedStyle -- these parts run inside the page */
 import { chromium } from 'playwright-core';
 import { seedAppFiles, STORE_FILE } from '../e2e/support/storageSeeding.mjs';
 import { startPreview, stopPreview } from './preview.mjs';
@@ -98,6 +98,82 @@ async function measure(browser, { name, message, lists, atStart = false }) {
   };
 }
 
+/** Puts a bare text area over the template field, with its styles and text, and hides the app. */
+function putBareTextArea() {
+  const field =
+    document.querySelector('textarea[aria-label="Input Text"]') ?? document.querySelector('textarea');
+  const style = getComputedStyle(field);
+  const rect = field.getBoundingClientRect();
+  const bare = document.createElement('textarea');
+  for (const property of [
+    'font',
+    'letterSpacing',
+    'lineHeight',
+    'padding',
+    'border',
+    'boxSizing',
+    'whiteSpace',
+    'overflowWrap',
+    'wordBreak',
+    'tabSize',
+    'direction',
+    'unicodeBidi',
+    'color',
+    'background',
+  ]) {
+    bare.style[property] = style[property];
+  }
+  Object.assign(bare.style, {
+    position: 'fixed',
+    left: `${rect.left}px`,
+    top: `${rect.top}px`,
+    width: `${rect.width}px`,
+    height: `${rect.height}px`,
+    resize: 'none',
+    outline: 'none',
+  });
+  bare.value = field.value;
+  bare.setAttribute('aria-label', 'Bare text area');
+  document.getElementById('root').style.display = 'none';
+  document.body.append(bare);
+}
+
+async function typeAndTime(page, field, at) {
+  await page.evaluate(watchKeystrokes);
+  await field.tap();
+  await field.evaluate((element, at) => {
+    const offset =
+      at === 'start' ? 0 : at === 'middle' ? Math.floor(element.value.length / 2) : element.value.length;
+    element.setSelectionRange(offset, offset);
+  }, at);
+  const letters = 'abcdefghij klmnopqrstuvwxyz ';
+  for (let i = 0; i < warmUp + keystrokes; i += 1) {
+    await page.keyboard.press(letters[i % letters.length] === ' ' ? 'Space' : letters[i % letters.length]);
+    await page.waitForFunction((count) => window.__keystrokeCosts.length >= count, i + 1, { polling: 'raf' });
+  }
+  const costs = (await page.evaluate(() => window.__keystrokeCosts)).slice(warmUp).sort((a, b) => a - b);
+  return { median: percentile(costs, 50), p95: percentile(costs, 95) };
+}
+
+/** The field against the bare text area, in one page: the field first, then the bare one. */
+async function measureAgainstBare(browser, message, at) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    await seedStore(page, message, listsOf(2));
+    const app = await typeAndTime(page, page.getByRole('textbox', { name: 'Input Text' }), at);
+    await page.evaluate(putBareTextArea);
+    const bare = await typeAndTime(page, page.getByRole('textbox', { name: 'Bare text area' }), at);
+    return { at, app, bare };
+  } finally {
+    await context.close();
+  }
+}
+
 const server = await startPreview(port);
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH });
 try {
@@ -143,6 +219,16 @@ try {
   console.log(
     `  ratio 1,000 lists / 2 lists (100,000 chars): median ${(manyLists.median / big.median).toFixed(2)}x, p95 ${(manyLists.p95 / big.p95).toFixed(2)}x`,
   );
+
+  console.log('\nThe 100,000-character field against a bare text area with its styles, same page (ms)');
+  for (const at of ['middle', 'end']) {
+    const { app, bare } = await measureAgainstBare(browser, long, at);
+    console.log(
+      `  at the ${at.padEnd(6)}  field median ${app.median.toFixed(2)} p95 ${app.p95.toFixed(2)}` +
+        `   bare median ${bare.median.toFixed(2)} p95 ${bare.p95.toFixed(2)}` +
+        `   field / bare: median ${(app.median / bare.median).toFixed(2)}x, p95 ${(app.p95 / bare.p95).toFixed(2)}x`,
+    );
+  }
 } finally {
   await browser.close();
   stopPreview(server);

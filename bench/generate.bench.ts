@@ -8,7 +8,8 @@ import { RepeatData, RepeatDataColumn } from '../src/model/RepeatData';
 import { JsonStore } from '../src/platform/store/jsonStore';
 import { MemoryFileAccess } from '../src/testing/memoryFileAccess';
 import { AppSerivce } from '../src/serivce/AppSerivce';
-import { generateStraightforward, generateTexts, type RowSource } from '../src/serivce/generate';
+import { generateTexts, type RowSource } from '../src/serivce/generate';
+import { generateStraightforward } from '../src/serivce/generateStraightforward';
 
 type Generate = (template: string, lists: readonly RowSource[]) => string[];
 

@@ -33,8 +33,8 @@ import { tableRefusalText } from './tableRefusalText';
 
 const ACCEPTED_FILES =
   '.csv,.tsv,.txt,.xlsx,text/csv,text/tab-separated-values,text/plain,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-/** A quick parse shows no progress at all; a slow one shows it from this time on. */
-const PROGRESS_AFTER_MS = 1000;
+/** A read within a frame shows no progress at all; a longer one shows it as it goes. */
+const PROGRESS_AFTER_MS = 16;
 
 /** `percent` is null while a workbook is read: its reader tells no progress. */
 type Reading = { readonly percent: number | null; readonly shown: boolean };
@@ -119,6 +119,8 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
       (controller) =>
         readTextTable(next.text, chosen, {
           signal: controller.signal,
+          // The parse gives the screen its turn about once a frame, and the progress shows then.
+          yieldAfterMs: PROGRESS_AFTER_MS,
           onProgress: ({ done, total }) =>
             setReading(
               (now) => now && { ...now, percent: total === 0 ? 100 : Math.floor((done / total) * 100) },

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { Suspense } from 'react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -37,31 +37,23 @@ describe('the repeat and result tabs', () => {
   });
 });
 
-describe('the result tab tapped before the generation code has come', () => {
-  it('waits for the texts of the tap, then draws with them', async () => {
+describe('the result tab tapped before the quick generation code has come', () => {
+  it('draws the texts of the tap without waiting for that code', async () => {
     // A start of its own: nothing loaded yet, as right after the first paint.
     vi.resetModules();
-    const [
-      { locator },
-      { AppSerivce },
-      { laterCode },
-      { JsonStore },
-      { BatchMarks },
-      { generateTexts },
-      later,
-    ] = await Promise.all([
-      import('../platform/state/serviceLocator'),
-      import('../serivce/AppSerivce'),
-      import('../platform/loading/laterCode'),
-      import('../platform/store/jsonStore'),
-      import('../serivce/batch/batchMarks'),
-      import('../serivce/generate'),
-      import('./tabPages'),
-    ]);
-    let hand: (code: GenerateTexts) => void = () => undefined;
-    const slowCode = laterCode(() => new Promise<GenerateTexts>((resolve) => (hand = resolve)));
+    const [{ locator }, { AppSerivce }, { laterCode }, { JsonStore }, { BatchMarks }, later] =
+      await Promise.all([
+        import('../platform/state/serviceLocator'),
+        import('../serivce/AppSerivce'),
+        import('../platform/loading/laterCode'),
+        import('../platform/store/jsonStore'),
+        import('../serivce/batch/batchMarks'),
+        import('./tabPages'),
+      ]);
+    // Never comes.
+    const heldCode = laterCode(() => new Promise<GenerateTexts>(() => undefined));
     const store = await JsonStore.open(new MemoryFileAccess());
-    const service = locator.putIfAbsent(await new AppSerivce(store, slowCode).init());
+    const service = locator.putIfAbsent(await new AppSerivce(store, heldCode).init());
     await locator.putIfAbsentAsync(() => new BatchMarks(service, null).init());
     service.message.value = 'Hi [To]';
 
@@ -74,16 +66,6 @@ describe('the result tab tapped before the generation code has come', () => {
         </Suspense>
       </VirtuosoMockContext.Provider>,
     );
-    // The page's own code is here long before this; the texts are not.
-    await act(async () => {
-      await import('../results/ResultPage');
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-    expect(screen.getByText('still on the page before')).toBeInTheDocument();
-    expect(screen.queryByRole('feed')).not.toBeInTheDocument();
-    expect(later.resultTabPage.isLoaded()).toBe(false);
-
-    await act(async () => hand(generateTexts));
     const first = await screen.findByRole('article', { name: 'Result 1' });
     expect(within(first).getByRole('paragraph').textContent).toBe('Hi Brannoc');
     expect(screen.getByRole('article', { name: 'Result 7' })).toHaveAttribute('aria-setsize', '7');

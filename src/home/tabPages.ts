@@ -6,8 +6,7 @@ import { FirstNeed } from '../platform/loading/firstNeed';
 import { laterPart, registerLaterPart } from '../platform/loading/laterParts';
 import { loadLaterTexts } from '../translations/TranslateDic';
 import type { ComponentProps } from 'react';
-import { locator } from '../platform/state/serviceLocator';
-import { AppSerivce, preloadGeneration } from '../serivce/AppSerivce';
+import { preloadGeneration } from '../serivce/AppSerivce';
 
 /**
  * The services that only these tabs use (the marks, the "Send to" choice, the backup): start-up
@@ -18,24 +17,18 @@ export const tabServices = new FirstNeed();
 registerLaterPart(() => tabServices.need());
 
 export const repeatTabPage = laterPart(async () => {
-  const [module] = await Promise.all([import('../lists/RepeatDataPage'), tabServices.need(), loadLaterTexts()]);
+  const [module] = await Promise.all([
+    import('../lists/RepeatDataPage'),
+    tabServices.need(),
+    loadLaterTexts(),
+  ]);
   return module.RepeatDataPage;
 });
 
-/**
- * The texts a tap on the Result tab asked for. The page reads them once, when it is built, so it
- * waits for their generation: a tap before the generation code came gets them as soon as it comes.
- */
-function resultsGenerated(): Promise<void> {
-  return locator.isRegistered(AppSerivce) ? locator.find(AppSerivce).generated() : preloadGeneration();
-}
+// The quick generation code comes once the app is idle; a tap before it generates all the same.
+registerLaterPart(preloadGeneration);
 
 export const resultTabPage = laterPart<ComponentProps<typeof ResultPage>>(async () => {
-  const [module] = await Promise.all([
-    import('../results/ResultPage'),
-    tabServices.need(),
-    resultsGenerated(),
-    loadLaterTexts(),
-  ]);
+  const [module] = await Promise.all([import('../results/ResultPage'), tabServices.need(), loadLaterTexts()]);
   return module.ResultPage;
 });

@@ -1,3 +1,5 @@
+import Box from '@mui/material/Box';
+import { GoToTextButton } from './GoToTextButton';
 import { BatchProgressLine } from '../batch/BatchProgressLine';
 import { SendToChoice } from '../send/SendToChoice';
 import { locator } from '../platform/state/serviceLocator';
@@ -11,12 +13,14 @@ export interface ResultHeaderContext {
   readonly revealResult: (index: number) => void;
   /** With "Send to" chosen: the texts whose SMS are summed, and the template's typography fix. */
   readonly sms?: { readonly texts: readonly string[]; readonly fix: TypographyFix };
+  readonly total: number;
 }
 import { TemplateWarningCard } from '../check/TemplateWarningCard';
 
 /**
  * What stands above the result cards and scrolls with them, in this order: the "Send to" choice,
- * the batch's progress line, the SMS line under it, then the warning card of the template check. Each part shows only
+ * the batch's progress line with the way to a text by its number, the SMS line under it, then the
+ * warning card of the template check. Each part shows only
  * when it has something to say; with none of them, the page is the plain list of cards. Above
  * "No Input Text" there is no list, hence no context, and no progress to show.
  */
@@ -29,7 +33,15 @@ export function ResultHeader({ context }: { context?: ResultHeaderContext }) {
       {textCount > 0 && locator.isRegistered(SendTarget) && (
         <SendToChoice target={locator.find(SendTarget)} data={data} textCount={textCount} />
       )}
-      {context && <BatchProgressLine onReveal={context.revealResult} />}
+      {/* The progress and the way to a text by its number share a row, which keeps its height. */}
+      {context && (
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <BatchProgressLine onReveal={context.revealResult} />
+          </Box>
+          <GoToTextButton total={context.total} onGo={context.revealResult} />
+        </Box>
+      )}
       {context?.sms && <SmsSums texts={context.sms.texts} fix={context.sms.fix} />}
       <TemplateWarningCard />
     </>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultPage } from './ResultPage';
@@ -309,6 +309,20 @@ describe('marking texts done', () => {
     expect(progress()).toHaveTextContent('0 of 3 done');
     expect(within(card(1)).queryByText('Copied')).not.toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Clear marks' })).not.toBeInTheDocument();
+  });
+
+  it('brings the text whose number is typed into "Go to text number" into view, with the focus', async () => {
+    showPage(texts);
+    fireEvent.click(screen.getByRole('button', { name: 'Go to text number' }));
+    const dialog = screen.getByRole('dialog', { name: 'Go to text number' });
+    const field = within(dialog).getByRole('textbox', { name: 'Text number' });
+    const go = within(dialog).getByRole('button', { name: 'Go' });
+    fireEvent.change(field, { target: { value: '4' } });
+    expect(go).toBeDisabled();
+    fireEvent.change(field, { target: { value: '3' } });
+    fireEvent.click(go);
+    await waitFor(() => expect(copyArea(3)).toHaveFocus());
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
   it('has no progress line above "No Input Text"', () => {

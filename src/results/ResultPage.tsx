@@ -7,6 +7,8 @@ import { ResultFeedList } from './ResultFeedList';
 import { ResultHeader, type ResultHeaderContext } from './ResultHeader';
 import { SmsCardLine, type SmsSources } from './SmsCardLine';
 import { systemChatLauncher, type ChatLauncher } from '../platform/device/chatLauncher';
+import { ScaledResultList, type ScaledListHandle } from './ScaledResultList';
+import { averageCardHeight, needsScaledRange } from './scrollRange';
 import { systemClipboard, type TextClipboard } from '../platform/device/clipboard';
 import { showNotice } from '../platform/screen/notices';
 import { tr } from '../platform/screen/translation';
@@ -77,6 +79,9 @@ export function ResultPage({
   // The cards show their marks, so the list is drawn again when the marks change.
   useObservable(marks.changes);
   const list = useRef<VirtuosoHandle>(null);
+  const scaledList = useRef<ScaledListHandle>(null);
+  const [cardHeight] = useState(() => averageCardHeight(results));
+  const scaled = needsScaledRange(results.length, cardHeight);
   const [highlighted, setHighlighted] = useState<number | null>(null);
   useEffect(() => {
     if (highlighted === null) return;
@@ -86,6 +91,7 @@ export function ResultPage({
   const revealResult = useCallback((index: number) => {
     if (index < 0) return;
     list.current?.scrollToIndex({ index, align: 'start' });
+    scaledList.current?.scrollToIndex(index);
     setHighlighted(index);
   }, []);
   const regenerateWith = useCallback(
@@ -97,6 +103,7 @@ export function ResultPage({
   const headerContext = useMemo<ResultHeaderContext>(
     () => ({
       revealResult,
+      total: results.length,
       sms: sendChosen
         ? {
             texts: results,
@@ -169,6 +176,35 @@ export function ResultPage({
     chatLauncher?.open(url).then((handled) => (handled ? chatOpened(index) : failed()), failed);
   };
 
+  const cardAt = (index: number) => (
+    <ResultCard
+      index={index}
+      total={results.length}
+      text={results[index]}
+      done={marks.howDone(index)}
+      highlighted={highlighted === index}
+      onCopy={(text) => copy(index, text)}
+      onShare={canShare ? (text) => shareText(index, text) : undefined}
+      onToggleDone={() => toggleDone(index)}
+      chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect, region)}
+      onChatOpened={chatOpened}
+      note={sendChosen ? <SmsCardLine text={results[index]} index={index} sources={smsSources} /> : undefined}
+      openChat={chatLauncher ? (url) => openChat(index, url) : undefined}
+    />
+  );
+
+  if (scaled) {
+    return (
+      <ScaledResultList
+        ref={scaledList}
+        count={results.length}
+        estimatedHeight={cardHeight}
+        header={<ResultHeader context={headerContext} />}
+        card={cardAt}
+      />
+    );
+  }
+
   return (
     <Virtuoso
       ref={list}
@@ -178,24 +214,7 @@ export function ResultPage({
       initialItemCount={Math.min(results.length, 4)}
       context={headerContext}
       components={{ Header: ResultHeader, List: ResultFeedList }}
-      itemContent={(index) => (
-        <ResultCard
-          index={index}
-          total={results.length}
-          text={results[index]}
-          done={marks.howDone(index)}
-          highlighted={highlighted === index}
-          onCopy={(text) => copy(index, text)}
-          onShare={canShare ? (text) => shareText(index, text) : undefined}
-          onToggleDone={() => toggleDone(index)}
-          chat={sendColumn && chatLinksFor(sendColumn, index, results[index], dialect, region)}
-          onChatOpened={chatOpened}
-          note={
-            sendChosen ? <SmsCardLine text={results[index]} index={index} sources={smsSources} /> : undefined
-          }
-          openChat={chatLauncher ? (url) => openChat(index, url) : undefined}
-        />
-      )}
+      itemContent={cardAt}
     />
   );
 }

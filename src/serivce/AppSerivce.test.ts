@@ -252,86 +252,49 @@ describe('generating', () => {
   });
 });
 
-describe('generating before the generation code has come', () => {
-  /** A service whose generation code comes when the test hands it over. */
+describe('generating before the quick generation code has come', () => {
+  /** A service whose quick code comes when the test hands it over (or fails to come). */
   async function serviceWithHeldCode() {
     const store = await JsonStore.open(new MemoryFileAccess(), { fileName: FILE });
-    let hand: (code: GenerateTexts) => void = () => undefined;
-    let fetches = 0;
-    const code = laterCode(() => {
-      fetches += 1;
-      return new Promise<GenerateTexts>((resolve) => (hand = resolve));
-    });
+    const held: { hand: (code: GenerateTexts) => void; fail: (error: Error) => void }[] = [];
+    const quickCalls: string[] = [];
+    const quick: GenerateTexts = (template, lists) => {
+      quickCalls.push(template);
+      return generateTexts(template, lists);
+    };
+    const code = laterCode(
+      () => new Promise<GenerateTexts>((resolve, reject) => held.push({ hand: resolve, fail: reject })),
+    );
     const service = await new AppSerivce(store, code).init();
-    return { service, handOver: () => hand(generateTexts), fetches: () => fetches };
+    return { service, code, held, quick, quickCalls };
   }
 
-  const settled = async (promise: Promise<void>) => {
-    let done = false;
-    void promise.then(() => (done = true));
-    for (let i = 0; i < 10; i++) await Promise.resolve();
-    return done;
-  };
-
-  it('clears the results at once, and assigns the texts when the code comes; the wait ends only then', async () => {
-    const { service, handOver, fetches } = await serviceWithHeldCode();
+  it('assigns the complete texts at once, and fetches the quick code for the taps after', async () => {
+    const { service, code, held, quick, quickCalls } = await serviceWithHeldCode();
     service.results.assign(['an older text']);
     service.message.value = 'Hi [To]';
     service.selectedRepeatData.value.items[1].rows = ['Ann', 'Bo'];
     service.generate();
-    expect(service.results.value).toEqual([]);
-    const waited = service.generated();
-    expect(await settled(waited)).toBe(false);
-
-    handOver();
-    await waited;
     expect(service.results.value).toEqual(['Hi Ann', 'Hi Bo']);
-    expect(fetches()).toBe(1);
-  });
+    expect(held).toHaveLength(1);
 
-  it('generates what the service held at the tap, and only the last tap counts', async () => {
-    const { service, handOver } = await serviceWithHeldCode();
-    service.message.value = 'Hi [To]';
-    service.selectedRepeatData.value.items[1].rows = ['Ann'];
-    service.generate();
+    held[0].hand(quick);
+    await code.load();
     service.message.value = 'Bye [To]';
     service.generate();
-    const waited = service.generated();
-    // Typed while the code was still coming: not in the texts of the tap before.
-    service.message.value = 'typed later [To]';
-    service.selectedRepeatData.value.items[1].rows = ['Cy'];
-
-    handOver();
-    await waited;
-    expect(service.results.value).toEqual(['Bye Ann']);
+    expect(service.results.value).toEqual(['Bye Ann', 'Bye Bo']);
+    expect(quickCalls).toEqual(['Bye [To]']);
   });
 
-  it('once the code is here, generates at once', async () => {
-    const { service, handOver } = await serviceWithHeldCode();
-    const waited = service.generated();
-    handOver();
-    await waited;
+  it('keeps generating at once when the quick code did not come, and asks for it again at the next tap', async () => {
+    const { service, held } = await serviceWithHeldCode();
     service.message.value = '[Hello]';
     service.generate();
-    expect(service.results.value).toHaveLength(7);
-  });
-
-  it('passes on code that did not come to whoever waits; the next wait fetches it again and generates the tap', async () => {
-    const store = await JsonStore.open(new MemoryFileAccess(), { fileName: FILE });
-    const answers: Promise<GenerateTexts>[] = [
-      Promise.reject(new Error('offline')),
-      Promise.resolve(generateTexts),
-    ];
-    const service = await new AppSerivce(
-      store,
-      laterCode(() => answers.shift()!),
-    ).init();
-    service.message.value = '[Hello]';
+    held[0].fail(new Error('offline'));
+    await Promise.resolve();
     service.generate();
-    await expect(service.generated()).rejects.toThrow('offline');
-    expect(service.results.value).toEqual([]);
-
-    await service.generated();
     expect(service.results.value).toHaveLength(7);
+    expect(held).toHaveLength(2);
+    expect(reported).toEqual([]);
   });
 });

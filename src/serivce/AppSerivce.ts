@@ -9,6 +9,7 @@ import { laterCode, type LaterCode } from '../platform/loading/laterCode';
 import type { generateTexts } from './generate';
 import type { ListFormat } from './listFormat';
 import type { RowSource } from './placeholders';
+import { generateStraightforward } from './generateStraightforward';
 
 export const MESSAGE_KEY = 'Message';
 export const SELECTED_REPEAT_DATA_KEY = 'SelectedRepeatData';
@@ -135,7 +136,7 @@ export class AppSerivce extends Service {
     this.formatsOf = formatsOf;
     // A tap on the Result tab before the formats came made the texts without them; its page is
     // built only once they are here, so it gets them made again.
-    const results = this.results.value.length > 0 || this.waiting !== null;
+    const results = this.results.value.length > 0;
     if (results && formatsOf(this.selectedRepeatData.value).some((format) => format !== undefined)) {
       this.generate();
     }
@@ -167,53 +168,19 @@ export class AppSerivce extends Service {
     });
   }
 
-  /** The generation last asked for while its code was still on its way; `null` once it has run. */
-  private waiting: { readonly template: string; readonly lists: readonly RowSource[] } | null = null;
-
   /**
-   * Replaces the results with the texts of the template and the lists as they are now. Where the
-   * generation code has not come yet (a tap right after the start), the results stay empty until
-   * it comes and the texts are assigned then; `generated` waits for that.
+   * Replaces the results with the texts of the template and the lists as they are now, at once.
+   * Until the quick generation code has come (a tap right after the start), the rule as it reads
+   * makes the same texts, and the quick code is fetched for the taps after.
    */
   generate(): void {
     this.results.clear();
     const template = this.message.value;
     const lists = this.rowSources();
-    const generateTexts = this.generation.loaded();
-    if (generateTexts) {
-      this.waiting = null;
-      this.assignTexts(generateTexts, template, lists);
-      return;
-    }
-    // What the tap saw is what is generated, whatever is typed while the code comes.
-    this.waiting = {
-      template,
-      lists: lists.map((list) => ({ key: list.key, rows: [...list.rows], format: list.format })),
-    };
-    // Code that did not come is fetched again by the next wait in `generated`.
-    this.generation.load().then(
-      (code) => this.runWaiting(code),
-      () => undefined,
-    );
-  }
-
-  /**
-   * Resolves once the generation code is here and any generation asked for before it came has
-   * assigned its texts: a page that reads the results once waits for this before it draws.
-   */
-  async generated(): Promise<void> {
-    this.runWaiting(await this.generation.load());
-  }
-
-  private runWaiting(generateTexts: GenerateTexts): void {
-    const waiting = this.waiting;
-    if (!waiting) return;
-    this.waiting = null;
-    this.assignTexts(generateTexts, waiting.template, waiting.lists);
-  }
-
-  private assignTexts(generateTexts: GenerateTexts, template: string, lists: readonly RowSource[]): void {
-    const texts = generateTexts(template, lists);
+    const quick = this.generation.loaded();
+    // Code that did not come is fetched again by the next tap.
+    if (!quick) this.generation.load().catch(() => undefined);
+    const texts = (quick ?? generateStraightforward)(template, lists);
     if (texts.length > 0) this.results.assign(texts);
   }
 

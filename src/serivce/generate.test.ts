@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { generateStraightforward, generateTexts, type RowSource } from './generate';
+import { generateTexts, type RowSource } from './generate';
+import { generateStraightforward } from './generateStraightforward';
 
 const list = (key: string, ...rows: string[]): RowSource => ({ key, rows });
 
@@ -273,7 +274,7 @@ describe('generateTexts with a formatted list', () => {
 // A million cases once, after a change to generation: GENERATE_PROPERTY_RUNS=1000000 npx vitest run
 const propertyRuns = Number(import.meta.env.GENERATE_PROPERTY_RUNS) || 20_000;
 
-describe('generateTexts against the rule spelt out', () => {
+describe('generateTexts and generateStraightforward against the rule spelt out', () => {
   // Keys and values drawn from a small alphabet rich in brackets (and in "$" and "&", which a
   // replacement string would read as a pattern), so placeholders turn up inside values, keys
   // overlap and empty keys and "[[x]]" shapes are common.
@@ -345,7 +346,9 @@ describe('generateTexts against the rule spelt out', () => {
         fc.array(fc.nat(5), { maxLength: 6 }),
         (ls, picks) => {
           const t = picks.map((p) => (p < ls.length ? `[${ls[p].key}]` : 'text ')).join('');
-          expect(generateTexts(t, ls)).toEqual(referenceGenerate(t, ls));
+          const expected = referenceGenerate(t, ls);
+          expect(generateTexts(t, ls)).toEqual(expected);
+          expect(generateStraightforward(t, ls)).toEqual(expected);
         },
       ),
       { numRuns: 2000 },

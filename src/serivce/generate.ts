@@ -13,23 +13,10 @@
 // stretches is planned the same way as the template, for the lists still to come.
 
 import { formatValue } from './listFormat';
+import { resultCount, rowOf } from './generateStraightforward';
 import { placeholderOf, usedLists, type RowSource } from './placeholders';
 
 export type { RowSource };
-
-/** Replaces every non-overlapping occurrence, left to right, inserting `value` literally. */
-function replaceAll(text: string, placeholder: string, value: string): string {
-  return text.split(placeholder).join(value);
-}
-
-function resultCount(used: readonly RowSource[]): number {
-  return used.reduce((count, list) => Math.max(count, list.rows.length), 0);
-}
-
-function rowOf(list: RowSource, index: number): string {
-  const value = index < list.rows.length ? list.rows[index] : '';
-  return list.format ? formatValue(value, list.format) : value;
-}
 
 /**
  * A formatted list as the values it inserts, one per text (its missing rows take the "when
@@ -43,21 +30,6 @@ function withValuesFormatted(list: RowSource, count: number): RowSource {
     rows[index] = formatValue(index < list.rows.length ? list.rows[index] : '', format);
   }
   return { key: list.key, rows };
-}
-
-/** The rule as it reads: every row replaces every used placeholder in turn. */
-export function generateStraightforward(template: string, lists: readonly RowSource[]): string[] {
-  if (template === '') return [];
-  const used = usedLists(template, lists);
-  if (used.length === 0) return [template];
-  const count = resultCount(used);
-  const results = new Array<string>(count);
-  for (let index = 0; index < count; index++) {
-    let text = template;
-    for (const list of used) text = replaceAll(text, placeholderOf(list.key), rowOf(list, index));
-    results[index] = text;
-  }
-  return results;
 }
 
 /** Replaces every occurrence, left to right, inserting `value` literally; quick on short texts. */

@@ -168,6 +168,10 @@ export const laterEnglish: LanguageTexts = {
   'Clear all marks?': 'Clear all marks?',
   'Some done marks could not be read and were kept aside.':
     'Some done marks could not be read and were kept aside.',
+  'Go to text number': 'Go to text number',
+  'Text number': 'Text number',
+  '1 to {total}': '1 to {total}',
+  Go: 'Go',
   Clear: 'Clear',
   // Template check: its findings, the findings dialog and the warning card above the results.
   '1 row': '1 row',

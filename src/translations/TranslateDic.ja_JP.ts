@@ -185,6 +185,10 @@ export const japanese: LanguageTexts = {
   'Clear all marks?': 'すべてのマークを消しますか？',
   'Some done marks could not be read and were kept aside.':
     '一部の完了マークを読み込めなかったため、別に保管しました。',
+  'Go to text number': 'テキスト番号へ移動',
+  'Text number': 'テキスト番号',
+  '1 to {total}': '1〜{total}',
+  Go: '移動',
   Clear: '消す',
   // Template check (placeholders with no list, near misses, short lists): its own texts.
   'All placeholders have a list': 'すべてのプレースホルダーにリストがあります',

@@ -186,6 +186,10 @@ export const korean: LanguageTexts = {
   'Clear all marks?': '모든 표시를 지울까요?',
   'Some done marks could not be read and were kept aside.':
     '일부 완료 표시를 읽을 수 없어 따로 보관했습니다.',
+  'Go to text number': '텍스트 번호로 이동',
+  'Text number': '텍스트 번호',
+  '1 to {total}': '1~{total}',
+  Go: '이동',
   Clear: '지우기',
   // Template check (placeholders with no list, near misses, short lists): its own texts.
   'All placeholders have a list': '모든 자리표시자에 리스트가 있습니다',

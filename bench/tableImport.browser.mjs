@@ -1,0 +1,139 @@
+// Importing a 100,000-row CSV through the dialog on the repeat tab, in Chromium with a phone
+// viewport: the time from handing the file to the dialog's file chooser to the frame that shows
+// the preview's "Import" button. Its baseline, in the same page and run: papaparse alone reading
+// the same text in one go. Prints figures and the ratio, never fails on them. Run by
+// `npm run bench` after the production build (or alone:
+// `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/tableImport.browser.mjs`).
+/* global window, document, MutationObserver, requestAnimationFrame, Papa -- these run inside the page */
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { chromium } from 'playwright-core';
+import { startPreview, stopPreview } from './preview.mjs';
+
+const port = Number(process.env.IMPORT_BENCH_PORT ?? 4221);
+const baseUrl = `http://127.0.0.1:${port}/`;
+const runs = 5;
+const rowCount = 100_000;
+
+const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** A contact export: names, phone numbers with "+" and leading zeros, a quoted cell now and then. */
+function table() {
+  const lines = ['Name,Phone,City'];
+  for (let i = 0; i < rowCount; i++) {
+    const city = i % 50 === 0 ? `"Port ${i}, ""Old"" Town"` : `City ${i % 300}`;
+    lines.push(`Guest ${i},+44 0${String(i).padStart(9, '0')},${city}`);
+  }
+  return lines.join('\r\n') + '\r\n';
+}
+
+async function timeDialog(page, csv) {
+  const times = [];
+  const progressSeen = [];
+  for (let run = 0; run < runs; run++) {
+    await page.getByRole('button', { name: 'Import', exact: true }).tap();
+    const dialog = page.getByRole('dialog', { name: 'Import a table' });
+    await dialog.waitFor();
+    await page.evaluate(() => {
+      window.gc?.();
+      window.__progress = false;
+      window.__previewShown = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (document.querySelector('[role="dialog"] [role="status"]')) window.__progress = true;
+          const done = [...document.querySelectorAll('[role="dialog"] button')].some(
+            (button) => button.textContent === 'Import',
+          );
+          if (!done) return;
+          observer.disconnect();
+          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
+        });
+        observer.observe(document.body, { childList: true, subtree: true });
+      });
+      // The file chooser's change event starts the clock.
+      document.addEventListener('change', () => (window.__chosenAt = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await dialog.getByRole('button', { name: 'Choose a file' }).tap();
+    await (await chooser).setFiles({ name: 'guests.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+    const shownAt = await page.evaluate(() => window.__previewShown);
+    times.push(shownAt - (await page.evaluate(() => window.__chosenAt)));
+    progressSeen.push(await page.evaluate(() => window.__progress));
+    await dialog.getByRole('button', { name: 'Cancel' }).tap();
+    await dialog.waitFor({ state: 'detached' });
+  }
+  return { times, progressSeen };
+}
+
+async function timePapaparse(page, csv) {
+  return page.evaluate(
+    ({ csv, runs }) => {
+      const times = [];
+      for (let run = 0; run < runs + 2; run++) {
+        window.gc?.();
+        const start = performance.now();
+        const rows = Papa.parse(csv, { header: false, delimiter: ',' }).data;
+        times.push(performance.now() - start);
+        if (rows.length < 100_000) throw new Error(`${rows.length} rows`);
+      }
+      return times.slice(2);
+    },
+    { csv, runs },
+  );
+}
+
+async function main() {
+  const csv = table();
+  const preview = await startPreview(port, { args: ['--bypass-lock'] });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    // Each run starts from a collected heap, so that one run's garbage is not the next one's cost.
+    args: ['--js-flags=--expose-gc'],
+  });
+  try {
+    const context = await browser.newContext(phone);
+    const page = await context.newPage();
+    await page.goto(baseUrl);
+    await page
+      .getByRole('navigation', { name: 'Tabs' })
+      .getByRole('button', { name: 'Repeat', exact: true })
+      .tap();
+    await page.getByRole('button', { name: 'Import', exact: true }).waitFor();
+    // Papaparse as its own script, next to the app: the same page, the same engine.
+    const require = createRequire(import.meta.url);
+    const papaparseCode = readFileSync(require.resolve('papaparse/papaparse.min.js'), 'utf8');
+    await page.route('**/__papaparse.js', (route) =>
+      route.fulfill({ contentType: 'text/javascript', body: papaparseCode }),
+    );
+    await page.addScriptTag({ url: '/__papaparse.js' });
+    const { times, progressSeen } = await timeDialog(page, csv);
+    const papaparse = await timePapaparse(page, csv);
+    console.log(
+      `\nImporting a ${rowCount.toLocaleString('en')}-row CSV (${(csv.length / 1e6).toFixed(1)} MB), median of ${runs}`,
+    );
+    console.log(`  through the dialog, to the preview: ${ms(median(times))}  [${times.map(ms).join(', ')}]`);
+    console.log(
+      `  papaparse alone, same page:         ${ms(median(papaparse))}  [${papaparse.map(ms).join(', ')}]`,
+    );
+    console.log(`  dialog / papaparse:                 ${(median(times) / median(papaparse)).toFixed(2)}x`);
+    console.log(`  progress shown while reading:       ${progressSeen.filter(Boolean).length} of ${runs}`);
+    await context.close();
+  } finally {
+    await browser.close();
+    stopPreview(preview);
+  }
+}
+
+main().catch((error) => {
+  // A bench reports; it does not fail the run.
+  console.log(`import bench could not finish: ${error.stack ?? error}`);
+});
