@@ -131,25 +131,20 @@ test('a tab whose code is still on its way leaves the current page until it can 
   expect(await blankBodies()).toBe(0);
 });
 
-test('a Result tap before the generation code has come shows the texts once it comes, never an empty result', async ({
+test('a Result tap before the quick generation code has come shows every text at once, never an empty result', async ({
   page,
 }) => {
   await holdPageTime(page);
-  const { release, asked } = await holdChunk(page, 'generate');
+  // The quick code never comes: the start's plain rule makes the texts.
+  await holdChunk(page, 'generate');
   await page.goto('/');
-  const field = page.getByRole('textbox', { name: 'Input Text' });
-  await expect(field).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Input Text' })).toBeVisible();
 
   await tab(page, 'Result').tap();
-  await asked;
-  await letPageTimePass(page, 2000);
-  await expect(field).toBeVisible();
-  await expect(page.getByText('No Input Text')).toHaveCount(0);
-
-  release();
   await expect(page.getByRole('feed', { name: 'Results' })).toBeVisible();
   await expect(page.getByRole('article', { name: 'Result 1' })).toBeVisible();
-  await expect(field).toHaveCount(0);
+  await expect(page.getByRole('article', { name: 'Result 1' })).toHaveAttribute('aria-setsize', '7');
+  await expect(page.getByText('No Input Text')).toHaveCount(0);
 });
 
 test('the template shows before its check line and highlights have come, and they come without moving the field', async ({
