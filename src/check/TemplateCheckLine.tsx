@@ -34,7 +34,7 @@ const textStyle = {
  * warnings. A tap opens the findings; pressing it leaves the focus where it is, so the field
  * keeps its cursor and the keyboard toolbar stays.
  */
-export function TemplateCheckLine({ onOpen }: { onOpen: () => void }) {
+export function TemplateCheckLine({ onOpen }: { onOpen: (opener: HTMLElement) => void }) {
   const check = useTemplateCheck(locator.find(AppSerivce));
   const summary = summaryOf(check);
   if (check.findings.length === 0) {
@@ -49,7 +49,7 @@ export function TemplateCheckLine({ onOpen }: { onOpen: () => void }) {
       aria-haspopup="dialog"
       onPointerDown={keepFieldFocus}
       onMouseDown={keepFieldFocus}
-      onClick={onOpen}
+      onClick={(event) => onOpen(event.currentTarget)}
       sx={{ ...lineStyle, borderRadius: 1, color: summary.loud ? '#BF360C' : '#616161' }}
     >
       {summary.loud && <WarningAmber sx={{ fontSize: 20, flex: 'none' }} aria-hidden />}

@@ -8,7 +8,7 @@ import { ImportPreview } from './ImportPreview';
 import type { FilePicker } from '../platform/device/filePicker';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
-import { trWith } from '../platform/screen/translatedText';
+import { Sentence } from '../platform/screen/Sentence';
 import { tr } from '../platform/screen/translation';
 import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
@@ -150,7 +150,7 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
       {reading?.shown && (
         <div role="status" style={{ marginTop: 12 }}>
           <Typography variant="body2">
-            {trWith('Reading the table: {percent}%', { percent: reading.percent })}
+            <Sentence text="Reading the table: {percent}%" values={{ percent: reading.percent }} />
           </Typography>
           <LinearProgress variant="determinate" value={reading.percent} aria-label={tr('Table')} />
         </div>

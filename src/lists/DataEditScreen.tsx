@@ -16,6 +16,7 @@ import { domLineLayout } from '../platform/text/domLineLayout';
 import { firstStrongDirection } from '../platform/text/firstStrongDirection';
 import { countLineFeeds, editedRange, type BeforeEdit } from '../platform/text/editedRange';
 import { TextAreaLines, type LineLayoutOracle, type LinesInView } from '../platform/text/textAreaLines';
+import { tr } from '../platform/screen/translation';
 
 // The gutter and the field share these, so that each number stands level with its line.
 const FONT_SIZE = 20;
@@ -489,7 +490,7 @@ export function DataEditScreen({
     <>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigation.pop()}>
+          <IconButton edge="start" color="inherit" aria-label={tr('Back')} onClick={() => navigation.pop()}>
             <ArrowBack />
           </IconButton>
           <Typography

@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useMemo } from 'react';
 import type { RepeatData } from '../model/RepeatData';
 import { tr } from '../platform/screen/translation';
-import { trWith } from '../platform/screen/translatedText';
+import { Sentence } from '../platform/screen/Sentence';
 import { useObservable } from '../platform/state/useObservable';
 import type { SendTarget } from '../serivce/send/sendTarget';
 import { textsWithoutNumber } from '../serivce/send/phoneNumbers';
@@ -64,7 +64,7 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
       </NativeSelect>
       {missing && missing.count > 0 && (
         <Typography role="status" sx={{ fontSize: 14, color: '#616161', pt: 0.5 }}>
-          {trWith('Texts with no usable number: {count} ({texts})', missing)}
+          <Sentence text="Texts with no usable number: {count} ({texts})" values={missing} />
         </Typography>
       )}
     </FormControl>

@@ -206,9 +206,11 @@ export class _FlatEditPageState {
 
   /**
    * Opens the template check's findings. The dialog has the focus while it is up; when it
-   * closes, the field gets it back, and a chosen fix goes in as one step the field can undo.
+   * closes, the field gets it back if it had it, else `opener` does (the keyboard comes up only
+   * when the user asks for it), and a chosen fix goes in as one step the field can undo.
    */
-  async openFindings(): Promise<void> {
+  async openFindings(opener?: HTMLElement): Promise<void> {
+    const fieldHadFocus = this._focusNode.hasFocus;
     const chosen: { fix: { text: string; key: string } | null } = { fix: null };
     // The findings' dialog is not needed to draw the template tab: its code, its English texts and
     // the code that puts a chosen fix in (one step the field can undo) come when asked for.
@@ -219,17 +221,21 @@ export class _FlatEditPageState {
       templateChecks.load(),
     ]);
     if (this.disposed) return;
-    await navigation.showDialog(() => (
-      <TemplateCheckDialog
-        onFix={(text, key) => {
-          chosen.fix = { text, key };
-          navigation.pop();
-        }}
-        onClose={() => navigation.pop()}
-      />
-    ));
+    await navigation.showDialog(
+      () => (
+        <TemplateCheckDialog
+          onFix={(text, key) => {
+            chosen.fix = { text, key };
+            navigation.pop();
+          }}
+          onClose={() => navigation.pop()}
+        />
+      ),
+      { returnFocus: () => (fieldHadFocus ? this.textArea() : opener) },
+    );
     if (this.disposed) return;
-    this._focusNode.requestFocus();
+    // The fix goes in through the field's own undo history, which wants the focus in it.
+    if (fieldHadFocus) this._focusNode.requestFocus();
     if (chosen.fix) this.applyNearMissFix(chosen.fix.text, chosen.fix.key);
   }
 
