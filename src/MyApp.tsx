@@ -44,7 +44,11 @@ function themeFor(direction: TextDirection) {
     palette: { mode: 'light', primary: deepPurple },
     direction,
     // Button labels are shown as written ("no", "DONE", "Add Repeat List"), never upper-cased.
-    components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
+    components: {
+      MuiButton: { styleOverrides: { root: { textTransform: 'none' } } },
+      // A 48 by 48 touch area around the 24 of the box.
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+    },
   });
 }
 

@@ -36,7 +36,13 @@ function FindingItem({
       {finding.kind === 'nearMiss' && (
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 4 }}>
           {finding.keys.map((key) => (
-            <Button key={key} variant="outlined" size="small" onClick={() => onFix(finding.text, key)}>
+            <Button
+              key={key}
+              variant="outlined"
+              size="small"
+              sx={{ minHeight: 48 }}
+              onClick={() => onFix(finding.text, key)}
+            >
               <bdi style={{ whiteSpace: 'pre' }}>{fixText(key)}</bdi>
             </Button>
           ))}
@@ -80,7 +86,7 @@ export function TemplateCheckDialog({ onFix, onClose }: TemplateCheckDialogProps
         })}
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={onClose}>
+        <Button variant="contained" sx={{ minHeight: 48 }} onClick={onClose}>
           {tr('Close')}
         </Button>
       </DialogActions>

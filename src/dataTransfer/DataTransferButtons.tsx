@@ -35,7 +35,15 @@ export function DataTransferButtons({ picker, exporter }: DataDevices) {
           variant="outlined"
           size="small"
           onClick={run}
-          sx={{ minWidth: 0, lineHeight: 1.2, px: 0.5, whiteSpace: 'nowrap' }}
+          // A 48-pixel touch area; a long translation wraps inside its button rather than run out.
+          sx={{
+            minWidth: 0,
+            minHeight: 48,
+            lineHeight: 1.2,
+            px: 0.5,
+            overflowWrap: 'anywhere',
+            hyphens: 'auto',
+          }}
         >
           {tr(label)}
         </Button>

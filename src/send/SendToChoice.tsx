@@ -49,6 +49,8 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
       </InputLabel>
       <NativeSelect
         id={id}
+        // A 48-pixel touch area for the choice.
+        sx={{ minHeight: 48 }}
         value={selected}
         onChange={(event) => {
           const position = event.target.value === '' ? -1 : Number(event.target.value);

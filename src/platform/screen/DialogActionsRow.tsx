@@ -23,7 +23,7 @@ export function DialogActionsRow({
   cancelLang,
 }: DialogActionsRowProps) {
   return (
-    <DialogActions>
+    <DialogActions sx={{ flexWrap: 'wrap', '& .MuiButton-root': { minHeight: 48 } }}>
       <Button variant="text" lang={cancelLang} onClick={() => navigation.pop()}>
         {cancel}
       </Button>
