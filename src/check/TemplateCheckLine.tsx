@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { keepFieldFocus } from '../platform/keyboard/KeyboardToolbar';
 import { PoliteAnnouncement } from '../platform/screen/PoliteAnnouncement';
+import { trWith } from '../platform/screen/translatedText';
 import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { summaryOf } from '../serivce/check/templateCheckSummary';
@@ -39,7 +40,7 @@ const textStyle = {
 export function TemplateCheckLine({ onOpen }: { onOpen: (opener: HTMLElement) => void }) {
   const check = useTemplateCheck(locator.find(AppSerivce));
   const summary = summaryOf(check);
-  const announcement = <PoliteAnnouncement text={summary.text} />;
+  const announcement = <PoliteAnnouncement text={trWith('Template check: {summary}', { summary: summary.text })} />;
   if (check.findings.length === 0) {
     return (
       <Typography sx={{ ...lineStyle, ...textStyle, color: '#616161' }} component="p">

@@ -206,8 +206,9 @@ export class _FlatEditPageState {
 
   /**
    * Opens the template check's findings. The dialog has the focus while it is up; when it
-   * closes, the field gets it back if it had it, else `opener` does (the keyboard comes up only
-   * when the user asks for it), and a chosen fix goes in as one step the field can undo.
+   * closes, the field gets it back if it had it, else `opener` does, or the summary line when the
+   * findings were opened from another tab (the keyboard comes up only when the user asks for it);
+   * a chosen fix goes in as one step the field can undo.
    */
   async openFindings(opener?: HTMLElement): Promise<void> {
     const fieldHadFocus = this._focusNode.hasFocus;
@@ -231,7 +232,7 @@ export class _FlatEditPageState {
           onClose={() => navigation.pop()}
         />
       ),
-      { returnFocus: () => (fieldHadFocus ? this.textArea() : opener) },
+      { returnFocus: () => (fieldHadFocus ? this.textArea() : (opener ?? this.checkLine())) },
     );
     if (this.disposed) return;
     // The fix goes in through the field's own undo history, which wants the focus in it.
@@ -260,6 +261,11 @@ export class _FlatEditPageState {
     this.stopListening();
     this._focusNode.dispose();
     this._textEditingController.dispose();
+  }
+
+  /** The summary line that opens the findings, which stands under the field on this page. */
+  private checkLine(): HTMLElement | null {
+    return this.textArea()?.closest('main')?.querySelector<HTMLElement>('[aria-haspopup="dialog"]') ?? null;
   }
 
   private textArea(): HTMLTextAreaElement | null {
