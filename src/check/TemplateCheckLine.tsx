@@ -40,7 +40,9 @@ const textStyle = {
 export function TemplateCheckLine({ onOpen }: { onOpen: (opener: HTMLElement) => void }) {
   const check = useTemplateCheck(locator.find(AppSerivce));
   const summary = summaryOf(check);
-  const announcement = <PoliteAnnouncement text={trWith('Template check: {summary}', { summary: summary.text })} />;
+  const announcement = (
+    <PoliteAnnouncement text={trWith('Template check: {summary}', { summary: summary.text })} />
+  );
   if (check.findings.length === 0) {
     return (
       <Typography sx={{ ...lineStyle, ...textStyle, color: '#616161' }} component="p">
