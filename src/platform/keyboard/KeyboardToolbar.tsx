@@ -198,7 +198,8 @@ export function KeyboardToolbar({
         {children}
       </div>
       {bar && !keyboardUp && bar}
-      {bar && keyboardUp && createPortal(bar, document.body)}
+      {/* Above the keyboard the bar leaves the page's landmarks: it stands in one of its own. */}
+      {bar && keyboardUp && createPortal(<aside>{bar}</aside>, document.body)}
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { Listeners } from '../state/listeners';
 import { flushPendingEdits } from '../state/pendingEdits';
 import { useLoaded } from '../loading/lazyPart';
 import { laterPart } from '../loading/laterParts';
+import { useDialogAboveKeyboard } from './dialogAboveKeyboard';
 import { focusPlaceNow, nearestControl, type FocusPlace } from './nearestControl';
 
 // MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
@@ -201,6 +202,16 @@ function useFocusReturnOnClose(routes: readonly Route[]): void {
   }, [routes]);
 }
 
+/** A dialog route, kept in the part of the screen above the on-screen keyboard. */
+function DialogRoute({ route, stack }: { route: Route; stack: NavigationStack }) {
+  const aboveKeyboard = useDialogAboveKeyboard();
+  return (
+    <Dialog open onClose={() => stack.pop()} transitionDuration={0} sx={aboveKeyboard}>
+      {route.build()}
+    </Dialog>
+  );
+}
+
 /**
  * Draws the routes of `stack` above its children, which stay mounted underneath. What a
  * screen covers is inert, so touches, focus and screen readers only reach the top screen.
@@ -237,9 +248,7 @@ export function NavigationHost({
           </div>
         ) : !dialogLoaded ? null : (
           <Suspense key={route.id} fallback={null}>
-            <Dialog open onClose={() => stack.pop()} transitionDuration={0}>
-              {route.build()}
-            </Dialog>
+            <DialogRoute route={route} stack={stack} />
           </Suspense>
         ),
       )}
