@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
+import { EnterKeyAction } from '../platform/screen/EnterKeyAction';
 import { locator } from '../platform/state/serviceLocator';
 import { tr } from '../platform/screen/translation';
 import { AppSerivce } from '../serivce/AppSerivce';
@@ -62,6 +63,7 @@ export function TemplateCheckDialog({ onFix, onClose }: TemplateCheckDialogProps
   const check = useTemplateCheck(locator.find(AppSerivce));
   return (
     <>
+      <EnterKeyAction onEnter={onClose} />
       <DialogTitle>{tr('Template check')}</DialogTitle>
       <DialogContent>
         {groups.map(({ loudness, title, color }) => {

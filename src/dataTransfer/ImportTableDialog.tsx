@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FilePickingDialog, useFilePicking } from './FilePickingDialog';
 import { ImportPreview } from './ImportPreview';
 import type { FilePicker } from '../platform/device/filePicker';
+import { EnterKeyAction } from '../platform/screen/EnterKeyAction';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
 import { Sentence } from '../platform/screen/Sentence';
@@ -118,6 +119,13 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
             }
       }
     >
+      <EnterKeyAction
+        onEnter={() => {
+          if (plan) {
+            if (reading === null) importAll();
+          } else if (pasted !== '' && reading === null) start(checkText(pasted));
+        }}
+      />
       {plan && source !== null ? (
         <ImportPreview
           plan={plan}
