@@ -221,3 +221,53 @@ test('the picker opened after a long paragraph that wraps stands by its end, on 
   // Below the wrapped text's last line, not the first.
   expect(popup.y).toBeGreaterThan(fieldBox.y + 2 * 24);
 });
+
+test.describe('on a 320-pixel-wide phone in Japanese', () => {
+  test.use({ locale: 'ja-JP', viewport: { width: 320, height: 568 } });
+
+  test('every new control has a 48-pixel touch area, and the labels fit their buttons', async ({ page }) => {
+    await openAppWithStore(page, {
+      Message: 'Dear [To].',
+      SelectedRepeatData: { title: 'RepeatData', items: [{ key: 'To', rows: ['a', 'b'] }] },
+    });
+    // The toolbar's buttons keep their drawn size; a touch just above or below one still hits it.
+    await templateField(page, 'テキスト入力').tap();
+    for (const name of ['[ +繰り返し]', 'DONE']) {
+      const button = keyboardBar(page).getByRole('button', { name });
+      const drawn = await box(button);
+      expect(drawn.height).toBeLessThan(48);
+      const hit = await button.evaluate(
+        (element, { x, y }) => element.contains(document.elementFromPoint(x, y)),
+        {
+          x: drawn.x + drawn.width / 2,
+          y: drawn.y + drawn.height / 2 - 23,
+        },
+      );
+      expect(hit).toBe(true);
+    }
+    await page.getByRole('button', { name: 'DONE' }).tap();
+
+    await tab(page, 'Repeat').tap();
+    for (const name of ['インポート', 'エクスポート', 'バックアップ', '復元']) {
+      const button = page.getByRole('button', { name, exact: true });
+      const drawn = await box(button);
+      expect(drawn.height).toBeGreaterThanOrEqual(48);
+      // The label stays inside its button, on two lines if it must.
+      expect(await button.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    }
+    await page.getByRole('button', { name: 'インポート', exact: true }).tap();
+    const dialog = page.getByRole('dialog');
+    for (const button of await dialog.getByRole('button').all()) {
+      expect((await box(button)).height).toBeGreaterThanOrEqual(48);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: '復元', exact: true }).tap();
+    for (const button of await page.getByRole('dialog').getByRole('button').all()) {
+      expect((await box(button)).height).toBeGreaterThanOrEqual(48);
+    }
+    await page.keyboard.press('Escape');
+    await page.getByText('To  2 Items', { exact: true }).tap();
+    const back = await box(page.getByRole('button', { name: '戻る', exact: true }));
+    expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(48);
+  });
+});

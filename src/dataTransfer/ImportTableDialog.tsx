@@ -150,7 +150,12 @@ export function ImportTableDialog({ picker }: { picker: FilePicker }) {
             onChange={(event) => setPasted(event.target.value)}
             slotProps={{ htmlInput: { spellCheck: false, autoCorrect: 'off', autoCapitalize: 'off' } }}
           />
-          <Button variant="outlined" onClick={pickTable} disabled={reading !== null} sx={{ mt: 1 }}>
+          <Button
+            variant="outlined"
+            onClick={pickTable}
+            disabled={reading !== null}
+            sx={{ mt: 1, minHeight: 48 }}
+          >
             {tr('Choose a file')}
           </Button>
         </>

@@ -146,11 +146,11 @@ export function RestoreBackupDialog({ picker }: { picker: FilePicker }) {
       actions={{ confirm: tr('Restore'), onConfirm: restore, confirmDisabled: !offer || chosen.size === 0 }}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
-        <Button variant="outlined" onClick={pickBackup}>
+        <Button variant="outlined" sx={{ minHeight: 48 }} onClick={pickBackup}>
           {tr('Choose a backup file')}
         </Button>
         {aside !== null && (
-          <Button variant="outlined" onClick={() => readText(aside)}>
+          <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => readText(aside)}>
             {tr('Restore the copy kept aside')}
           </Button>
         )}
