@@ -269,5 +269,8 @@ test.describe('on a 320-pixel-wide phone in Japanese', () => {
     await page.getByText('To  2 Items', { exact: true }).tap();
     const back = await box(page.getByRole('button', { name: '戻る', exact: true }));
     expect(Math.min(back.width, back.height)).toBeGreaterThanOrEqual(48);
+    await page.getByRole('button', { name: '戻る', exact: true }).tap();
+    await tab(page, 'Result').tap();
+    expect((await box(page.getByRole('combobox', { name: '送信先' }))).height).toBeGreaterThanOrEqual(48);
   });
 });

@@ -49,8 +49,9 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
       </InputLabel>
       <NativeSelect
         id={id}
-        // A 48-pixel touch area for the choice.
-        sx={{ minHeight: 48 }}
+        // A 48-pixel touch area for the choice: the select reaches 8 pixels above and below its
+        // line, which keeps its place (the list under it stays where it was).
+        sx={{ '& select': { pt: '12px', pb: '13px', my: '-8px' } }}
         value={selected}
         onChange={(event) => {
           const position = event.target.value === '' ? -1 : Number(event.target.value);
