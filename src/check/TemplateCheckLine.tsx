@@ -2,8 +2,7 @@ import WarningAmber from '@mui/icons-material/WarningAmber';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { keepFieldFocus } from '../platform/keyboard/KeyboardToolbar';
-import { PoliteAnnouncement } from '../platform/screen/PoliteAnnouncement';
-import { trWith } from '../platform/screen/translatedText';
+import { PoliteLiveRegion } from '../platform/screen/PoliteLiveRegion';
 import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { summaryOf } from '../serivce/check/templateCheckSummary';
@@ -40,32 +39,27 @@ const textStyle = {
 export function TemplateCheckLine({ onOpen }: { onOpen: (opener: HTMLElement) => void }) {
   const check = useTemplateCheck(locator.find(AppSerivce));
   const summary = summaryOf(check);
-  const announcement = (
-    <PoliteAnnouncement text={trWith('Template check: {summary}', { summary: summary.text })} />
-  );
-  if (check.findings.length === 0) {
-    return (
-      <Typography sx={{ ...lineStyle, ...textStyle, color: '#616161' }} component="p">
-        <bdi>{summary.text}</bdi>
-        {announcement}
-      </Typography>
-    );
-  }
+  // One live region around either form of the line, so that a change between them is heard too.
   return (
-    <>
-      {announcement}
-      <ButtonBase
-        aria-haspopup="dialog"
-        onPointerDown={keepFieldFocus}
-        onMouseDown={keepFieldFocus}
-        onClick={(event) => onOpen(event.currentTarget)}
-        sx={{ ...lineStyle, borderRadius: 1, color: summary.loud ? '#BF360C' : '#616161' }}
-      >
-        {summary.loud && <WarningAmber sx={{ fontSize: 20, flex: 'none' }} aria-hidden />}
-        <Typography component="bdi" sx={{ ...textStyle, fontWeight: summary.loud ? 500 : 400 }}>
-          {summary.text}
+    <PoliteLiveRegion text={summary.text}>
+      {check.findings.length === 0 ? (
+        <Typography sx={{ ...lineStyle, ...textStyle, color: '#616161' }} component="p">
+          <bdi>{summary.text}</bdi>
         </Typography>
-      </ButtonBase>
-    </>
+      ) : (
+        <ButtonBase
+          aria-haspopup="dialog"
+          onPointerDown={keepFieldFocus}
+          onMouseDown={keepFieldFocus}
+          onClick={(event) => onOpen(event.currentTarget)}
+          sx={{ ...lineStyle, borderRadius: 1, color: summary.loud ? '#BF360C' : '#616161' }}
+        >
+          {summary.loud && <WarningAmber sx={{ fontSize: 20, flex: 'none' }} aria-hidden />}
+          <Typography component="bdi" sx={{ ...textStyle, fontWeight: summary.loud ? 500 : 400 }}>
+            {summary.text}
+          </Typography>
+        </ButtonBase>
+      )}
+    </PoliteLiveRegion>
   );
 }

@@ -144,7 +144,6 @@ export const japanese: LanguageTexts = {
   'Before you send': '送る前に',
   'Tap to see the template check': 'タップしてテンプレートのチェックを開く',
   'The template has no placeholders': 'テンプレートにプレースホルダーはありません',
-  'Template check: {summary}': 'テンプレートのチェック: {summary}',
   'To get it back, open Repeat, then Restore.': '元に戻すには「繰り返し」→「復元」を開きます。',
   // Names that screen readers say.
   Tabs: 'タブ',

@@ -142,7 +142,6 @@ export const korean: LanguageTexts = {
   'Before you send': '보내기 전에',
   'Tap to see the template check': '눌러서 템플릿 확인 열기',
   'The template has no placeholders': '템플릿에 자리표시자가 없습니다',
-  'Template check: {summary}': '템플릿 확인: {summary}',
   'To get it back, open Repeat, then Restore.': '되돌리려면 반복 → 복원을 여세요.',
   // Names that screen readers say.
   Tabs: '탭',

@@ -46,7 +46,6 @@ const english: Record<string, string> = {
   '{count} more warnings': '{count} more warnings',
   'Tap to see the template check': 'Tap to see the template check',
   'The template has no placeholders': 'The template has no placeholders',
-  'Template check: {summary}': 'Template check: {summary}',
   'To get it back, open Repeat, then Restore.': 'To get it back, open Repeat, then Restore.',
   // Names that screen readers say on the first screen.
   Tabs: 'Tabs',
