@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import globals from 'globals';
+import i18next from 'eslint-plugin-i18next';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 import { layerRules } from './eslint.layers.js';
@@ -33,6 +34,46 @@ export default tseslint.config(
     },
   },
   ...layerRules,
+  {
+    // Every text a user sees or hears comes from the translation tables. Allowed as written: what
+    // the app shows the same in every language (the title, the tab labels, "No Input Text",
+    // "Copied", " Items", "DONE", "no", a brand's name) and text of signs and digits only.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', 'src/testing/**'],
+    plugins: { i18next },
+    rules: {
+      'i18next/no-literal-string': [
+        'error',
+        {
+          mode: 'jsx-text-only',
+          words: {
+            exclude: [
+              '[0-9!-/:-@[-`{-~\\s…·→]+',
+              'Echomill',
+              'Template',
+              'Repeat',
+              'Result',
+              'No Input Text',
+              'Copied',
+              'Items',
+              'DONE',
+              'no',
+              'WhatsApp',
+            ],
+          },
+        },
+      ],
+      // Names that a screen reader says, given as literal attributes.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXAttribute[name.name=/^(aria-label|aria-description|aria-valuetext|title|alt|placeholder|label|helperText)$/] > Literal[value=/[A-Za-z]/]:not([value="WhatsApp"])',
+          message: 'A name or label a user sees or hears comes from the translation tables (tr).',
+        },
+      ],
+    },
+  },
   {
     files: ['**/*.{js,mjs}'],
     extends: [js.configs.recommended],

@@ -1,5 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { showKeyboard, withFakeKeyboard } from './support/fakeKeyboard';
+import { seedAppFiles, STORE_FILE } from './support/storageSeeding.mjs';
 
 // Each screen a person can reach, checked by axe for controls without a role or name, missing
 // labels, wrong roles, and text too faint to read. Two looks are checked: the usual one, where
@@ -126,6 +128,82 @@ for (const look of ['usual', 'more contrast'] as const) {
       await page.getByRole('article', { name: 'Result 1' }).getByRole('button').first().tap();
       await expect(page.getByRole('status').getByText('Copied')).toBeVisible();
       expect(await violations(page, look), 'result tab with the notice').toEqual([]);
+    });
+
+    test('the import, its preview, the restore, the check and the batch pass the accessibility checks', async ({
+      page,
+    }) => {
+      await withFakeKeyboard(page);
+      await page.goto('/');
+      await page.getByRole('textbox', { name: 'Input Text' }).fill('Dear [name] and [To].');
+      const line = page.getByRole('button', { name: /placeholder matches no list/ });
+      await expect(line).toBeVisible();
+      await showKeyboard(page, 300);
+      await expect(page.getByRole('toolbar', { name: 'Keyboard toolbar' })).toBeVisible();
+      expect(await violations(page, look), 'template tab with the check line, the keyboard up').toEqual([]);
+      await page.getByRole('button', { name: 'DONE' }).tap();
+      await showKeyboard(page, 0);
+      await line.tap();
+      await expect(page.getByRole('dialog', { name: 'Template check' })).toBeVisible();
+      expect(await violations(page, look), 'findings dialog').toEqual([]);
+      await page.getByRole('button', { name: 'Close' }).tap();
+
+      await tab(page, 'Repeat').tap();
+      await page.getByRole('button', { name: 'Import', exact: true }).tap();
+      const importDialog = page.getByRole('dialog', { name: 'Import a table' });
+      await expect(importDialog).toBeVisible();
+      expect(await violations(page, look), 'import dialog').toEqual([]);
+      await importDialog.getByRole('textbox', { name: 'Table' }).tap();
+      await showKeyboard(page, 300);
+      expect(await violations(page, look), 'import dialog above the keyboard').toEqual([]);
+      await showKeyboard(page, 0);
+      await importDialog.getByRole('textbox', { name: 'Table' }).fill('To,Phone\nAda,1\n,2,spill\nCid\n');
+      await importDialog.getByRole('button', { name: 'Preview' }).tap();
+      await expect(importDialog.getByText(/^Row 2 has cells beyond the last key/)).toBeVisible();
+      expect(await violations(page, look), 'import preview').toEqual([]);
+      await page.keyboard.press('Escape');
+
+      await page.getByRole('button', { name: 'Restore', exact: true }).tap();
+      await expect(page.getByRole('dialog', { name: 'Restore a backup' })).toBeVisible();
+      expect(await violations(page, look), 'restore dialog').toEqual([]);
+      await page.keyboard.press('Escape');
+
+      await tab(page, 'Result').tap();
+      await page
+        .getByRole('article', { name: 'Result 1', exact: true })
+        .getByRole('button', { name: 'Mark done' })
+        .tap();
+      await expect(page.getByRole('combobox', { name: 'Send to' })).toBeVisible();
+      expect(await violations(page, look), 'result tab with Send to, the warnings and the progress').toEqual(
+        [],
+      );
+      await page.getByRole('button', { name: 'Clear marks' }).tap();
+      await expect(page.getByRole('dialog', { name: 'Clear all marks?' })).toBeVisible();
+      expect(await violations(page, look), 'clear marks dialog').toEqual([]);
+    });
+
+    test('the kept-aside notice passes the accessibility checks', async ({ page }) => {
+      await seedAppFiles(page, { [STORE_FILE]: JSON.stringify({ Message: 42 }) });
+      await page.goto('/');
+      await expect(page.getByRole('alert').filter({ hasText: 'was kept aside' })).toBeVisible();
+      expect(await violations(page, look), 'kept-aside notice').toEqual([]);
+    });
+
+    test('the screen for saved data that cannot be read passes the accessibility checks', async ({
+      page,
+    }) => {
+      // Every read of the app's database fails, as on a broken disk.
+      await page.addInitScript(() => {
+        const get = IDBObjectStore.prototype.get;
+        IDBObjectStore.prototype.get = function (...args: Parameters<typeof get>) {
+          if (this.name === 'files') throw new DOMException('simulated read failure', 'UnknownError');
+          return get.apply(this, args);
+        };
+      });
+      await seedAppFiles(page, { [STORE_FILE]: JSON.stringify({ Message: 'Saved before' }) });
+      await page.goto('/');
+      await expect(page.getByRole('alertdialog')).toBeFocused();
+      expect(await violations(page, look), 'unreadable-data screen').toEqual([]);
     });
 
     test('the empty result page passes the accessibility checks', async ({ page }) => {

@@ -60,7 +60,7 @@ test('a table pasted from a spreadsheet becomes lists, cards and results', async
 
   await expect(dialog.getByText('3 rows, replaces the 7 rows of the list with this key')).toHaveCount(2);
   await expect(dialog.getByText('2 rows, new list')).toBeVisible();
-  await expect(dialog.getByText('Line breaks in rows 2')).toBeVisible();
+  await expect(dialog.getByText('Line breaks in row 2')).toBeVisible();
   await expect(dialog.getByRole('combobox', { name: 'Cells are separated by' })).toHaveValue('\t');
   await dialog.getByRole('checkbox', { name: 'Replace line breaks in cells with spaces' }).tap();
   await dialog.getByRole('button', { name: 'Import' }).tap();

@@ -131,8 +131,8 @@ for (const { width, shrinks } of [
         expect(await button.evaluate((element) => getComputedStyle(element).whiteSpace)).toBe('nowrap');
       }
       expect(await bar.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
-      const previous = (await bar.getByRole('button', { name: 'Previous field' }).boundingBox())!;
-      const next = (await bar.getByRole('button', { name: 'Next field' }).boundingBox())!;
+      const previous = (await bar.getByRole('button', { name: '前の入力欄' }).boundingBox())!;
+      const next = (await bar.getByRole('button', { name: '次の入力欄' }).boundingBox())!;
       // The arrows' icons stand where they always did (the touch areas reach into the gaps).
       expect(previous.x + previous.width / 2).toBe(barBox.x + 28);
       expect(next.x + next.width / 2).toBe(previous.x + previous.width / 2 + 48);

@@ -20,12 +20,13 @@ export function templateField(page: Page, hint = 'Input Text') {
   return page.getByRole('textbox', { name: hint });
 }
 
+// Their names in each language the app speaks.
 export function picker(page: Page) {
-  return page.getByRole('region', { name: 'Placeholders' });
+  return page.getByRole('region', { name: /^(Placeholders|プレースホルダー|자리표시자)$/ });
 }
 
 export function keyboardBar(page: Page) {
-  return page.getByRole('toolbar', { name: 'Keyboard toolbar' });
+  return page.getByRole('toolbar', { name: /^(Keyboard toolbar|キーボードツールバー|키보드 도구 모음)$/ });
 }
 
 /** Taps a tab of the tab bar, which stays free while the keyboard toolbar is up. */

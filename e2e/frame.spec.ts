@@ -96,13 +96,14 @@ test('tapping Result again generates anew and keeps the results', async ({ page 
   await expect(resultText(page, 2)).toHaveText('Dear Grace,');
 });
 
-for (const { locale, direction } of [
-  { locale: 'ja-JP', direction: 'ltr' },
-  { locale: 'ko-KR', direction: 'ltr' },
-  { locale: 'en-GB', direction: 'ltr' },
-  { locale: 'ja', direction: 'ltr' },
-  { locale: 'ar', direction: 'rtl' },
-  { locale: 'he-IL', direction: 'rtl' },
+// What a screen reader says is translated; what the description shows as written stays English.
+for (const { locale, direction, resultName, share } of [
+  { locale: 'ja-JP', direction: 'ltr', resultName: '結果 1', share: '共有' },
+  { locale: 'ko-KR', direction: 'ltr', resultName: '결과 1', share: '공유' },
+  { locale: 'en-GB', direction: 'ltr', resultName: 'Result 1', share: 'Share' },
+  { locale: 'ja', direction: 'ltr', resultName: 'Result 1', share: 'Share' },
+  { locale: 'ar', direction: 'rtl', resultName: 'Result 1', share: 'Share' },
+  { locale: 'he-IL', direction: 'rtl', resultName: 'Result 1', share: 'Share' },
 ]) {
   test.describe(`under the ${locale} locale`, () => {
     test.use({ locale });
@@ -119,7 +120,7 @@ for (const { locale, direction } of [
       await expect(page.locator('html')).toHaveAttribute('dir', direction);
       for (const name of ['Template', 'Repeat', 'Result']) await expect(tab(page, name)).toBeVisible();
       await tab(page, 'Result').tap();
-      const firstCard = page.getByRole('article', { name: 'Result 1', exact: true });
+      const firstCard = page.getByRole('article', { name: resultName, exact: true });
       await firstCard.getByRole('button').first().tap();
       await expect(page.getByRole('status').getByText('Copied', { exact: true })).toBeVisible();
 
@@ -127,8 +128,8 @@ for (const { locale, direction } of [
       const template = (await tab(page, 'Template').boundingBox())!;
       const result = (await tab(page, 'Result').boundingBox())!;
       const card = (await firstCard.boundingBox())!;
-      const share = (await firstCard.getByRole('button', { name: 'Share' }).boundingBox())!;
-      const shareAtLeft = share.x < card.x + card.width / 2;
+      const shareButton = (await firstCard.getByRole('button', { name: share }).boundingBox())!;
+      const shareAtLeft = shareButton.x < card.x + card.width / 2;
       expect(template.x > result.x).toBe(direction === 'rtl');
       expect(shareAtLeft).toBe(direction === 'rtl');
     });

@@ -132,7 +132,7 @@ for (const [what, name, hex, type, reason] of refused) {
     const dialog = await openImport(page);
     await chooseFile(page, name, Buffer.from(hex, 'hex'), type);
     await expect(dialog.getByRole('alert')).toHaveText(reason);
-    await expect(dialog.getByText(`Chosen file: \u2068${name}\u2069`)).toBeVisible();
+    await expect(dialog.getByText(`Chosen file: ${name}`)).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Import' })).toHaveCount(0);
     await dialog.getByRole('button', { name: 'Cancel' }).tap();
     await expect(dialog).toBeHidden();

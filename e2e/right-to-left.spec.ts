@@ -73,7 +73,9 @@ for (const locale of ['ar', 'he-IL']) {
       const box = (await picker(page).boundingBox())!;
       const area = await fieldBox(page);
       const size = await laidOutSize(page, '1. Hi [To] and [Hello].');
-      expect(box.x).toBeCloseTo(area.x + size.width + 10, 0);
+      // Past the text's end, and kept inside the screen.
+      const screenWidth = page.viewportSize()!.width;
+      expect(box.x).toBeCloseTo(Math.min(area.x + size.width + 10, screenWidth - 200), 0);
       expect(box.y).toBeCloseTo(area.y + size.height + 3, 0);
       expect(await seenLeftToRight(page.getByRole('button', { name: '[ +Repeat]' }))).toBe('[ +Repeat]');
       expect(await seenLeftToRight(page.getByRole('button', { name: 'DONE' }))).toBe('DONE');
@@ -144,7 +146,9 @@ for (const locale of ['ar', 'he-IL', 'en-US']) {
   test.describe(`a Hebrew template under ${locale}`, () => {
     test.use({ locale });
 
-    test('runs right to left: its picker opens toward the left of its end, unclamped', async ({ page }) => {
+    test('runs right to left: its picker opens toward the left of its end, inside the screen', async ({
+      page,
+    }) => {
       const message = 'שלום [To] ו[Hello]';
       await startWithTemplate(page, message);
       const field = templateField(page);
@@ -155,16 +159,16 @@ for (const locale of ['ar', 'he-IL', 'en-US']) {
       const area = await fieldBox(page);
       const size = await laidOutSize(page, message + '.');
       const box = (await picker(page).boundingBox())!;
-      expect(box.x + box.width).toBeCloseTo(area.x + area.width - size.width - 10, 0);
+      expect(box.x).toBeCloseTo(Math.max(0, area.x + area.width - size.width - 10 - 200), 0);
       expect(box.y).toBeCloseTo(area.y + size.height + 3, 0);
       expect(box.width).toBe(200);
 
-      // A wide line puts the popup partly off the screen's left edge: it is not moved back.
+      // A longer line, measured as one line, would put the popup off the screen's left edge: it
+      // stands by the end as the field lays it out, inside the screen.
       await page.keyboard.type(' שלום שלום שלום.');
       const wide = (await picker(page).boundingBox())!;
-      const wideSize = await laidOutSize(page, message + '. שלום שלום שלום.');
-      expect(wide.x).toBeCloseTo(area.x + area.width - wideSize.width - 10 - 200, 0);
-      expect(wide.x).toBeLessThan(0);
+      expect(wide.x).toBeGreaterThanOrEqual(0);
+      expect(wide.x + wide.width).toBeLessThanOrEqual(page.viewportSize()!.width);
     });
 
     test('its result reads right to left, its final "." at its left end', async ({ page }) => {

@@ -52,7 +52,7 @@ test.describe('on a phone set to the United Kingdom', () => {
 
   test('the same number written twice is named with its texts', async ({ page }) => {
     await openResultsWithNumbers(page, ['+47 123 45 678', '+44 20 7946 0958', '+4712345678']);
-    await expect(page.getByText(/^Texts 1, 3 go to the same number \u2068\+4712345678\u2069$/)).toBeVisible();
+    await expect(page.getByText(/^Texts 1, 3 go to the same number \+4712345678$/)).toBeVisible();
     const violations = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
     expect(violations.violations.map((violation) => violation.id)).toEqual([]);
   });

@@ -20,6 +20,7 @@ const texts = {
     cardTitle: 'Before you send',
     short: 'Texts 49-50 have nothing for [To]: the list To has 48 rows',
     empty: 'Texts 1-3 have nothing for [Hello]: the list Hello has 0 rows',
+    result: (number: number) => `Result ${number}`,
   },
   'ja-JP': {
     hint: 'テキスト入力',
@@ -33,6 +34,7 @@ const texts = {
     cardTitle: '送る前に',
     short: 'テキスト 49-50 では [To] が空になります: リスト To は48行です',
     empty: 'テキスト 1-3 では [Hello] が空になります: リスト Hello は0行です',
+    result: (number: number) => `結果 ${number}`,
   },
 } as const;
 
@@ -131,7 +133,7 @@ for (const [locale, t] of Object.entries(texts)) {
       const warning = page.getByRole('article', { name: t.cardTitle });
       await expect(warning).toContainText(t.short);
       // Not a result: before card 1, unnumbered, and a tap on it copies nothing.
-      const first = page.getByRole('article', { name: 'Result 1', exact: true });
+      const first = page.getByRole('article', { name: t.result(1), exact: true });
       const [warningBox, firstBox] = [await warning.boundingBox(), await first.boundingBox()];
       expect(warningBox!.y + warningBox!.height).toBeLessThanOrEqual(firstBox!.y);
       await expect(warning).not.toContainText(/^\d/);
@@ -142,7 +144,9 @@ for (const [locale, t] of Object.entries(texts)) {
       await expect(page.getByText('Copied', { exact: true })).toHaveCount(0);
       await dialog.getByRole('button', { name: t.close }).tap();
       await expect(tab(page, 'Template')).toHaveAttribute('aria-current', 'page');
-      await expect(templateField(page, t.hint)).toBeFocused();
+      // Back on the summary line that stands for the findings; the keyboard stays down.
+      await expect(page.locator('button[aria-haspopup="dialog"]')).toBeFocused();
+      await expect(templateField(page, t.hint)).not.toBeFocused();
     });
 
     test('a used list with no rows is warned of on the result tab', async ({ page }) => {
@@ -169,7 +173,7 @@ for (const [locale, t] of Object.entries(texts)) {
     test('no warnings, no card', async ({ page }) => {
       await startWith(page, '[To] [STEP]', [{ key: 'To', rows: ['a', 'b'] }], t.hint);
       await tab(page, 'Result').tap();
-      await expect(page.getByRole('article', { name: 'Result 2', exact: true })).toBeVisible();
+      await expect(page.getByRole('article', { name: t.result(2), exact: true })).toBeVisible();
       await expect(page.getByRole('article', { name: t.cardTitle })).toHaveCount(0);
     });
   });

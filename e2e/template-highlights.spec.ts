@@ -130,4 +130,32 @@ test.describe('right to left', () => {
     expect(highlights.map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled', 'filled']);
     await expectHighlightsOnTheirText(page, 'Input Text', highlights);
   });
+
+  test('under an Arabic first line, the highlights of an English line sit exactly on their placeholders', async ({
+    page,
+  }) => {
+    const template = 'مرحبا [To]،\nDear [name], see you on [date] here';
+    await startWith(page, template, lists);
+    const field = templateField(page);
+    const boxes = await highlightsLayer(page).evaluate((layer) =>
+      Array.from(layer.querySelectorAll<HTMLElement>('[data-highlight]'))
+        .filter((box) => box.style.display !== 'none')
+        .map((box) => {
+          const r = box.getBoundingClientRect();
+          return { start: Number(box.dataset.start), end: Number(box.dataset.end), r: r.toJSON() as DOMRect };
+        }),
+    );
+    const onSecondLine = boxes.filter((box) => box.start > template.indexOf('\n'));
+    expect(onSecondLine.map((box) => template.slice(box.start, box.end))).toEqual(['[name]', '[date]']);
+    for (const { start, end, r } of onSecondLine) {
+      // Just inside each edge of the box: the cursor lands before its first character, after its last.
+      for (const [x, at] of [
+        [r.left + 2, start],
+        [r.right - 2, end],
+      ] as const) {
+        await page.touchscreen.tap(x, r.top + r.height / 2);
+        expect(await field.evaluate((f: HTMLTextAreaElement) => f.selectionStart)).toBe(at);
+      }
+    }
+  });
 });

@@ -57,6 +57,8 @@ function themeFor(direction: TextDirection) {
           },
         },
       },
+      // A 48 by 48 touch area around the 24 of the box.
+      MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
     },
   });
 }

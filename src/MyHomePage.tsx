@@ -13,6 +13,7 @@ import { HomeTabsContext, type HomeTabs } from './platform/screen/HomeTabsContex
 import { repeatTabPage, resultTabPage } from './home/tabPages';
 import { locator } from './platform/state/serviceLocator';
 import { declareStatusBarWhite } from './platform/screen/systemBars';
+import { tr } from './platform/screen/translation';
 import { ads } from './serivce/adsLater';
 import { PrivacyChoicesMenuPlace } from './home/PrivacyChoicesMenuPlace';
 import { AppSerivce } from './serivce/AppSerivce';
@@ -118,7 +119,7 @@ export function MyHomePage({ title }: { title: string }) {
       {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}
       <Paper
         component="nav"
-        aria-label="Tabs"
+        aria-label={tr('Tabs')}
         square
         elevation={8}
         onMouseDown={(event) => event.preventDefault()}

@@ -24,7 +24,8 @@ export function BatchProgressLine({ onReveal }: { onReveal(index: number): void 
     <>
       <MarksKeptAsideNotice marks={marks} />
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1, px: 2, py: 0.5 }}>
-        <Typography sx={{ flex: '1 0 auto', fontSize: 16, color: '#212121' }}>
+        {/* Read out politely as the count changes, without taking the focus. */}
+        <Typography role="status" aria-live="polite" sx={{ flex: '1 0 auto', fontSize: 16, color: '#212121' }}>
           {/* Isolated: an English line that starts with a number reads right in a right-to-left layout. */}
           <span dir="auto">
             {allDone

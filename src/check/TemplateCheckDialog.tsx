@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { Fragment } from 'react';
+import { EnterKeyAction } from '../platform/screen/EnterKeyAction';
 import { locator } from '../platform/state/serviceLocator';
 import { tr } from '../platform/screen/translation';
 import { AppSerivce } from '../serivce/AppSerivce';
@@ -36,7 +37,13 @@ function FindingItem({
       {finding.kind === 'nearMiss' && (
         <span style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 4 }}>
           {finding.keys.map((key) => (
-            <Button key={key} variant="outlined" size="small" onClick={() => onFix(finding.text, key)}>
+            <Button
+              key={key}
+              variant="outlined"
+              size="small"
+              sx={{ minHeight: 48 }}
+              onClick={() => onFix(finding.text, key)}
+            >
               <bdi style={{ whiteSpace: 'pre' }}>{fixText(key)}</bdi>
             </Button>
           ))}
@@ -56,6 +63,7 @@ export function TemplateCheckDialog({ onFix, onClose }: TemplateCheckDialogProps
   const check = useTemplateCheck(locator.find(AppSerivce));
   return (
     <>
+      <EnterKeyAction onEnter={onClose} />
       <DialogTitle>{tr('Template check')}</DialogTitle>
       <DialogContent>
         {groups.map(({ loudness, title, color }) => {
@@ -80,7 +88,7 @@ export function TemplateCheckDialog({ onFix, onClose }: TemplateCheckDialogProps
         })}
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={onClose}>
+        <Button variant="contained" sx={{ minHeight: 48 }} onClick={onClose}>
           {tr('Close')}
         </Button>
       </DialogActions>

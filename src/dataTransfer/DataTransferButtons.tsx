@@ -25,22 +25,24 @@ export function DataTransferButtons({ picker, exporter, contacts }: DataDevices)
   ];
   return (
     <>
-      {/* Four equal columns, so that longer translations wrap inside their button, not off screen. */}
-      <div
-        style={{
-          display: 'grid',
-          gridTemplateColumns: 'repeat(4, minmax(0, 1fr))',
-          gap: '5px',
-          padding: '0 5px 5px',
-        }}
-      >
+      {/* One row of buttons that share the width; where a language's labels do not fit on one line
+          each, the row wraps to a second line rather than break a word or run past a button. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', gap: '5px', padding: '0 5px 5px' }}>
         {buttons.map(({ label, run }) => (
           <Button
             key={label}
             variant="outlined"
             size="small"
             onClick={run}
-            sx={{ minWidth: 0, lineHeight: 1.2, px: 0.5, whiteSpace: 'nowrap' }}
+            // A 48-pixel touch area.
+            sx={{
+              flex: '1 1 0',
+              minWidth: 'max-content',
+              minHeight: 48,
+              lineHeight: 1.2,
+              px: 1,
+              whiteSpace: 'nowrap',
+            }}
           >
             {tr(label)}
           </Button>

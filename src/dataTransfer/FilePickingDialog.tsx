@@ -50,7 +50,7 @@ export function FilePickingDialog({
         {children}
         {problem && (
           <Typography role="alert" color="error" variant="body2" sx={{ mt: 1 }}>
-            {problem}
+            <bdi>{problem}</bdi>
           </Typography>
         )}
       </DialogContent>

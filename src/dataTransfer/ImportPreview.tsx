@@ -3,7 +3,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { trWith } from '../platform/screen/translatedText';
+import { isolatedList, Sentence } from '../platform/screen/Sentence';
 import { tr } from '../platform/screen/translation';
 import type {
   Delimiter,
@@ -34,27 +34,38 @@ function cellText(cell: string): string {
   return `"${oneLine.length > 30 ? `${oneLine.slice(0, 30)}…` : oneLine}"`;
 }
 
+/** Rows named in a sentence: "in row 13" for one, "in rows 2, 5, 9" for more. */
+function RowsSentence({ rows, many, one }: { rows: readonly number[]; many: string; one: string }) {
+  return rows.length === 1 ? (
+    <Sentence text={one} values={{ row: rows[0] }} />
+  ) : (
+    <Sentence text={many} values={{ rows: rowList(rows) }} />
+  );
+}
+
 function ColumnSummary({ column }: { column: ImportedColumn }) {
   const target = column.target;
   // Rows appended after a list's own are the ones this import brings.
   const shownFrom = target.kind === 'append' ? target.previousCount : 0;
   const count = column.rows.length - shownFrom;
   const status =
-    target.kind === 'new'
-      ? trWith('{count} rows, new list', { count })
-      : target.kind === 'append'
-        ? trWith('{count} rows, added after the {previous} rows of the list with this key', {
-            count,
-            previous: target.previousCount,
-          })
-        : trWith('{count} rows, replaces the {previous} rows of the list with this key', {
-            count,
-            previous: target.previousCount,
-          });
+    target.kind === 'new' ? (
+      <Sentence text="{count} rows, new list" values={{ count }} />
+    ) : target.kind === 'append' ? (
+      <Sentence
+        text="{count} rows, added after the {previous} rows of the list with this key"
+        values={{ count, previous: target.previousCount }}
+      />
+    ) : (
+      <Sentence
+        text="{count} rows, replaces the {previous} rows of the list with this key"
+        values={{ count, previous: target.previousCount }}
+      />
+    );
   return (
     <li style={{ marginBottom: 8 }}>
       <Typography variant="subtitle2" component="span" sx={{ whiteSpace: 'pre-wrap' }}>
-        {column.key === '' ? tr('(no key)') : column.key}
+        <bdi>{column.key === '' ? tr('(no key)') : column.key}</bdi>
       </Typography>
       <Typography variant="body2">{status}</Typography>
       {count > 0 && (
@@ -63,22 +74,30 @@ function ColumnSummary({ column }: { column: ImportedColumn }) {
           color="text.secondary"
           sx={{ whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
         >
-          {trWith('First values: {values}', {
-            values: column.rows
-              .slice(shownFrom, shownFrom + SHOWN_VALUES)
-              .map(cellText)
-              .join(', '),
-          })}
+          <Sentence
+            text="First values: {values}"
+            values={{
+              values: isolatedList(column.rows.slice(shownFrom, shownFrom + SHOWN_VALUES).map(cellText)),
+            }}
+          />
         </Typography>
       )}
       {column.filledRows.length > 0 && (
         <Typography variant="body2" color="warning.dark">
-          {trWith('Empty cells in rows {rows}', { rows: rowList(column.filledRows) })}
+          <RowsSentence
+            rows={column.filledRows}
+            many="Empty cells in rows {rows}"
+            one="Empty cells in row {row}"
+          />
         </Typography>
       )}
       {column.lineBreakRows.length > 0 && (
         <Typography variant="body2" color="warning.dark">
-          {trWith('Line breaks in rows {rows}', { rows: rowList(column.lineBreakRows) })}
+          <RowsSentence
+            rows={column.lineBreakRows}
+            many="Line breaks in rows {rows}"
+            one="Line breaks in row {row}"
+          />
         </Typography>
       )}
     </li>
@@ -123,7 +142,7 @@ export function ImportPreview({ plan, delimiter, sourceChoices, options, onOptio
         </TextField>
       )}
       <Typography variant="body2" color="text.secondary" sx={{ my: 1 }}>
-        {tr('Rows are counted from the first row under the keys.')}
+        <bdi>{tr('Rows are counted from the first row under the keys.')}</bdi>
       </Typography>
       <ul style={{ paddingInlineStart: 20, margin: 0 }}>
         {plan.columns.map((column, index) => (
@@ -143,9 +162,11 @@ export function ImportPreview({ plan, delimiter, sourceChoices, options, onOptio
             slotProps={{ inputLabel: { shrink: true } }}
           />
           <Typography variant="body2" color="text.secondary">
-            {tr(
-              'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.',
-            )}
+            <bdi>
+              {tr(
+                'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.',
+              )}
+            </bdi>
           </Typography>
         </>
       )}
@@ -162,16 +183,21 @@ export function ImportPreview({ plan, delimiter, sourceChoices, options, onOptio
             label={tr('Replace line breaks in cells with spaces')}
           />
           <Typography variant="body2" color="text.secondary">
-            {tr('Otherwise each line of such a cell becomes a row of its own when the list is next edited.')}
+            <bdi>
+              {tr(
+                'Otherwise each line of such a cell becomes a row of its own when the list is next edited.',
+              )}
+            </bdi>
           </Typography>
         </>
       )}
 
       {plan.quoteProblemRows.length > 0 && (
         <Typography variant="body2" color="warning.dark" sx={{ mt: 1 }}>
-          {trWith('A quoted cell is not closed properly in rows {rows}.', {
-            rows: rowList(plan.quoteProblemRows),
-          })}
+          <Sentence
+            text="A quoted cell is not closed properly in rows {rows}."
+            values={{ rows: rowList(plan.quoteProblemRows) }}
+          />
         </Typography>
       )}
 
@@ -179,15 +205,15 @@ export function ImportPreview({ plan, delimiter, sourceChoices, options, onOptio
         <div style={{ marginTop: 8 }}>
           {extraShown.map((extra) => (
             <Typography key={extra.row} variant="body2" color="error" sx={{ overflowWrap: 'anywhere' }}>
-              {trWith('Row {row} has cells beyond the last key: {cells}', {
-                row: extra.row,
-                cells: extra.cells.map(cellText).join(', '),
-              })}
+              <Sentence
+                text="Row {row} has cells beyond the last key: {cells}"
+                values={{ row: extra.row, cells: isolatedList(extra.cells.map(cellText)) }}
+              />
             </Typography>
           ))}
           {extraLeft > 0 && (
             <Typography variant="body2" color="error">
-              {trWith('and {count} more rows', { count: extraLeft })}
+              <Sentence text="and {count} more rows" values={{ count: extraLeft }} />
             </Typography>
           )}
           <FormControlLabel
@@ -201,7 +227,7 @@ export function ImportPreview({ plan, delimiter, sourceChoices, options, onOptio
           />
           {!options.dropExtraCells && (
             <Typography variant="body2" color="text.secondary">
-              {tr('Without this, the table cannot be imported.')}
+              <bdi>{tr('Without this, the table cannot be imported.')}</bdi>
             </Typography>
           )}
         </div>

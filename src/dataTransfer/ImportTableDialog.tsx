@@ -8,9 +8,10 @@ import { ImportPreview } from './ImportPreview';
 import { EncodingChoice, SheetChoice } from './ImportSourceChoices';
 import type { FilePicker, PickedFile } from '../platform/device/filePicker';
 import type { IncomingTable } from '../platform/device/incomingTables';
+import { EnterKeyAction } from '../platform/screen/EnterKeyAction';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
-import { trWith } from '../platform/screen/translatedText';
+import { Sentence } from '../platform/screen/Sentence';
 import { tr } from '../platform/screen/translation';
 import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
@@ -55,8 +56,6 @@ type Source =
       readonly sheets: readonly WorkbookSheet[];
       readonly sheet: number;
     };
-
-const isolated = (value: string) => `\u2068${value}\u2069`;
 
 /**
  * Paste or pick a table, see what it would do, then import it all at once or nothing. A table
@@ -257,6 +256,13 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
             }
       }
     >
+      <EnterKeyAction
+        onEnter={() => {
+          if (plan) {
+            if (reading === null) importAll();
+          } else if (pasted !== '' && reading === null) previewPasted();
+        }}
+      />
       {plan && source ? (
         <ImportPreview
           plan={plan}
@@ -295,7 +301,7 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
           </Button>
           {chosenName !== null && (
             <Typography variant="body2" color="text.secondary" sx={{ mt: 1, overflowWrap: 'anywhere' }}>
-              {trWith('Chosen file: {name}', { name: isolated(chosenName) })}
+              <Sentence text="Chosen file: {name}" values={{ name: chosenName }} />
             </Typography>
           )}
         </>
@@ -303,9 +309,11 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
       {reading?.shown && (
         <div role="status" style={{ marginTop: 12 }}>
           <Typography variant="body2">
-            {reading.percent === null
-              ? tr('Reading the workbook…')
-              : trWith('Reading the table: {percent}%', { percent: reading.percent })}
+            {reading.percent === null ? (
+              tr('Reading the workbook…')
+            ) : (
+              <Sentence text="Reading the table: {percent}%" values={{ percent: reading.percent }} />
+            )}
           </Typography>
           <LinearProgress
             variant={reading.percent === null ? 'indeterminate' : 'determinate'}

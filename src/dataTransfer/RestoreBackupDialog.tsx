@@ -2,13 +2,14 @@ import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { saveKeptAsideCopy } from './dataFileActions';
 import { FilePickingDialog, useFilePicking } from './FilePickingDialog';
 import type { FileExport } from '../platform/device/fileExport';
 import type { FilePicker } from '../platform/device/filePicker';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
+import { isolatedList, Sentence } from '../platform/screen/Sentence';
 import { trWith } from '../platform/screen/translatedText';
 import { tr } from '../platform/screen/translation';
 import { locator } from '../platform/state/serviceLocator';
@@ -47,34 +48,54 @@ function offerNotes(offer: Offer): string[] {
   return notes;
 }
 
-function partLabel(part: RestorablePart): string {
+/** The part's name in the user's words; a key only the store knows keeps its own name. */
+function partName(part: RestorablePart | FailedPart): ReactNode {
+  const name = locator.find(Backup).nameOf(part.member);
+  return name ? (
+    <Sentence text={name} />
+  ) : (
+    <Sentence text={'Saved data "{name}"'} values={{ name: part.member }} />
+  );
+}
+
+function partLabel(part: RestorablePart): ReactNode {
   switch (part.kind) {
     case 'template':
-      return trWith('The template ({count} characters)', { count: (part.value as string).length });
+      return (
+        <Sentence
+          text="The template ({count} characters)"
+          values={{ count: (part.value as string).length }}
+        />
+      );
     case 'lists': {
       const lists = part.lists ?? [];
       // Restoring no lists removes every list held now: said, never left to an empty label.
       if (lists.length === 0) return tr('The repeat lists: none (the lists held now are removed)');
       const named = lists.slice(0, SHOWN_LISTS).map((list) => `${list.key} (${list.count})`);
       if (lists.length > SHOWN_LISTS) named.push('…');
-      return trWith('The repeat lists: {lists}', { lists: named.join(', ') });
+      return <Sentence text="The repeat lists: {lists}" values={{ lists: isolatedList(named) }} />;
     }
     default:
-      return trWith('Saved data "{name}"', { name: part.member });
+      return partName(part);
   }
 }
 
-function failureText(failure: FailedPart): string {
+// The model's own reasons are English and name stored keys: the user is told in words of the app.
+function failureText(failure: FailedPart): ReactNode {
   switch (failure.kind) {
     case 'template':
-      return trWith('The template cannot be restored: {reason}.', { reason: failure.reason });
+      return <Sentence text="The template cannot be restored: it is not a text." />;
     case 'lists':
-      return trWith('The repeat lists cannot be restored: {reason}.', { reason: failure.reason });
+      return (
+        <Sentence text="The repeat lists cannot be restored: they are not in the form this app saves." />
+      );
     default:
-      return trWith('The saved data "{name}" cannot be restored: {reason}.', {
-        name: failure.member,
-        reason: failure.reason,
-      });
+      return (
+        <Sentence
+          text="{part} cannot be restored: it is not in the form this app saves."
+          values={{ part: partName(failure) }}
+        />
+      );
   }
 }
 
@@ -164,12 +185,12 @@ export function RestoreBackupDialog({ picker, exporter }: { picker: FilePicker; 
       actions={{ confirm: tr('Restore'), onConfirm: restore, confirmDisabled: !offer || chosen.size === 0 }}
     >
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 }}>
-        <Button variant="outlined" onClick={pickBackup}>
+        <Button variant="outlined" sx={{ minHeight: 48 }} onClick={pickBackup}>
           {tr('Choose a backup file')}
         </Button>
         {aside !== null && (
           <>
-            <Button variant="outlined" onClick={() => void readAside(aside)}>
+            <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => void readAside(aside)}>
               {tr('Restore the copy kept aside')}
             </Button>
             <Button
@@ -185,7 +206,7 @@ export function RestoreBackupDialog({ picker, exporter }: { picker: FilePicker; 
       {offer && offer.parts.length > 0 && (
         <>
           <Typography variant="body2" color="text.secondary">
-            {tr('What you tick replaces what the app holds now.')}
+            <bdi>{tr('What you tick replaces what the app holds now.')}</bdi>
           </Typography>
           {offer.parts.map((part) => (
             <FormControlLabel

@@ -48,7 +48,7 @@ it.each<[string, IncomingTable, string]>([
     within(dialog).getByRole('button', { name: 'Back' }).click();
     if ('text' in table)
       expect(await within(dialog).findByRole('textbox', { name: 'Table' })).toHaveValue(table.text);
-    else expect(await within(dialog).findByText('Chosen file: \u2068guests.csv\u2069')).toBeInTheDocument();
+    else expect(await within(dialog).findByText('Chosen file: guests.csv')).toBeInTheDocument();
     stop();
   },
 );

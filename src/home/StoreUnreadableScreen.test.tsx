@@ -22,10 +22,17 @@ describe('the screen shown when the saved data cannot be read', () => {
     const onChoice = vi.fn();
     render(<StoreUnreadableScreen translations={translationsFor(tag)} onChoice={onChoice} />);
     const shown = screen.getByRole('alertdialog', { name: title });
-    expect(shown.getAttribute('dir')).toBe(tag.startsWith('ar') ? 'rtl' : 'ltr');
+    expect(shown.closest('main')!.getAttribute('dir')).toBe(tag.startsWith('ar') ? 'rtl' : 'ltr');
     fireEvent.click(screen.getByRole('button', { name: retry }));
     fireEvent.click(screen.getByRole('button', { name: afresh }));
     expect(onChoice.mock.calls).toEqual([['retry'], ['start afresh']]);
+  });
+
+  it("takes the focus as it appears, inside the page's main landmark", () => {
+    render(<StoreUnreadableScreen translations={translationsFor('en-US')} onChoice={vi.fn()} />);
+    const shown = screen.getByRole('alertdialog');
+    expect(document.activeElement).toBe(shown);
+    expect(screen.getByRole('main')).toContainElement(shown);
   });
 
   it('reads the locale as the root will, stays until a choice, then leaves the page empty', async () => {

@@ -28,28 +28,42 @@ export function StoreUnreadableScreen({
   const tr = (key: string) => translations.tr(key);
   const locale = translations.currentLocale;
   return (
-    <Stack
-      component="main"
-      dir={locale ? directionOf(locale) : 'ltr'}
-      role="alertdialog"
-      aria-labelledby="store-unreadable-title"
-      spacing={3}
-      sx={{ p: 3, pt: 'calc(env(safe-area-inset-top, 0px) + 48px)', maxWidth: 480, mx: 'auto' }}
-    >
-      <Typography id="store-unreadable-title" variant="h6" component="h1">
-        {tr('The saved data could not be read.')}
-      </Typography>
-      <Typography>{tr('Starting afresh keeps the unreadable data under another name.')}</Typography>
-      <Stack direction="row" spacing={2}>
-        <Button variant="text" onClick={() => onChoice('start afresh')}>
-          {tr('Start afresh')}
-        </Button>
-        <Button variant="contained" onClick={() => onChoice('retry')}>
-          {tr('Retry')}
-        </Button>
+    <main dir={locale ? directionOf(locale) : 'ltr'}>
+      <Stack
+        ref={takeFocus}
+        tabIndex={-1}
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby="store-unreadable-title"
+        spacing={3}
+        sx={{
+          p: 3,
+          pt: 'calc(env(safe-area-inset-top, 0px) + 48px)',
+          maxWidth: 480,
+          mx: 'auto',
+          outline: 'none',
+        }}
+      >
+        <Typography id="store-unreadable-title" variant="h6" component="h1">
+          {tr('The saved data could not be read.')}
+        </Typography>
+        <Typography>{tr('Starting afresh keeps the unreadable data under another name.')}</Typography>
+        <Stack direction="row" spacing={2}>
+          <Button variant="text" onClick={() => onChoice('start afresh')}>
+            {tr('Start afresh')}
+          </Button>
+          <Button variant="contained" onClick={() => onChoice('retry')}>
+            {tr('Retry')}
+          </Button>
+        </Stack>
       </Stack>
-    </Stack>
+    </main>
   );
+}
+
+/** The question takes the focus as it appears, so that a screen reader reads it first. */
+function takeFocus(element: HTMLElement | null): void {
+  element?.focus();
 }
 
 /** Shows the screen in place of the launch view and resolves with the user's choice. */

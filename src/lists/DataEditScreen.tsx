@@ -16,6 +16,7 @@ import { domLineLayout } from '../platform/text/domLineLayout';
 import { firstStrongDirection } from '../platform/text/firstStrongDirection';
 import { countLineFeeds, editedRange, type BeforeEdit } from '../platform/text/editedRange';
 import { TextAreaLines, type LineLayoutOracle, type LinesInView } from '../platform/text/textAreaLines';
+import { tr } from '../platform/screen/translation';
 
 // The gutter and the field share these, so that each number stands level with its line.
 const FONT_SIZE = 20;
@@ -415,7 +416,10 @@ const fieldStyle = {
   minWidth: '0',
   height: '100%',
   margin: '0',
+  // Room at the side away from the line numbers, so that a row in the other direction than the
+  // layout's (Latin in a right-to-left layout) does not touch the box's edge.
   padding: '0',
+  paddingInlineEnd: '8px',
   border: 'none',
   outline: 'none',
   resize: 'none',
@@ -493,7 +497,14 @@ export function DataEditScreen({
     <>
       <AppBar position="static">
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigation.pop()}>
+          <IconButton
+            edge="start"
+            color="inherit"
+            aria-label={tr('Back')}
+            onClick={() => navigation.pop()}
+            // A 48 by 48 touch area around the icon.
+            sx={{ p: '12px' }}
+          >
             <ArrowBack />
           </IconButton>
           <Typography

@@ -85,7 +85,7 @@ describe('importing a table', SCREEN_STEPS, () => {
       await within(dialog).findByText('3 rows, replaces the 1 rows of the list with this key'),
     ).toBeVisible();
     expect(within(dialog).getByText('2 rows, new list')).toBeVisible();
-    expect(within(dialog).getByText('Empty cells in rows 2')).toBeVisible();
+    expect(within(dialog).getByText('Empty cells in row 2')).toBeVisible();
     expect(within(dialog).getByRole('combobox', { name: 'Cells are separated by' })).toHaveValue('\t');
     expect(listsNow()).toEqual([
       ['Hello', ['a']],
@@ -314,16 +314,18 @@ describe('restoring a backup', SCREEN_STEPS, () => {
     expect(store.read('Message')).toBe('new template');
   });
 
-  it('names each part that fails in one sentence and still offers the template', async () => {
+  it("names each part that fails in one sentence of the user's words and still offers the template", async () => {
     givenLists(new RepeatDataColumn('To', ['old']));
     renderTab();
     picked = file('backup.json', '{"Message": "kept", "SelectedRepeatData": {"items": []}}');
     const { user, dialog } = await openRestore();
     expect(
       await within(dialog).findByText(
-        'The repeat lists cannot be restored: repeat data "title" must be a string, but is missing.',
+        'The repeat lists cannot be restored: they are not in the form this app saves.',
       ),
     ).toBeVisible();
+    // Not the model's English reason, which names the stored form's fields.
+    expect(within(dialog).queryByText(/must be/)).toBeNull();
     await user.click(within(dialog).getByRole('button', { name: 'Restore' }));
     expect(sharedService().message.value).toBe('kept');
     expect(listsNow()).toEqual([['To', ['old']]]);

@@ -14,6 +14,7 @@ import { LIGHT_GREY_TEXT } from '../platform/screen/colours';
 import { tr } from '../platform/screen/translation';
 import type { DoneHow } from '../serivce/batch/markTable';
 import type { ChatLinks } from '../serivce/send/chatLinks';
+import { trWith } from '../platform/screen/translatedText';
 
 /** What a done card says beside its number (text keys). */
 const doneTexts: Readonly<Record<DoneHow, string>> = {
@@ -90,7 +91,7 @@ export function ResultCard({
   return (
     <Card
       component="article"
-      aria-label={`Result ${number}`}
+      aria-label={trWith('Result {number}', { number })}
       aria-posinset={number}
       aria-setsize={total}
       sx={{
@@ -185,7 +186,7 @@ export function ResultCard({
           </IconButton>
         )}
         {onShare && (
-          <IconButton aria-label="Share" onClick={() => onShare(text)} sx={actionSize}>
+          <IconButton aria-label={tr('Share')} onClick={() => onShare(text)} sx={actionSize}>
             <ShareIcon sx={{ fontSize: 24 }} />
           </IconButton>
         )}

@@ -1,4 +1,5 @@
 import type { ListProps } from 'react-virtuoso';
+import { tr } from '../platform/screen/translation';
 
 /**
  * The element that holds the result cards, and only them, as the feed of articles. The list's
@@ -7,7 +8,7 @@ import type { ListProps } from 'react-virtuoso';
  */
 export function ResultFeedList({ ref, style, children, 'data-testid': testId }: ListProps) {
   return (
-    <div ref={ref} style={style} data-testid={testId} role="feed" aria-label="Results">
+    <div ref={ref} style={style} data-testid={testId} role="feed" aria-label={tr('Results')}>
       {children}
     </div>
   );

@@ -1,3 +1,4 @@
+import { tr } from '../platform/screen/translation';
 import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
 import { SCROLL_RANGE_LIMIT } from './scrollRange';
 
@@ -119,7 +120,7 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
               {header}
             </div>
           )}
-          <div role="feed" aria-label="Results">
+          <div role="feed" aria-label={tr('Results')}>
             {placed
               .filter((place) => place.item > 0)
               .map((place) => (

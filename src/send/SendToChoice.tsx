@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useId, useMemo } from 'react';
 import type { RepeatData } from '../model/RepeatData';
 import { tr } from '../platform/screen/translation';
-import { trWith } from '../platform/screen/translatedText';
+import { Sentence } from '../platform/screen/Sentence';
 import { useObservable } from '../platform/state/useObservable';
 import type { SendTarget } from '../serivce/send/sendTarget';
 import { doubledNumbers } from '../serivce/send/doubledNumbers';
@@ -19,9 +19,6 @@ export interface SendToChoiceProps {
 
 /** The header names the first few numbers that several texts go to, and counts the rest. */
 const SHOWN_DOUBLES = 3;
-
-/** A number kept whole, and in its own direction, inside a sentence of any language. */
-const isolated = (value: string) => `\u2068${value}\u2069`;
 
 /** A key as the choice shows it: the same key twice is told apart by its place among the lists. */
 function optionLabel(data: RepeatData, position: number): string {
@@ -65,6 +62,9 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
       </InputLabel>
       <NativeSelect
         id={id}
+        // A 48-pixel touch area for the choice: the select reaches 8 pixels above and below its
+        // line, which keeps its place (the list under it stays where it was).
+        sx={{ '& select': { pt: '12px', pb: '13px', my: '-8px' } }}
         value={selected}
         onChange={(event) => {
           const position = event.target.value === '' ? -1 : Number(event.target.value);
@@ -80,7 +80,7 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
       </NativeSelect>
       {missing && missing.count > 0 && (
         <Typography role="status" sx={{ fontSize: 14, color: '#616161', pt: 0.5 }}>
-          {trWith('Texts with no usable number: {count} ({texts})', missing)}
+          <Sentence text="Texts with no usable number: {count} ({texts})" values={missing} />
         </Typography>
       )}
       {doubled.length > 0 && (
@@ -88,11 +88,14 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
           <ul style={{ margin: 0, paddingInlineStart: 0, listStyle: 'none' }}>
             {doubled.slice(0, SHOWN_DOUBLES).map(({ number, texts }) => (
               <li key={number}>
-                {trWith('Texts {texts} go to the same number {number}', { texts, number: isolated(number) })}
+                {/* The number keeps its "+" before its digits in a right-to-left sentence. */}
+                <Sentence text="Texts {texts} go to the same number {number}" values={{ texts, number: <bdi>{number}</bdi> }} />
               </li>
             ))}
             {doubled.length > SHOWN_DOUBLES && (
-              <li>{trWith('…and {count} more', { count: doubled.length - SHOWN_DOUBLES })}</li>
+              <li>
+                <Sentence text="…and {count} more" values={{ count: doubled.length - SHOWN_DOUBLES }} />
+              </li>
             )}
           </ul>
         </Typography>

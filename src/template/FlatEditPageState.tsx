@@ -12,6 +12,7 @@ import { undoableEdits } from '../platform/text/editsFromCode';
 import { navigation } from '../platform/screen/navigation';
 import { collapsedAt, emptyRange, TextEditingController } from '../platform/text/textEditingController';
 import type { TextSize, TextStyle } from '../platform/text/textMeasurement';
+import type { FieldPoint } from '../platform/text/textEndPoint';
 import { laterCode } from '../platform/loading/laterCode';
 import { registerLaterPart } from '../platform/loading/laterParts';
 import { AppSerivce } from '../serivce/AppSerivce';
@@ -47,14 +48,37 @@ export interface TextAreaPlace {
  * The popup's top-left corner for a text of `size` in the text area at `area`: past the text's end,
  * 10 beyond its widest line and 3 below its last. Where the field's text runs right to left, the
  * text ends toward the left: measured from the right edge, the popup opens toward the left of it.
- * Never clamped to the screen.
+ * Where the text wraps in the field, `end` is where it ends as laid out there, and the popup
+ * stands 10 past that and 3 below its line. Either way the popup is kept inside the screen.
  */
-export function pickerCorner(area: TextAreaPlace, size: TextSize, popupWidth: number) {
-  const top = area.top + size.height + 3;
-  return area.direction === 'rtl'
-    ? { left: area.right - size.width - 10 - popupWidth, top }
-    : { left: area.left + size.width + 10, top };
+export function pickerCorner(
+  area: TextAreaPlace,
+  size: TextSize,
+  popupWidth: number,
+  end: FieldPoint | null = null,
+  screen: { readonly width: number; readonly height: number } = screenSize(),
+) {
+  const top = end ? area.top + end.bottom + 3 : area.top + size.height + 3;
+  const left = end
+    ? area.direction === 'rtl'
+      ? area.left + end.x - 10 - popupWidth
+      : area.left + end.x + 10
+    : area.direction === 'rtl'
+      ? area.right - size.width - 10 - popupWidth
+      : area.left + size.width + 10;
+  return {
+    left: Math.max(0, Math.min(left, screen.width - popupWidth)),
+    top: Math.max(0, Math.min(top, screen.height - popupWidth)),
+  };
 }
+
+function screenSize() {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** Where the field's text ends as laid out in it: code that comes with the later parts. */
+const textEnd = laterCode(() => import('../platform/text/textEndPoint'));
+registerLaterPart(textEnd.load);
 
 /** Lays a text out as the field would; a promise while the code that measures is on its way. */
 export type MeasureText = (text: string, style: TextStyle) => TextSize | Promise<TextSize>;
@@ -76,6 +100,8 @@ export const templateChecks = laterCode(() => import('../serivce/check/templateC
 export interface FlatEditPageDeps {
   readonly measure?: MeasureText;
   readonly wait?: (ms: number) => Promise<void>;
+  /** Where the field's text ends as laid out in it; null until the code for it has come. */
+  readonly layOutEnd?: (textArea: HTMLTextAreaElement) => FieldPoint | null;
 }
 
 const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -92,6 +118,7 @@ export class _FlatEditPageState {
   private readonly service: AppSerivce;
   private readonly measure: MeasureText;
   private readonly wait: (ms: number) => Promise<void>;
+  private readonly layOutEnd: (textArea: HTMLTextAreaElement) => FieldPoint | null;
   private readonly stopListening: () => void;
   private disposed = false;
   /** Where the text area was last seen on screen, for popups built after it has gone. */
@@ -103,6 +130,7 @@ export class _FlatEditPageState {
   ) {
     this.measure = deps.measure ?? measureText;
     this.wait = deps.wait ?? waitFor;
+    this.layOutEnd = deps.layOutEnd ?? ((textArea) => textEnd.loaded()?.laidOutEnd(textArea) ?? null);
     this.service = locator.find(AppSerivce);
     this._textEditingController = new TextEditingController(this.service.message.value);
     // Whatever changed (text, cursor, the cursor going with the focus), the service gets the text.
@@ -167,8 +195,9 @@ export class _FlatEditPageState {
     if (this._overlayEntry?.mounted) this._overlayEntry.remove();
     // Remember where the field is now, in case the page goes before the popup is built again.
     this.textAreaPlace();
+    const end = this.wrappedEnd(text, size);
     const entry = overlay.createEntry(() => {
-      const corner = pickerCorner(this.textAreaPlace(), size, PICKER_SIZE);
+      const corner = pickerCorner(this.textAreaPlace(), size, PICKER_SIZE, end);
       return (
         <PlaceholderPicker
           left={corner.left}
@@ -206,9 +235,12 @@ export class _FlatEditPageState {
 
   /**
    * Opens the template check's findings. The dialog has the focus while it is up; when it
-   * closes, the field gets it back, and a chosen fix goes in as one step the field can undo.
+   * closes, the field gets it back if it had it, else `opener` does, or the summary line when the
+   * findings were opened from another tab (the keyboard comes up only when the user asks for it);
+   * a chosen fix goes in as one step the field can undo.
    */
-  async openFindings(): Promise<void> {
+  async openFindings(opener?: HTMLElement): Promise<void> {
+    const fieldHadFocus = this._focusNode.hasFocus;
     const chosen: { fix: { text: string; key: string } | null } = { fix: null };
     // The findings' dialog is not needed to draw the template tab: its code, its English texts and
     // the code that puts a chosen fix in (one step the field can undo) come when asked for.
@@ -219,17 +251,21 @@ export class _FlatEditPageState {
       templateChecks.load(),
     ]);
     if (this.disposed) return;
-    await navigation.showDialog(() => (
-      <TemplateCheckDialog
-        onFix={(text, key) => {
-          chosen.fix = { text, key };
-          navigation.pop();
-        }}
-        onClose={() => navigation.pop()}
-      />
-    ));
+    await navigation.showDialog(
+      () => (
+        <TemplateCheckDialog
+          onFix={(text, key) => {
+            chosen.fix = { text, key };
+            navigation.pop();
+          }}
+          onClose={() => navigation.pop()}
+        />
+      ),
+      { returnFocus: () => (fieldHadFocus ? this.textArea() : (opener ?? this.checkLine())) },
+    );
     if (this.disposed) return;
-    this._focusNode.requestFocus();
+    // The fix goes in through the field's own undo history, which wants the focus in it.
+    if (fieldHadFocus) this._focusNode.requestFocus();
     if (chosen.fix) this.applyNearMissFix(chosen.fix.text, chosen.fix.key);
   }
 
@@ -254,6 +290,21 @@ export class _FlatEditPageState {
     this.stopListening();
     this._focusNode.dispose();
     this._textEditingController.dispose();
+  }
+
+  /**
+   * Where the field's own text ends as laid out in it, when it is wider than the field and so
+   * wraps there; null for a text that does not wrap, or that is not the field's (the toolbar's "dd").
+   */
+  private wrappedEnd(text: string, size: TextSize): FieldPoint | null {
+    const textArea = this.textArea();
+    if (!textArea || textArea.value !== text || textArea.clientWidth === 0) return null;
+    return size.width > textArea.clientWidth ? this.layOutEnd(textArea) : null;
+  }
+
+  /** The summary line that opens the findings, which stands under the field on this page. */
+  private checkLine(): HTMLElement | null {
+    return this.textArea()?.closest('main')?.querySelector<HTMLElement>('[aria-haspopup="dialog"]') ?? null;
   }
 
   private textArea(): HTMLTextAreaElement | null {

@@ -22,7 +22,7 @@ const loadCheckLineAfterFirstPaint = () => whenFirstPainted().then(() => checkLi
  * Where the template check's line stands under the template's box. Until its code is here the
  * place is kept empty at the line's height, so the line comes without moving anything.
  */
-function CheckLinePlace({ onOpen }: { onOpen: () => void }) {
+function CheckLinePlace({ onOpen }: { onOpen: (opener: HTMLElement) => void }) {
   const loaded = useLoaded(true, loadCheckLineAfterFirstPaint, checkLine.isLoaded);
   if (!loaded) return <div style={{ height: CHECK_LINE_HEIGHT }} />;
   return <checkLine.Component onOpen={onOpen} />;
@@ -103,7 +103,7 @@ export function FlatTextEditPage() {
           }}
         />
       </div>
-      <CheckLinePlace onOpen={() => void state.openFindings()} />
+      <CheckLinePlace onOpen={(opener) => void state.openFindings(opener)} />
     </KeyboardToolbar>
   );
 }

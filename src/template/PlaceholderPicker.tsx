@@ -4,6 +4,7 @@ import { keepFieldFocus } from '../platform/keyboard/KeyboardToolbar';
 import { useLoaded } from '../platform/loading/lazyPart';
 import { laterPart } from '../platform/loading/laterParts';
 import { undoableEdits } from '../platform/text/editsFromCode';
+import { tr } from '../platform/screen/translation';
 
 // With the code that puts a picked placeholder in: a pick never waits for it. Loaded once the app
 // is idle, ahead of the first popup.
@@ -30,7 +31,7 @@ export function PlaceholderPicker({ left, top, columns, onPick }: PlaceholderPic
     <Paper
       elevation={4}
       role="region"
-      aria-label="Placeholders"
+      aria-label={tr('Placeholders')}
       // Tapping an entry must leave the cursor in the template field.
       onPointerDown={keepFieldFocus}
       onMouseDown={keepFieldFocus}

@@ -36,7 +36,9 @@ export const dataTransferEnglish = {
     '{count} rows, replaces the {previous} rows of the list with this key',
   'First values: {values}': 'First values: {values}',
   'Empty cells in rows {rows}': 'Empty cells in rows {rows}',
+  'Empty cells in row {row}': 'Empty cells in row {row}',
   'Line breaks in rows {rows}': 'Line breaks in rows {rows}',
+  'Line breaks in row {row}': 'Line breaks in row {row}',
   'Fill empty cells with': 'Fill empty cells with',
   'a single space': 'a single space',
   'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.':
@@ -85,10 +87,13 @@ export const dataTransferEnglish = {
   'The template ({count} characters)': 'The template ({count} characters)',
   'The repeat lists: {lists}': 'The repeat lists: {lists}',
   'Saved data "{name}"': 'Saved data "{name}"',
-  'The template cannot be restored: {reason}.': 'The template cannot be restored: {reason}.',
-  'The repeat lists cannot be restored: {reason}.': 'The repeat lists cannot be restored: {reason}.',
-  'The saved data "{name}" cannot be restored: {reason}.':
-    'The saved data "{name}" cannot be restored: {reason}.',
+  'The Send to choice': 'The Send to choice',
+  'The done marks': 'The done marks',
+  'The template cannot be restored: it is not a text.': 'The template cannot be restored: it is not a text.',
+  'The repeat lists cannot be restored: they are not in the form this app saves.':
+    'The repeat lists cannot be restored: they are not in the form this app saves.',
+  '{part} cannot be restored: it is not in the form this app saves.':
+    '{part} cannot be restored: it is not in the form this app saves.',
   'This file is not a backup: it is not JSON text.': 'This file is not a backup: it is not JSON text.',
   'This file is not a backup of this app.': 'This file is not a backup of this app.',
   'Nothing in this file can be restored.': 'Nothing in this file can be restored.',
@@ -200,4 +205,9 @@ export const laterEnglish: LanguageTexts = {
   // The app bar's menu, where the ad consent can be changed.
   'More options': 'More options',
   'Privacy choices': 'Privacy choices',
+  // Names that screen readers say.
+  Back: 'Back',
+  Share: 'Share',
+  Results: 'Results',
+  'Result {number}': 'Result {number}',
 };

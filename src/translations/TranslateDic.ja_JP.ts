@@ -32,7 +32,9 @@ const dataTransferJapanese: DataTransferTexts = {
     '{count} 行、このキーのリストの {previous} 行を置き換え',
   'First values: {values}': '最初の値: {values}',
   'Empty cells in rows {rows}': '空のセル: {rows} 行目',
+  'Empty cells in row {row}': '空のセル: {row} 行目',
   'Line breaks in rows {rows}': '改行を含むセル: {rows} 行目',
+  'Line breaks in row {row}': '改行を含むセル: {row} 行目',
   'Fill empty cells with': '空のセルに入れる文字',
   'a single space': '半角スペース1つ',
   'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.':
@@ -81,9 +83,14 @@ const dataTransferJapanese: DataTransferTexts = {
   'The template ({count} characters)': 'テンプレート（{count} 文字）',
   'The repeat lists: {lists}': '繰り返しリスト: {lists}',
   'Saved data "{name}"': '保存データ「{name}」',
-  'The template cannot be restored: {reason}.': 'テンプレートは復元できません: {reason}。',
-  'The repeat lists cannot be restored: {reason}.': '繰り返しリストは復元できません: {reason}。',
-  'The saved data "{name}" cannot be restored: {reason}.': '保存データ「{name}」は復元できません: {reason}。',
+  'The Send to choice': '送信先の選択',
+  'The done marks': '完了マーク',
+  'The template cannot be restored: it is not a text.':
+    'テンプレートは復元できません: テキストではありません。',
+  'The repeat lists cannot be restored: they are not in the form this app saves.':
+    '繰り返しリストは復元できません: このアプリが保存する形ではありません。',
+  '{part} cannot be restored: it is not in the form this app saves.':
+    '{part}は復元できません: このアプリが保存する形ではありません。',
   'This file is not a backup: it is not JSON text.':
     'このファイルはバックアップではありません（JSON テキストではありません）。',
   'This file is not a backup of this app.': 'このファイルはこのアプリのバックアップではありません。',
@@ -223,4 +230,16 @@ export const japanese: LanguageTexts = {
   // The app bar's menu, where the ad consent can be changed.
   'More options': 'その他のオプション',
   'Privacy choices': 'プライバシーの選択',
+  'The template has no placeholders': 'テンプレートにプレースホルダーはありません',
+  'To get it back, open Repeat, then Restore.': '元に戻すには「繰り返し」→「復元」を開きます。',
+  // Names that screen readers say.
+  Tabs: 'タブ',
+  'Keyboard toolbar': 'キーボードツールバー',
+  'Previous field': '前の入力欄',
+  'Next field': '次の入力欄',
+  Placeholders: 'プレースホルダー',
+  Back: '戻る',
+  Share: '共有',
+  Results: '結果',
+  'Result {number}': '結果 {number}',
 };

@@ -32,7 +32,9 @@ const dataTransferKorean: DataTransferTexts = {
     '{count}행, 이 키의 리스트 {previous}행을 대체',
   'First values: {values}': '처음 값: {values}',
   'Empty cells in rows {rows}': '빈 셀: {rows}행',
+  'Empty cells in row {row}': '빈 셀: {row}행',
   'Line breaks in rows {rows}': '줄바꿈이 있는 셀: {rows}행',
+  'Line breaks in row {row}': '줄바꿈이 있는 셀: {row}행',
   'Fill empty cells with': '빈 셀을 채울 글자',
   'a single space': '공백 한 칸',
   'Empty cells inside a column are filled, so that every row stays with its neighbours. A single space counts as a row, whereas an empty line typed in the list editor is dropped.':
@@ -81,10 +83,13 @@ const dataTransferKorean: DataTransferTexts = {
   'The template ({count} characters)': '템플릿({count}자)',
   'The repeat lists: {lists}': '반복 리스트: {lists}',
   'Saved data "{name}"': '저장된 데이터 "{name}"',
-  'The template cannot be restored: {reason}.': '템플릿을 복원할 수 없습니다: {reason}.',
-  'The repeat lists cannot be restored: {reason}.': '반복 리스트를 복원할 수 없습니다: {reason}.',
-  'The saved data "{name}" cannot be restored: {reason}.':
-    '저장된 데이터 "{name}"을(를) 복원할 수 없습니다: {reason}.',
+  'The Send to choice': '보낼 곳 선택',
+  'The done marks': '완료 표시',
+  'The template cannot be restored: it is not a text.': '템플릿을 복원할 수 없습니다: 텍스트가 아닙니다.',
+  'The repeat lists cannot be restored: they are not in the form this app saves.':
+    '반복 리스트를 복원할 수 없습니다: 이 앱이 저장하는 형식이 아닙니다.',
+  '{part} cannot be restored: it is not in the form this app saves.':
+    '{part}을(를) 복원할 수 없습니다: 이 앱이 저장하는 형식이 아닙니다.',
   'This file is not a backup: it is not JSON text.': '이 파일은 백업이 아닙니다(JSON 텍스트가 아닙니다).',
   'This file is not a backup of this app.': '이 파일은 이 앱의 백업이 아닙니다.',
   'Nothing in this file can be restored.': '이 파일에는 복원할 수 있는 것이 없습니다.',
@@ -224,4 +229,16 @@ export const korean: LanguageTexts = {
   // The app bar's menu, where the ad consent can be changed.
   'More options': '옵션 더보기',
   'Privacy choices': '개인정보 보호 선택',
+  'The template has no placeholders': '템플릿에 자리표시자가 없습니다',
+  'To get it back, open Repeat, then Restore.': '되돌리려면 반복 → 복원을 여세요.',
+  // Names that screen readers say.
+  Tabs: '탭',
+  'Keyboard toolbar': '키보드 도구 모음',
+  'Previous field': '이전 입력란',
+  'Next field': '다음 입력란',
+  Placeholders: '자리표시자',
+  Back: '뒤로',
+  Share: '공유',
+  Results: '결과',
+  'Result {number}': '결과 {number}',
 };

@@ -48,6 +48,14 @@ const english: Record<string, string> = {
   '1 more warning': '1 more warning',
   '{count} more warnings': '{count} more warnings',
   'Tap to see the template check': 'Tap to see the template check',
+  'The template has no placeholders': 'The template has no placeholders',
+  'To get it back, open Repeat, then Restore.': 'To get it back, open Repeat, then Restore.',
+  // Names that screen readers say on the first screen.
+  Tabs: 'Tabs',
+  'Keyboard toolbar': 'Keyboard toolbar',
+  'Previous field': 'Previous field',
+  'Next field': 'Next field',
+  Placeholders: 'Placeholders',
 };
 
 /** The other languages' tables, in the order the table lists them. */

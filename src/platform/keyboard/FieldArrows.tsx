@@ -2,6 +2,7 @@ import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import IconButton from '@mui/material/IconButton';
 import { GREY_700 } from '../screen/colours';
+import { tr } from '../screen/translation';
 
 // A 48 by 48 touch area around the 24 of the icon; the areas reach 4 pixels into the gaps beside
 // them, so the icons stand where they always did and the bar grows no wider.
@@ -24,7 +25,7 @@ export function FieldArrows({ focused, count, moveTo }: FieldArrowsProps) {
   return (
     <>
       <IconButton
-        aria-label="Previous field"
+        aria-label={tr('Previous field')}
         disabled={focused <= 0}
         onClick={() => moveTo(focused - 1)}
         sx={arrowStyle}
@@ -32,7 +33,7 @@ export function FieldArrows({ focused, count, moveTo }: FieldArrowsProps) {
         <KeyboardArrowUp />
       </IconButton>
       <IconButton
-        aria-label="Next field"
+        aria-label={tr('Next field')}
         disabled={focused >= count - 1}
         onClick={() => moveTo(focused + 1)}
         sx={arrowStyle}

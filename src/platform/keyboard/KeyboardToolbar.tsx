@@ -16,6 +16,7 @@ import type { KeyboardToolbarItem } from './keyboardToolbarItem';
 import { appKeyboardInsets, useKeyboardBottomInset, type KeyboardInsetSource } from './keyboardInsets';
 import { isToolbarButtonLoaded, preloadToolbarButton } from './ToolbarButton';
 import { shellPlatform } from '../device/shellPlatform';
+import { tr } from '../screen/translation';
 
 // The bar's controls, their fit and keeping the caret above the keyboard (with the line layout
 // it needs) are not needed to draw the first screen: no field has the focus before the first tap.
@@ -140,7 +141,7 @@ export function KeyboardToolbar({
     <div
       ref={attachBar}
       role="toolbar"
-      aria-label="Keyboard toolbar"
+      aria-label={tr('Keyboard toolbar')}
       data-fit={fit}
       onPointerDown={keepFieldFocus}
       onMouseDown={keepFieldFocus}
@@ -203,7 +204,8 @@ export function KeyboardToolbar({
         {children}
       </div>
       {bar && !keyboardUp && bar}
-      {bar && keyboardUp && createPortal(bar, document.body)}
+      {/* Above the keyboard the bar leaves the page's landmarks: it stands in one of its own. */}
+      {bar && keyboardUp && createPortal(<aside>{bar}</aside>, document.body)}
     </div>
   );
 }

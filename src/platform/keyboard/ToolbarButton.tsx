@@ -42,6 +42,10 @@ export function ToolbarButton({ label, color, background, onTap, dir, lang }: To
         '&:hover': { bgcolor: background },
         flex: 'none',
         whiteSpace: 'nowrap',
+        // The drawn button stays as it is; its touch area reaches out to 48 by 48 around it,
+        // into the bar's height above and below and the gaps beside it.
+        position: 'relative',
+        '&::after': { content: '""', position: 'absolute', inset: '-6px -4px' },
         '[data-fit="1"] &': { fontSize: 12, minWidth: 48, px: 1 },
         '[data-fit="2"] &': { fontSize: 11, minWidth: 40, px: 0.75 },
       }}

@@ -26,7 +26,7 @@ export function DialogActionsRow({
   back,
 }: DialogActionsRowProps) {
   return (
-    <DialogActions>
+    <DialogActions sx={{ flexWrap: 'wrap', '& .MuiButton-root': { minHeight: 48 } }}>
       {back && (
         <Button variant="text" onClick={back.onBack} sx={{ marginInlineEnd: 'auto' }}>
           {back.label}

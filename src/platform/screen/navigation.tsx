@@ -4,6 +4,8 @@ import { Listeners } from '../state/listeners';
 import { flushPendingEdits } from '../state/pendingEdits';
 import { useLoaded } from '../loading/lazyPart';
 import { laterPart } from '../loading/laterParts';
+import { useDialogAboveKeyboard } from './dialogAboveKeyboard';
+import { focusPlaceNow, nearestControl, type FocusPlace } from './nearestControl';
 
 // MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
 const dialog = laterPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
@@ -17,6 +19,8 @@ export interface Route {
   readonly build: () => ReactNode;
   readonly closed: () => void;
   readonly returnFocus?: ReturnFocus;
+  /** What had the focus when the route opened, and the boxes around it, nearest first. */
+  readonly opener: FocusPlace;
 }
 
 /**
@@ -128,7 +132,14 @@ export class NavigationStack {
 
   private open(kind: RouteKind, build: () => ReactNode, options: RouteOptions): Promise<void> {
     return new Promise<void>((closed) => {
-      const route: Route = { id: this.nextId++, kind, build, closed, returnFocus: options.returnFocus };
+      const route: Route = {
+        id: this.nextId++,
+        kind,
+        build,
+        closed,
+        returnFocus: options.returnFocus,
+        opener: focusPlaceNow(),
+      };
       this.routes = [...this.routes, route];
       if (this.history) {
         // A back() still on its way would take this entry instead of the old one.
@@ -188,10 +199,24 @@ function useFocusReturnOnClose(routes: readonly Route[]): void {
     const before = shown.current;
     shown.current = routes;
     const gone = before.filter((route) => !routes.includes(route));
-    // The lowest closed route's opener is the one still on screen.
-    const target = gone[0]?.returnFocus?.();
-    if (target?.isConnected) target.focus();
+    // The lowest closed route's opener is the one still on screen; where it is gone, the control
+    // that stands nearest to it.
+    const lowest = gone[0];
+    if (!lowest) return;
+    const asked = lowest.returnFocus?.() ?? lowest.opener.element;
+    const target = asked?.isConnected ? asked : nearestControl(lowest.opener);
+    target?.focus();
   }, [routes]);
+}
+
+/** A dialog route, kept in the part of the screen above the on-screen keyboard. */
+function DialogRoute({ route, stack }: { route: Route; stack: NavigationStack }) {
+  const aboveKeyboard = useDialogAboveKeyboard();
+  return (
+    <Dialog open onClose={() => stack.pop()} transitionDuration={0} sx={aboveKeyboard}>
+      {route.build()}
+    </Dialog>
+  );
 }
 
 /**
@@ -230,9 +255,7 @@ export function NavigationHost({
           </div>
         ) : !dialogLoaded ? null : (
           <Suspense key={route.id} fallback={null}>
-            <Dialog open onClose={() => stack.pop()} transitionDuration={0}>
-              {route.build()}
-            </Dialog>
+            <DialogRoute route={route} stack={stack} />
           </Suspense>
         ),
       )}

@@ -148,6 +148,9 @@ export class TextAreaBackdrop {
       const doc = this.layer.ownerDocument;
       for (let i = head; i < texts.length - tail; i++) {
         const element = doc.createElement('div');
+        // unicode-bidi is not inherited: without this, a field whose lines each run their own way
+        // (plaintext) would have its lines laid out here in the field's one direction.
+        element.style.unicodeBidi = 'inherit';
         const node = doc.createTextNode(shownLine(texts[i]));
         element.appendChild(node);
         fresh.push({ text: texts[i], element, node });

@@ -223,6 +223,7 @@ export class BatchMarks extends Service {
   backupPart(): BackupPart {
     return {
       member: MARKS_KEY,
+      name: 'The done marks',
       collect: () => (this.marks.size > 0 ? this.toJson() : undefined),
       check: (value) => void decodeStoredMarks(value, MARKS_KEY),
       restore: (value) => {

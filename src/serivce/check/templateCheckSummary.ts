@@ -34,11 +34,13 @@ export interface CheckSummary {
 export function summaryOf(check: TemplateCheck): CheckSummary {
   const unmatched = unmatchedPlaceholders(check);
   const parts = [
-    unmatched === 0
-      ? tr('All placeholders have a list')
-      : unmatched === 1
-        ? tr('1 placeholder matches no list')
-        : formatCheckText('{count} placeholders match no list', { count: unmatched }),
+    check.highlights.length === 0
+      ? tr('The template has no placeholders')
+      : unmatched === 0
+        ? tr('All placeholders have a list')
+        : unmatched === 1
+          ? tr('1 placeholder matches no list')
+          : formatCheckText('{count} placeholders match no list', { count: unmatched }),
   ];
   const otherWarnings = check.findings.filter(
     (f) => loudnessOf(f) === 'warning' && f.kind !== 'nearMiss',

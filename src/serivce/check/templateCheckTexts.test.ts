@@ -76,6 +76,8 @@ describe('what the template check says', () => {
 
   it.each([
     ['all filled, nothing else', '[To]', [list('To')], 'All placeholders have a list', false],
+    ['an empty template, which has none', '', [list('To')], 'The template has no placeholders', false],
+    ['a template without brackets', 'Hello', [list('To')], 'The template has no placeholders', false],
     [
       'the example: two kept as typed, said quietly',
       '[To] [STEP] [Repeat]',

@@ -95,6 +95,7 @@ describe('backing up and restoring', () => {
     let held: unknown = 'in memory';
     const sendTo: BackupPart = {
       member: 'SendTo',
+      name: 'The Send to choice',
       collect: () => 'from its owner',
       check(value) {
         if (typeof value !== 'string') throw new Error('the choice is not a text');
@@ -117,6 +118,8 @@ describe('backing up and restoring', () => {
     expect(offerOf(backup, '{"SendTo": 5}').failures).toEqual([
       { member: 'SendTo', kind: 'registered', reason: 'the choice is not a text' },
     ]);
+    // The restore list names it in the user's words; a key only the store knows has none.
+    expect([backup.nameOf('SendTo'), backup.nameOf('Other')]).toEqual(['The Send to choice', null]);
   });
 
   it('offers the parts that pass and names each that fails, changing nothing yet', async () => {

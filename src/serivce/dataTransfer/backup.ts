@@ -30,6 +30,8 @@ export interface BackupStore {
  */
 export interface BackupPart {
   readonly member: string;
+  /** The part's name in the user's words, as a text key; the store's key is no word of theirs. */
+  readonly name?: string;
   /** The value to back up, or undefined when there is nothing. */
   collect(): StoredValue | undefined;
   /** Throws an Error whose message says in one sentence why `value` cannot be restored. */
@@ -163,6 +165,11 @@ export class Backup extends Service {
       }
     }
     void this.service.save();
+  }
+
+  /** The text key that names a registered part, or null for a key only the store knows. */
+  nameOf(member: string): string | null {
+    return this.parts.find((part) => part.member === member)?.name ?? null;
   }
 
   /** The kind of a member this app knows; null for any other. */

@@ -79,6 +79,7 @@ export class SendTarget extends Service {
   backupPart(): BackupPart {
     return {
       member: SEND_TO_KEY,
+      name: 'The Send to choice',
       collect: () => this.store?.read(SEND_TO_KEY),
       check: (value) => void sendChoiceFromJson(value),
       restore: (value) => {
