@@ -15,6 +15,10 @@ import { locator } from './platform/state/serviceLocator';
 import { declareStatusBarWhite } from './platform/screen/systemBars';
 import { ads } from './serivce/adsLater';
 import { AppSerivce } from './serivce/AppSerivce';
+import { useObservable } from './platform/state/useObservable';
+import { templateSwitches } from './templates/currentTemplate';
+import { TemplateNameLine } from './templates/TemplateNameLine';
+import { TemplatesAction } from './templates/TemplatesAction';
 
 export const RESULT_TAB = 2;
 
@@ -96,20 +100,28 @@ export function MyHomePage({ title }: { title: string }) {
 
   useEffect(() => () => state.dispose(), [state]);
   useEffect(declareStatusBarWhite, []);
+  // Another template made current: the page is built afresh on its text, as a tab switch does.
+  useObservable(templateSwitches);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* Where the page runs under the status bar (iOS), that strip is white like the bar itself. */}
       <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: '#FFFFFF' }} />
-      {/* The app bar holds no control: a tap on it must not take the focus from a field. */}
+      {/* A tap on the app bar must not take the focus from a field. */}
       <AppBar position="static" onMouseDown={(event) => event.preventDefault()}>
         <Toolbar>
-          <h1 style={{ ...theme.typography.h6, margin: 0, color: '#FFEB3B' }}>{title}</h1>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <h1 style={{ ...theme.typography.h6, margin: 0, color: '#FFEB3B' }}>{title}</h1>
+            <TemplateNameLine font={theme.typography.caption} />
+          </div>
+          {shownIndex === 0 && <TemplatesAction />}
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>
         <HomeTabsContext.Provider value={state}>
-          <Suspense fallback={null}>{state.tabs[shownIndex]()}</Suspense>
+          <Suspense key={templateSwitches.value} fallback={null}>
+            {state.tabs[shownIndex]()}
+          </Suspense>
         </HomeTabsContext.Provider>
       </main>
       {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}

@@ -23,6 +23,7 @@ import { AppSerivce } from './serivce/AppSerivce';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
 import { loadTranslationsFor } from './translations/TranslateDic';
 import type { OpenedTabServices } from './home/tabServices';
+import { templateLibrary, templatesJoined } from './templates/currentTemplate';
 
 let openedStore: JsonStore | null = null;
 /** The other tabs' services, once opened: until then nothing of theirs can have changed. */
@@ -58,10 +59,16 @@ export async function initServices(): Promise<void> {
   const store = await openStore(files);
   openedStore = store;
   const service = await locator.putIfAbsentAsync(() => new AppSerivce(store).init());
+  // The templates keep a file of their own, opened once the first screen is built.
+  templateLibrary.defer(async () => {
+    const { openTemplateLibrary } = await import('./templates/openTemplateLibrary');
+    await openTemplateLibrary(files, service);
+  });
   tabServices.defer(async () => {
-    const { openTabServices } = await import('./home/tabServices');
+    const [{ openTabServices }] = await Promise.all([import('./home/tabServices'), templateLibrary.need()]);
     openedTabServices = await openTabServices(files, store, service);
   });
+  templatesJoined.defer(() => tabServices.need());
 }
 
 /**
@@ -135,6 +142,8 @@ export async function main(): Promise<void> {
       );
     });
     if (failedBuild) throw (failedBuild as { error: unknown }).error;
+    // The name under the title follows as soon as the library is read.
+    templateLibrary.need().catch(reportUnhandled);
   } catch (error) {
     // The build's own error is already in the log.
     if (error !== (failedBuild as { error: unknown } | null)?.error) reportUnhandled(error);

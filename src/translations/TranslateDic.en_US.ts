@@ -71,10 +71,30 @@ export const dataTransferEnglish = {
   Restored: 'Restored',
 };
 
+// Several templates: the app bar's action, the list and its dialogs.
+export const templatesEnglish = {
+  'Template 1': 'Template 1',
+  'Template {number}': 'Template {number}',
+  '{name} copy': '{name} copy',
+  'Rename {name}': 'Rename {name}',
+  'Duplicate {name}': 'Duplicate {name}',
+  'Delete {name}': 'Delete {name}',
+  'Deleted:': 'Deleted:',
+  Undo: 'Undo',
+  New: 'New',
+  'Delete template': 'Delete template',
+  'Rename template': 'Rename template',
+  'Template name': 'Template name',
+  Rename: 'Rename',
+};
+
+export type TemplatesTexts = Record<keyof typeof templatesEnglish, string>;
+
 export type DataTransferTexts = Record<keyof typeof dataTransferEnglish, string>;
 
 export const laterEnglish: LanguageTexts = {
   ...dataTransferEnglish,
+  ...templatesEnglish,
   // Sending each text to its person's chat.
   'Send to': 'Send to',
   None: 'None',

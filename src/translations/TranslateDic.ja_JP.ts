@@ -1,5 +1,5 @@
 import type { LanguageTexts } from './languageTexts';
-import type { DataTransferTexts } from './TranslateDic.en_US';
+import type { DataTransferTexts, TemplatesTexts } from './TranslateDic.en_US';
 
 // The Japanese texts, loaded before the root is built on a device whose locale asks for them.
 
@@ -65,6 +65,23 @@ const dataTransferJapanese: DataTransferTexts = {
   'Nothing in this file can be restored.': 'このファイルには復元できるものがありません。',
   'What you tick replaces what the app holds now.': 'チェックしたものが今のデータを置き換えます。',
   Restored: '復元しました',
+};
+
+// Several templates: the app bar's action, the list and its dialogs.
+export const templatesJapanese: TemplatesTexts = {
+  'Template 1': 'テンプレート 1',
+  'Template {number}': 'テンプレート {number}',
+  '{name} copy': '{name} のコピー',
+  'Rename {name}': '{name} の名前を変更',
+  'Duplicate {name}': '{name} を複製',
+  'Delete {name}': '{name} を削除',
+  'Deleted:': '削除しました:',
+  Undo: '元に戻す',
+  New: '新規作成',
+  'Delete template': 'テンプレートを削除',
+  'Rename template': 'テンプレートの名前を変更',
+  'Template name': 'テンプレート名',
+  Rename: '名前を変更',
 };
 
 export const japanese: LanguageTexts = {
@@ -136,4 +153,6 @@ export const japanese: LanguageTexts = {
   Close: '閉じる',
   'Before you send': '送る前に',
   'Tap to see the template check': 'タップしてテンプレートのチェックを開く',
+  ...templatesJapanese,
+  Templates: 'テンプレート',
 };

@@ -1,5 +1,5 @@
 import type { LanguageTexts } from './languageTexts';
-import type { DataTransferTexts } from './TranslateDic.en_US';
+import type { DataTransferTexts, TemplatesTexts } from './TranslateDic.en_US';
 
 // The Korean texts, loaded before the root is built on a device whose locale asks for them.
 
@@ -65,6 +65,23 @@ const dataTransferKorean: DataTransferTexts = {
   'Nothing in this file can be restored.': '이 파일에는 복원할 수 있는 것이 없습니다.',
   'What you tick replaces what the app holds now.': '선택한 것이 지금의 데이터를 대체합니다.',
   Restored: '복원했습니다',
+};
+
+// Several templates: the app bar's action, the list and its dialogs.
+export const templatesKorean: TemplatesTexts = {
+  'Template 1': '템플릿 1',
+  'Template {number}': '템플릿 {number}',
+  '{name} copy': '{name} 사본',
+  'Rename {name}': '{name} 이름 바꾸기',
+  'Duplicate {name}': '{name} 복제',
+  'Delete {name}': '{name} 삭제',
+  'Deleted:': '삭제했습니다:',
+  Undo: '실행 취소',
+  New: '새로 만들기',
+  'Delete template': '템플릿 삭제',
+  'Rename template': '템플릿 이름 바꾸기',
+  'Template name': '템플릿 이름',
+  Rename: '이름 바꾸기',
 };
 
 export const korean: LanguageTexts = {
@@ -136,4 +153,6 @@ export const korean: LanguageTexts = {
   Close: '닫기',
   'Before you send': '보내기 전에',
   'Tap to see the template check': '눌러서 템플릿 확인 열기',
+  ...templatesKorean,
+  Templates: '템플릿',
 };

@@ -45,6 +45,8 @@ const english: Record<string, string> = {
   '1 more warning': '1 more warning',
   '{count} more warnings': '{count} more warnings',
   'Tap to see the template check': 'Tap to see the template check',
+  // The app bar's action that opens the saved templates.
+  Templates: 'Templates',
 };
 
 /** The other languages' tables, in the order the table lists them. */

@@ -36,6 +36,9 @@ export class BatchMarksFormatError extends Error {
   }
 }
 
+/** Where a template's marks are stored: the first template's under the plain key. */
+const marksKeyOf = (scope: string): string => (scope === '' ? MARKS_KEY : `${MARKS_KEY}.${scope}`);
+
 /** A mark as stored: how it was done, then the row values of its key. */
 type StoredMark = [DoneHow, ...string[]];
 
@@ -66,6 +69,8 @@ export class BatchMarks extends Service {
   /** False from a generation until its texts are counted and the unused marks pruned. */
   private counted = true;
   private readonly revision = new ObservableValue(0);
+  /** Whose marks these are: the current template's; '' is the first one's, under the plain key. */
+  private scope = '';
 
   constructor(
     private readonly service: AppSerivce,
@@ -174,6 +179,33 @@ export class BatchMarks extends Service {
     await this.store?.flushed();
   }
 
+  /** Another template is current: its own marks replace these, and the batch is counted again. */
+  useScope(scope: string): void {
+    if (scope === this.scope) return;
+    this.scope = scope;
+    this.marks.clear();
+    try {
+      this.load();
+    } catch (error) {
+      this.marks.clear();
+      reportUnhandled(error);
+    }
+    this.takeBatch();
+  }
+
+  /** A template's marks as stored (the current one's as they are now), for its backup. */
+  marksOf(scope: string): StoredValue | undefined {
+    if (scope === this.scope) return this.marks.size > 0 ? this.toJson() : undefined;
+    return this.store?.read(marksKeyOf(scope));
+  }
+
+  /** Puts back a template's marks; none clears them. Throws, changing nothing, on a bad value. */
+  restoreMarksOf(scope: string, value: StoredValue | undefined): void {
+    const marks = value === undefined ? [] : decodeMarks(value);
+    if (scope === this.scope) this.backupPart().restore(marks);
+    else void this.store?.write(marksKeyOf(scope), marks);
+  }
+
   /** The marks as a part of a backup, under the key they are stored by. */
   backupPart(): BackupPart {
     return {
@@ -195,7 +227,7 @@ export class BatchMarks extends Service {
   }
 
   private load(): void {
-    const stored = this.store?.read(MARKS_KEY);
+    const stored = this.store?.read(marksKeyOf(this.scope));
     if (stored === undefined) return;
     for (const [how, ...values] of decodeMarks(stored)) this.marks.set(values, how);
   }
@@ -260,6 +292,6 @@ export class BatchMarks extends Service {
 
   private save(): void {
     // Not awaited: a failed rewrite is reported by the store itself.
-    void this.store?.write(MARKS_KEY, this.toJson());
+    void this.store?.write(marksKeyOf(this.scope), this.toJson());
   }
 }

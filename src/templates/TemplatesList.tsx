@@ -1,0 +1,191 @@
+import Check from '@mui/icons-material/Check';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import DeleteOutline from '@mui/icons-material/DeleteOutlined';
+import Edit from '@mui/icons-material/Edit';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import { useRef, useState } from 'react';
+import { DialogActionsRow } from '../platform/screen/DialogActionsRow';
+import { navigation } from '../platform/screen/navigation';
+import { tr } from '../platform/screen/translation';
+import { trWith } from '../platform/screen/translatedText';
+import { useObservable } from '../platform/state/useObservable';
+import type { DeletedTemplate, TemplateLibrary } from '../serivce/templates/TemplateLibrary';
+import { firstLineOf, type StoredTemplate } from '../serivce/templates/storedTemplates';
+import { showDeleteTemplateDialog } from './deleteTemplateDialog';
+import { showRenameTemplateDialog } from './renameTemplateDialog';
+
+/** The name a new template gets: "Template n", n one more than the number of templates. */
+const newName = (library: TemplateLibrary) =>
+  trWith('Template {number}', { number: library.templates.value.length + 1 });
+
+/** The list of saved templates: a tap makes one current; each has Rename, Duplicate and Delete. */
+export function TemplatesList({ library }: { library: TemplateLibrary }) {
+  useObservable(library.templates);
+  useObservable(library.currentId);
+  const [deleted, setDeleted] = useState<DeletedTemplate | null>(null);
+  const undoButton = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLUListElement>(null);
+  const templates = library.templates.value;
+  const currentId = library.currentId.value;
+  const only = templates.length < 2;
+
+  const choose = (id: string) => {
+    library.switchTo(id);
+    navigation.pop();
+  };
+  const create = () => {
+    library.create(newName(library));
+    navigation.pop();
+  };
+  /** Where the focus goes when a row's own dialog closes: its button, or the list when the row went. */
+  const rowButton = (id: string, action: string) => () =>
+    list.current?.querySelector<HTMLElement>(
+      `[data-template="${CSS.escape(id)}"][data-action="${action}"]`,
+    ) ??
+    undoButton.current ??
+    list.current;
+
+  return (
+    <>
+      <DialogTitle>{tr('Templates')}</DialogTitle>
+      <DialogContent sx={{ px: 1 }}>
+        <ul ref={list} aria-label={tr('Templates')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {templates.map((template) => (
+            <TemplateRow
+              key={template.id}
+              template={template}
+              firstLine={firstLineOf(library.textOf(template))}
+              current={template.id === currentId}
+              canDelete={!only}
+              onChoose={() => choose(template.id)}
+              onRename={() =>
+                showRenameTemplateDialog(
+                  template,
+                  (name) => library.rename(template.id, name),
+                  rowButton(template.id, 'rename'),
+                )
+              }
+              onDuplicate={() =>
+                library.duplicate(template.id, trWith('{name} copy', { name: template.name }))
+              }
+              onDelete={() =>
+                showDeleteTemplateDialog(
+                  template,
+                  () => setDeleted(library.remove(template.id)),
+                  rowButton(template.id, 'delete'),
+                )
+              }
+            />
+          ))}
+        </ul>
+        {deleted && (
+          // Stays until the list closes or the next deletion: undo needs no race against a timer.
+          <div
+            role="status"
+            style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 8, paddingInline: 8 }}
+          >
+            <span style={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+              {`${tr('Deleted:')} `}
+              <bdi>{deleted.template.name}</bdi>
+            </span>
+            <Button
+              ref={undoButton}
+              sx={{ minHeight: 48, minWidth: 48 }}
+              onClick={() => {
+                library.undoRemove(deleted);
+                setDeleted(null);
+              }}
+            >
+              {tr('Undo')}
+            </Button>
+          </div>
+        )}
+      </DialogContent>
+      <DialogActionsRow cancel={tr('Close')} confirm={tr('New')} onConfirm={create} />
+    </>
+  );
+}
+
+interface TemplateRowProps {
+  readonly template: StoredTemplate;
+  readonly firstLine: string;
+  readonly current: boolean;
+  readonly canDelete: boolean;
+  readonly onChoose: () => void;
+  readonly onRename: () => void;
+  readonly onDuplicate: () => void;
+  readonly onDelete: () => void;
+}
+
+function TemplateRow({ template, firstLine, current, canDelete, ...on }: TemplateRowProps) {
+  const name = template.name;
+  return (
+    <li style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #E0E0E0' }}>
+      <ButtonBase
+        onClick={on.onChoose}
+        aria-current={current ? 'true' : undefined}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          minHeight: 56,
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          px: 1,
+          gap: 1,
+        }}
+      >
+        <Check
+          fontSize="small"
+          color="primary"
+          aria-hidden
+          sx={{ visibility: current ? 'visible' : 'hidden', flex: 'none' }}
+        />
+        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
+          <bdi style={{ fontWeight: current ? 700 : 400, overflowWrap: 'anywhere' }}>{name}</bdi>
+          <bdi
+            style={{
+              color: '#616161',
+              fontSize: '0.875rem',
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
+          >
+            {firstLine}
+          </bdi>
+        </span>
+      </ButtonBase>
+      <IconButton
+        aria-label={trWith('Rename {name}', { name })}
+        data-template={template.id}
+        data-action="rename"
+        onClick={on.onRename}
+        sx={{ width: 48, height: 48 }}
+      >
+        <Edit fontSize="small" />
+      </IconButton>
+      <IconButton
+        aria-label={trWith('Duplicate {name}', { name })}
+        onClick={on.onDuplicate}
+        sx={{ width: 48, height: 48 }}
+      >
+        <ContentCopy fontSize="small" />
+      </IconButton>
+      {canDelete && (
+        <IconButton
+          aria-label={trWith('Delete {name}', { name })}
+          data-template={template.id}
+          data-action="delete"
+          onClick={on.onDelete}
+          sx={{ width: 48, height: 48 }}
+        >
+          <DeleteOutline fontSize="small" />
+        </IconButton>
+      )}
+    </li>
+  );
+}
