@@ -13,7 +13,9 @@ const field = (page: Page) => page.getByRole('textbox', { name: 'Input Text' });
 const banner = (page: Page) => page.getByRole('banner');
 const list = (page: Page) => page.getByRole('dialog', { name: 'Templates' });
 const row = (page: Page, name: string) =>
-  list(page).getByRole('listitem').filter({ has: page.getByText(name, { exact: true }) });
+  list(page)
+    .getByRole('listitem')
+    .filter({ has: page.getByText(name, { exact: true }) });
 const result = (page: Page, number: number) =>
   page.getByRole('article', { name: `Result ${number}`, exact: true });
 
@@ -83,7 +85,10 @@ test('deleting the current template moves to another, and undo brings it back', 
   await addTemplate(page, 'Thank you, [To]');
   await openList(page);
   await row(page, 'Template 2').getByRole('button', { name: 'Delete Template 2' }).tap();
-  await page.getByRole('dialog', { name: /Delete template/ }).getByRole('button', { name: 'Delete' }).tap();
+  await page
+    .getByRole('dialog', { name: /Delete template/ })
+    .getByRole('button', { name: 'Delete' })
+    .tap();
   await expect(row(page, 'Template 2')).toHaveCount(0);
   await expect(row(page, 'Template 1').getByRole('button').first()).toHaveAttribute('aria-current', 'true');
   // The last template cannot be deleted.
@@ -125,7 +130,10 @@ test('a restore brings every template back', async ({ page }) => {
   // Both go: the thank-you deleted, the reminder rewritten.
   await openList(page);
   await row(page, 'Template 2').getByRole('button', { name: 'Delete Template 2' }).tap();
-  await page.getByRole('dialog', { name: /Delete template/ }).getByRole('button', { name: 'Delete' }).tap();
+  await page
+    .getByRole('dialog', { name: /Delete template/ })
+    .getByRole('button', { name: 'Delete' })
+    .tap();
   await list(page).getByRole('button', { name: 'Close' }).tap();
   await field(page).fill('Something else');
 

@@ -1,12 +1,6 @@
-import Check from '@mui/icons-material/Check';
-import ContentCopy from '@mui/icons-material/ContentCopy';
-import DeleteOutline from '@mui/icons-material/DeleteOutlined';
-import Edit from '@mui/icons-material/Edit';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
 import { useRef, useState } from 'react';
 import { DialogActionsRow } from '../platform/screen/DialogActionsRow';
 import { navigation } from '../platform/screen/navigation';
@@ -14,7 +8,8 @@ import { tr } from '../platform/screen/translation';
 import { trWith } from '../platform/screen/translatedText';
 import { useObservable } from '../platform/state/useObservable';
 import type { DeletedTemplate, TemplateLibrary } from '../serivce/templates/TemplateLibrary';
-import { firstLineOf, type StoredTemplate } from '../serivce/templates/storedTemplates';
+import { firstLineOf } from '../serivce/templates/storedTemplates';
+import { TemplateRow, templateRowStyles } from './TemplateRow';
 import { showDeleteTemplateDialog } from './deleteTemplateDialog';
 import { showRenameTemplateDialog } from './renameTemplateDialog';
 
@@ -53,6 +48,7 @@ export function TemplatesList({ library }: { library: TemplateLibrary }) {
     <>
       <DialogTitle>{tr('Templates')}</DialogTitle>
       <DialogContent sx={{ px: 1 }}>
+        <style>{templateRowStyles}</style>
         <ul ref={list} aria-label={tr('Templates')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
           {templates.map((template) => (
             <TemplateRow
@@ -107,85 +103,5 @@ export function TemplatesList({ library }: { library: TemplateLibrary }) {
       </DialogContent>
       <DialogActionsRow cancel={tr('Close')} confirm={tr('New')} onConfirm={create} />
     </>
-  );
-}
-
-interface TemplateRowProps {
-  readonly template: StoredTemplate;
-  readonly firstLine: string;
-  readonly current: boolean;
-  readonly canDelete: boolean;
-  readonly onChoose: () => void;
-  readonly onRename: () => void;
-  readonly onDuplicate: () => void;
-  readonly onDelete: () => void;
-}
-
-function TemplateRow({ template, firstLine, current, canDelete, ...on }: TemplateRowProps) {
-  const name = template.name;
-  return (
-    <li style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #E0E0E0' }}>
-      <ButtonBase
-        onClick={on.onChoose}
-        aria-current={current ? 'true' : undefined}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          minHeight: 56,
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-          px: 1,
-          gap: 1,
-        }}
-      >
-        <Check
-          fontSize="small"
-          color="primary"
-          aria-hidden
-          sx={{ visibility: current ? 'visible' : 'hidden', flex: 'none' }}
-        />
-        <span style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-          <bdi style={{ fontWeight: current ? 700 : 400, overflowWrap: 'anywhere' }}>{name}</bdi>
-          <bdi
-            style={{
-              color: '#616161',
-              fontSize: '0.875rem',
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
-            {firstLine}
-          </bdi>
-        </span>
-      </ButtonBase>
-      <IconButton
-        aria-label={trWith('Rename {name}', { name })}
-        data-template={template.id}
-        data-action="rename"
-        onClick={on.onRename}
-        sx={{ width: 48, height: 48 }}
-      >
-        <Edit fontSize="small" />
-      </IconButton>
-      <IconButton
-        aria-label={trWith('Duplicate {name}', { name })}
-        onClick={on.onDuplicate}
-        sx={{ width: 48, height: 48 }}
-      >
-        <ContentCopy fontSize="small" />
-      </IconButton>
-      {canDelete && (
-        <IconButton
-          aria-label={trWith('Delete {name}', { name })}
-          data-template={template.id}
-          data-action="delete"
-          onClick={on.onDelete}
-          sx={{ width: 48, height: 48 }}
-        >
-          <DeleteOutline fontSize="small" />
-        </IconButton>
-      )}
-    </li>
   );
 }
