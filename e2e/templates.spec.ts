@@ -123,6 +123,9 @@ test('a renamed template keeps its name; a copy holds the same text', async ({ p
 test('a restore brings every template back', async ({ page }) => {
   await addTemplate(page, 'Thank you, [To]');
   await tab(page, 'Repeat').tap();
+  // The action belongs to the Template tab; the name stays under the title on every tab.
+  await expect(banner(page).getByRole('button', { name: 'Templates' })).toHaveCount(0);
+  await expect(banner(page)).toContainText('Template 2');
   const downloading = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Back up', exact: true }).tap();
   const backup = await readFile(await (await downloading).path());
