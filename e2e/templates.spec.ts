@@ -1,4 +1,5 @@
 import { readFile } from 'node:fs/promises';
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { openAppWithStore } from './support/seedStore';
 import { tab } from './support/tabBar';
@@ -154,4 +155,31 @@ test('a restore brings every template back', async ({ page }) => {
   await expect(field(page)).toHaveValue('Thank you, [To]');
   await switchTo(page, 'Template 1');
   await expect(field(page)).toHaveValue('Reminder for [To]');
+});
+
+test('the app bar, the list and its undo pass the accessibility checks, with 48-pixel controls', async ({
+  page,
+}) => {
+  const violations = async () =>
+    (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations.map(
+      (v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`,
+    );
+  expect(await violations(), 'app bar').toEqual([]);
+  const action = (await banner(page).getByRole('button', { name: 'Templates' }).boundingBox())!;
+  expect(Math.min(action.width, action.height)).toBeGreaterThanOrEqual(48);
+  await addTemplate(page, 'Thank you, [To]');
+  await openList(page);
+  expect(await violations(), 'list').toEqual([]);
+  // The rows' controls; Close and New are the dialog row every dialog of the app has.
+  for (const button of await list(page).getByRole('list').getByRole('button').all()) {
+    const box = (await button.boundingBox())!;
+    expect(Math.min(box.width, box.height), await button.innerText()).toBeGreaterThanOrEqual(48);
+  }
+  await row(page, 'Template 1').getByRole('button', { name: 'Delete Template 1' }).tap();
+  await page
+    .getByRole('dialog', { name: /Delete template/ })
+    .getByRole('button', { name: 'Delete' })
+    .tap();
+  await expect(list(page).getByRole('button', { name: 'Undo' })).toBeFocused();
+  expect(await violations(), 'undo').toEqual([]);
 });
