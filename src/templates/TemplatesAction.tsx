@@ -1,9 +1,12 @@
-import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import { useRef } from 'react';
 import { tr } from '../platform/screen/translation';
 import { reportUnhandled } from '../platform/device/unhandledError';
 
-/** The app bar's "Templates" action: opens the list of saved templates, whose code comes then. */
+/**
+ * The app bar's "Templates" action: opens the list of saved templates, whose code comes then.
+ * ButtonBase, which the tab bar brings already: a themed Button would add to the start.
+ */
 export function TemplatesAction() {
   const button = useRef<HTMLButtonElement>(null);
   const open = () => {
@@ -12,8 +15,21 @@ export function TemplatesAction() {
       .catch(reportUnhandled);
   };
   return (
-    <Button ref={button} color="inherit" onClick={open} sx={{ minHeight: 48, minWidth: 48, flex: 'none' }}>
+    <ButtonBase
+      ref={button}
+      onClick={open}
+      sx={(theme) => ({
+        ...theme.typography.button,
+        flex: 'none',
+        minHeight: 48,
+        minWidth: 48,
+        px: 1,
+        borderRadius: 1,
+        color: 'inherit',
+        '&.Mui-focusVisible': { outline: '2px solid currentColor' },
+      })}
+    >
       {tr('Templates')}
-    </Button>
+    </ButtonBase>
   );
 }
