@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import { DialogActionsRow } from '../platform/screen/DialogActionsRow';
 import { navigation } from '../platform/screen/navigation';
 import { tr } from '../platform/screen/translation';
@@ -12,6 +12,9 @@ import { firstLineOf } from '../serivce/templates/storedTemplates';
 import { TemplateRow, templateRowStyles } from './TemplateRow';
 import { showDeleteTemplateDialog } from './deleteTemplateDialog';
 import { showRenameTemplateDialog } from './renameTemplateDialog';
+
+/** The rows drawn in the list's first frame: more than a phone's screen holds. */
+const FIRST_ROWS = 16;
 
 /** The name a new template gets: "Template n", n one more than the number of templates. */
 const newName = (library: TemplateLibrary) =>
@@ -25,6 +28,14 @@ export function TemplatesList({ library }: { library: TemplateLibrary }) {
   const undoButton = useRef<HTMLButtonElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const templates = library.templates.value;
+  // A long library opens with the rows a screen shows; the others follow right after that frame.
+  const [allRows, setAllRows] = useState(templates.length <= FIRST_ROWS);
+  useEffect(() => {
+    if (allRows) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setAllRows(true)));
+    return () => cancelAnimationFrame(frame);
+  }, [allRows]);
+  const shown = allRows ? templates : templates.slice(0, FIRST_ROWS);
   const currentId = library.currentId.value;
   const only = templates.length < 2;
 
@@ -50,7 +61,7 @@ export function TemplatesList({ library }: { library: TemplateLibrary }) {
       <DialogContent sx={{ px: 1 }}>
         <style>{templateRowStyles}</style>
         <ul ref={list} aria-label={tr('Templates')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {templates.map((template) => (
+          {shown.map((template) => (
             <TemplateRow
               key={template.id}
               template={template}

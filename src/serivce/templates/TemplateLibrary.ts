@@ -56,6 +56,8 @@ export class TemplateLibrary extends Service {
   readonly templates = new ObservableValue<readonly StoredTemplate[]>([]);
   readonly currentId = new ObservableValue<string>(FIRST_TEMPLATE_ID);
   private parts: TemplateParts | null = null;
+  /** Whether anything was written this run: leaving rewrites the file only then. */
+  private written = false;
 
   /** The library lives in memory when its store is null: it never writes over a file it could not read. */
   constructor(
@@ -249,7 +251,7 @@ export class TemplateLibrary extends Service {
 
   /** Issues the library file's rewrite now, inside the event that tells of the app leaving. */
   saveNow(): Promise<void> {
-    return this.store ? this.store.rewriteNow() : Promise.resolve();
+    return this.store && this.written ? this.store.rewriteNow() : Promise.resolve();
   }
 
   private insert(template: StoredTemplate, after: string): void {
@@ -279,6 +281,7 @@ export class TemplateLibrary extends Service {
   private save(): void {
     // As a tab switch saves: "Message" and "SendTo" go to the main store, the library to its own.
     this.service.save().catch(reportUnhandled);
+    this.written = true;
     void this.store?.write(
       TEMPLATES_KEY,
       libraryToJson({ current: this.currentId.value, templates: this.withCurrentTaken() }),
