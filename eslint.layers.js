@@ -9,7 +9,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 const projectFolder = dirname(fileURLToPath(import.meta.url));
 
 const tabs = ['template', 'lists', 'results'];
-const features = ['check', 'dataTransfer', 'batch', 'send'];
+const features = ['check', 'dataTransfer', 'batch', 'send', 'templates'];
 
 const folder = (name) => `src/${name}/**`;
 const sharedService = 'src/serivce/*.{ts,tsx}';

@@ -17,6 +17,10 @@ import { tr } from './platform/screen/translation';
 import { ads } from './serivce/adsLater';
 import { PrivacyChoicesMenuPlace } from './home/PrivacyChoicesMenuPlace';
 import { AppSerivce } from './serivce/AppSerivce';
+import { useObservable } from './platform/state/useObservable';
+import { templateSwitches } from './templates/currentTemplate';
+import { TemplateNameLine } from './templates/TemplateNameLine';
+import { TemplatesAction } from './templates/TemplatesAction';
 
 export const RESULT_TAB = 2;
 
@@ -98,22 +102,30 @@ export function MyHomePage({ title }: { title: string }) {
 
   useEffect(() => () => state.dispose(), [state]);
   useEffect(declareStatusBarWhite, []);
+  // Another template made current: the page is built afresh on its text, as a tab switch does.
+  useObservable(templateSwitches);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       {/* Where the page runs under the status bar (iOS), that strip is white like the bar itself. */}
       <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: '#FFFFFF' }} />
-      {/* A tap on the app bar must not take the focus from a field (its ⋮ menu, where shown, takes
-          it when it opens). */}
+      {/* A tap on the app bar must not take the focus from a field (its actions take it when they
+          open a list or a menu). */}
       <AppBar position="static" onMouseDown={(event) => event.preventDefault()}>
         <Toolbar>
-          <h1 style={{ ...theme.typography.h6, margin: 0, flex: 1, color: '#FFEB3B' }}>{title}</h1>
+          <div style={{ flex: 1, minWidth: 0 }}>
+            <h1 style={{ ...theme.typography.h6, margin: 0, color: '#FFEB3B' }}>{title}</h1>
+            <TemplateNameLine font={theme.typography.caption} />
+          </div>
+          {shownIndex === 0 && <TemplatesAction />}
           <PrivacyChoicesMenuPlace />
         </Toolbar>
       </AppBar>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>
         <HomeTabsContext.Provider value={state}>
-          <Suspense fallback={null}>{state.tabs[shownIndex]()}</Suspense>
+          <Suspense key={templateSwitches.value} fallback={null}>
+            {state.tabs[shownIndex]()}
+          </Suspense>
         </HomeTabsContext.Provider>
       </main>
       {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}

@@ -28,6 +28,7 @@ import { saveAfterTypingPause } from './serivce/saveAfterTypingPause';
 import { OtherTabSaves } from './serivce/otherTabSaves';
 import { loadTranslationsFor } from './translations/TranslateDic';
 import type { OpenedTabServices } from './home/tabServices';
+import { templateLibrary, templatesJoined } from './templates/currentTemplate';
 
 let openedStore: JsonStore | null = null;
 /** The other tabs' services, once opened: until then nothing of theirs can have changed. */
@@ -82,10 +83,16 @@ export async function initServices(): Promise<void> {
   // Typing is kept as it goes, not only on a tab tap or as the page goes.
   saveAfterTypingPause(service);
   locator.putIfAbsent(new OtherTabSaves(service, store, () => window.location.reload()));
+  // The templates keep a file of their own, opened once the first screen is built.
+  templateLibrary.defer(async () => {
+    const { openTemplateLibrary } = await import('./templates/openTemplateLibrary');
+    await openTemplateLibrary(files, service);
+  });
   tabServices.defer(async () => {
-    const { openTabServices } = await import('./home/tabServices');
+    const [{ openTabServices }] = await Promise.all([import('./home/tabServices'), templateLibrary.need()]);
     openedTabServices = await openTabServices(files, store, service);
   });
+  templatesJoined.defer(() => tabServices.need());
 }
 
 /**
@@ -159,6 +166,8 @@ export async function main(): Promise<void> {
       );
     });
     if (failedBuild) throw (failedBuild as { error: unknown }).error;
+    // The name under the title follows as soon as the library is read.
+    templateLibrary.need().catch(reportUnhandled);
   } catch (error) {
     // The build's own error is already in the log.
     if (error !== (failedBuild as { error: unknown } | null)?.error) reportUnhandled(error);

@@ -7,6 +7,7 @@ import { Backup } from '../serivce/dataTransfer/backup';
 import { BatchMarks } from '../serivce/batch/batchMarks';
 import { SendTarget } from '../serivce/send/sendTarget';
 import { ListFormats } from '../serivce/listFormats';
+import { TemplateLibrary } from '../serivce/templates/TemplateLibrary';
 
 /** What leaving the app needs of them: the done marks' file written now. */
 export interface OpenedTabServices {
@@ -30,16 +31,26 @@ export async function openTabServices(
   service.useFormats((data) => formats.formatsOf(data));
   // The marks keep a file of their own, so that a mark never rewrites the template and the lists.
   const marks = await locator.putIfAbsentAsync(() => BatchMarks.open(files, service, { sendTarget }));
+  // Each template has its own choice and marks: the library switches them with the template.
+  const templates = locator.isRegistered(TemplateLibrary) ? locator.find(TemplateLibrary) : null;
+  templates?.join({ sendTo: sendTarget.backupPart(), marks, checkMarks: marks.backupPart().check });
   // Services that keep state of their own join the backup as parts; a restore may also take the
   // newest copy of saved data that could not be read.
   locator.putIfAbsent(
     new Backup(service, store, {
-      parts: [sendTarget.backupPart(), formats.backupPart(), marks.backupPart()],
+      parts: [
+        sendTarget.backupPart(),
+        formats.backupPart(),
+        marks.backupPart(),
+        ...(templates ? [templates.backupPart()] : []),
+      ],
       asideCopy: async () => {
         const [newest] = await keptAside.list();
         return newest === undefined ? null : keptAside.read(newest);
       },
     }),
   );
-  return { saveMarksNow: () => marks.saveNow() };
+  return {
+    saveMarksNow: () => Promise.all([marks.saveNow(), templates?.saveNow()]).then(() => undefined),
+  };
 }

@@ -112,6 +112,25 @@ export const dataTransferEnglish = {
   Restored: 'Restored',
 };
 
+// Several templates: the app bar's action, the list and its dialogs.
+export const templatesEnglish = {
+  'Template 1': 'Template 1',
+  'Template {number}': 'Template {number}',
+  '{name} copy': '{name} copy',
+  'Rename {name}': 'Rename {name}',
+  'Duplicate {name}': 'Duplicate {name}',
+  'Delete {name}': 'Delete {name}',
+  'Deleted:': 'Deleted:',
+  Undo: 'Undo',
+  New: 'New',
+  'Delete template': 'Delete template',
+  'Rename template': 'Rename template',
+  'Template name': 'Template name',
+  Rename: 'Rename',
+};
+
+export type TemplatesTexts = Record<keyof typeof templatesEnglish, string>;
+
 export type DataTransferTexts = Record<keyof typeof dataTransferEnglish, string>;
 
 export const laterEnglish: LanguageTexts = {
@@ -129,6 +148,7 @@ export const laterEnglish: LanguageTexts = {
   'This browser does not let the app keep data: nothing you type will be kept after the page closes.':
     'This browser does not let the app keep data: nothing you type will be kept after the page closes.',
   ...dataTransferEnglish,
+  ...templatesEnglish,
   // Sending each text to its person's chat.
   'Send to': 'Send to',
   None: 'None',
@@ -156,7 +176,6 @@ export const laterEnglish: LanguageTexts = {
   '{char} in {key}, row {row}': '{char} in {key}, row {row}',
   'Make quotes and dashes plain': 'Make quotes and dashes plain',
   'Quotes and dashes made plain': 'Quotes and dashes made plain',
-  Undo: 'Undo',
   'No app could open this chat.': 'No app could open this chat.',
   'Texts {texts} go to the same number {number}': 'Texts {texts} go to the same number {number}',
   // Working through a batch: done marks and the progress line.

@@ -1,5 +1,5 @@
 import type { LanguageTexts } from './languageTexts';
-import type { DataTransferTexts } from './TranslateDic.en_US';
+import type { DataTransferTexts, TemplatesTexts } from './TranslateDic.en_US';
 
 // The Japanese texts, loaded before the root is built on a device whose locale asks for them.
 
@@ -109,6 +109,23 @@ const dataTransferJapanese: DataTransferTexts = {
   Restored: '復元しました',
 };
 
+// Several templates: the app bar's action, the list and its dialogs.
+export const templatesJapanese: TemplatesTexts = {
+  'Template 1': 'テンプレート 1',
+  'Template {number}': 'テンプレート {number}',
+  '{name} copy': '{name} のコピー',
+  'Rename {name}': '{name} の名前を変更',
+  'Duplicate {name}': '{name} を複製',
+  'Delete {name}': '{name} を削除',
+  'Deleted:': '削除しました:',
+  Undo: '元に戻す',
+  New: '新規作成',
+  'Delete template': 'テンプレートを削除',
+  'Rename template': 'テンプレートの名前を変更',
+  'Template name': 'テンプレート名',
+  Rename: '名前を変更',
+};
+
 export const japanese: LanguageTexts = {
   // The store's notices while the app runs: saves that failed or met another tab's.
   'The saved data was changed in another tab after your changes here.':
@@ -162,7 +179,6 @@ export const japanese: LanguageTexts = {
   '{char} in {key}, row {row}': '{key} の {row}行目の {char}',
   'Make quotes and dashes plain': '引用符とダッシュを標準の文字に',
   'Quotes and dashes made plain': '引用符とダッシュを標準の文字にしました',
-  Undo: '元に戻す',
   'No app could open this chat.': 'このチャットを開けるアプリがありませんでした。',
   'Texts {texts} go to the same number {number}': 'テキスト {texts} は同じ番号 {number} 宛てです',
   ...dataTransferJapanese,
@@ -242,4 +258,6 @@ export const japanese: LanguageTexts = {
   Share: '共有',
   Results: '結果',
   'Result {number}': '結果 {number}',
+  ...templatesJapanese,
+  Templates: 'テンプレート',
 };

@@ -1,5 +1,5 @@
 import type { LanguageTexts } from './languageTexts';
-import type { DataTransferTexts } from './TranslateDic.en_US';
+import type { DataTransferTexts, TemplatesTexts } from './TranslateDic.en_US';
 
 // The Korean texts, loaded before the root is built on a device whose locale asks for them.
 
@@ -108,6 +108,23 @@ const dataTransferKorean: DataTransferTexts = {
   Restored: '복원했습니다',
 };
 
+// Several templates: the app bar's action, the list and its dialogs.
+export const templatesKorean: TemplatesTexts = {
+  'Template 1': '템플릿 1',
+  'Template {number}': '템플릿 {number}',
+  '{name} copy': '{name} 사본',
+  'Rename {name}': '{name} 이름 바꾸기',
+  'Duplicate {name}': '{name} 복제',
+  'Delete {name}': '{name} 삭제',
+  'Deleted:': '삭제했습니다:',
+  Undo: '실행 취소',
+  New: '새로 만들기',
+  'Delete template': '템플릿 삭제',
+  'Rename template': '템플릿 이름 바꾸기',
+  'Template name': '템플릿 이름',
+  Rename: '이름 바꾸기',
+};
+
 export const korean: LanguageTexts = {
   // The store's notices while the app runs: saves that failed or met another tab's.
   'The saved data was changed in another tab after your changes here.':
@@ -161,7 +178,6 @@ export const korean: LanguageTexts = {
   '{char} in {key}, row {row}': '{key}의 {row}행에 있는 {char}',
   'Make quotes and dashes plain': '따옴표와 대시를 기본 문자로',
   'Quotes and dashes made plain': '따옴표와 대시를 기본 문자로 바꿨습니다',
-  Undo: '실행 취소',
   'No app could open this chat.': '이 채팅을 열 수 있는 앱이 없습니다.',
   'Texts {texts} go to the same number {number}': '텍스트 {texts}은(는) 같은 번호 {number}(으)로 갑니다',
   ...dataTransferKorean,
@@ -241,4 +257,6 @@ export const korean: LanguageTexts = {
   Share: '공유',
   Results: '결과',
   'Result {number}': '결과 {number}',
+  ...templatesKorean,
+  Templates: '템플릿',
 };

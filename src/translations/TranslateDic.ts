@@ -56,6 +56,8 @@ const english: Record<string, string> = {
   'Previous field': 'Previous field',
   'Next field': 'Next field',
   Placeholders: 'Placeholders',
+  // The app bar's action that opens the saved templates.
+  Templates: 'Templates',
 };
 
 /** The other languages' tables, in the order the table lists them. */

@@ -33,6 +33,7 @@ import {
   identityColumns,
   isIdentityOf,
   partsOf,
+  scopeOf,
   textIdentity,
   valuesAt,
 } from './textIdentity';
@@ -80,6 +81,8 @@ export class BatchMarks extends Service {
   private file: MarksFile | null = null;
   /** The used lists alone, when the Send-to list adds a value to each identity; else null. */
   private usedOnly: readonly (readonly string[])[] | null = null;
+  /** Whose marks the batch reads: the current template's; '' for the first template's. */
+  private scope = '';
 
   constructor(
     private readonly service: AppSerivce,
@@ -150,7 +153,9 @@ export class BatchMarks extends Service {
   }
 
   get hasMarks(): boolean {
-    return this.marks.size > 0;
+    // The current template's: another template's marks are not this batch's.
+    for (const identity of this.marks.keys()) if (scopeOf(identity) === this.scope) return true;
+    return false;
   }
 
   howDone(index: number): DoneHow | undefined {
@@ -219,6 +224,34 @@ export class BatchMarks extends Service {
     await this.file?.flushed();
   }
 
+  /**
+   * Another template is current: the batch is read with its scope, so that only its own marks
+   * count (the first template's scope is '', the marks' form from before templates).
+   */
+  useScope(scope: string): void {
+    if (scope === this.scope) return;
+    this.scope = scope;
+    this.takeBatch();
+  }
+
+  /** A template's marks in their stored form, for its backup and the undo of its deletion. */
+  marksOf(scope: string): StoredValue | undefined {
+    const own: MarkTable = new Map([...this.marks].filter(([identity]) => scopeOf(identity) === scope));
+    return own.size > 0 ? (encodeMarks(own) as StoredValue) : undefined;
+  }
+
+  /** Puts back a template's marks in place of its own; none clears them. Throws, changing nothing, on a bad value. */
+  restoreMarksOf(scope: string, value: StoredValue | undefined): void {
+    const incoming = value === undefined ? new Map() : decodeStoredMarks(value, MARKS_KEY);
+    for (const identity of incoming.keys()) {
+      if (scopeOf(identity) !== scope) throw new Error(`a mark of another template in the marks of "${scope}"`);
+    }
+    for (const identity of [...this.marks.keys()]) if (scopeOf(identity) === scope) this.marks.delete(identity);
+    for (const [identity, mark] of incoming) this.marks.set(identity, mark);
+    void this.file?.rewriteAll();
+    this.takeBatch();
+  }
+
   /** The marks as a part of a backup, under the key they are stored by. */
   backupPart(): BackupPart {
     return {
@@ -259,8 +292,9 @@ export class BatchMarks extends Service {
     const data = this.service.selectedRepeatData.value;
     const used = usedLists(this.service.message.value, data.items).map((list) => list.rows);
     const sendTo = this.sendTarget?.find(data)?.rows ?? null;
-    this.batch = new BatchIdentities(identityColumns(used, sendTo), results.length);
-    this.usedOnly = this.batch.columns.length > used.length ? used : null;
+    this.batch = new BatchIdentities(identityColumns(used, sendTo), results.length, this.scope);
+    // Marks from before the Send-to number was in the key are the first template's.
+    this.usedOnly = this.batch.columns.length > used.length && this.scope === '' ? used : null;
     this.shown = latestBatchOf(this.marks) + 1;
     this.counted = false;
     if (this.marks.size === 0 || this.batchSize <= COUNT_AT_ONCE_LIMIT) {
@@ -299,8 +333,23 @@ export class BatchMarks extends Service {
       return;
     }
     for (const mark of found) mark.used = this.shown;
-    const dropped = keepWithinBounds(this.marks, this.shown, this.bounds);
+    const dropped = this.keepOwnWithinBounds();
     if (found.length > 0 || dropped > 0) void this.file?.rewriteAll();
+  }
+
+  /** The bounds on earlier batches hold for each template's marks on their own. */
+  private keepOwnWithinBounds(): number {
+    let scoped = false;
+    for (const identity of this.marks.keys()) if ((scoped = scopeOf(identity) !== '')) break;
+    if (!scoped) return keepWithinBounds(this.marks, this.shown, this.bounds);
+    const own: MarkTable = new Map([...this.marks].filter(([identity]) => scopeOf(identity) === this.scope));
+    const dropped = keepWithinBounds(own, this.shown, this.bounds);
+    if (dropped > 0) {
+      for (const identity of [...this.marks.keys()]) {
+        if (!own.has(identity) && scopeOf(identity) === this.scope) this.marks.delete(identity);
+      }
+    }
+    return dropped;
   }
 
   /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { identityColumns, textIdentities, textIdentity, type Columns } from './textIdentity';
+import { identityColumns, scopeOf, textIdentities, textIdentity, type Columns } from './textIdentity';
 
 /** The identities of a batch whose texts are made from `used` and go to `sendTo`. */
 const identities = (used: Columns, sendTo: readonly string[] | null = null, scope = '') => {
@@ -45,6 +45,17 @@ describe('the identity of a text', () => {
     const scoped = identities([names], null, 'template 2');
     expect(scoped[0]).toBe('10:template 2|8:Ali Khan');
     expect(scoped.some((identity) => identities([names]).includes(identity))).toBe(false);
+  });
+
+  it.each([
+    ['no scope', textIdentity(['Ali Khan', '+4712345603']), ''],
+    ['no scope, a later equal row', textIdentity(['Ali Khan'], 1), ''],
+    ['a scope', textIdentity(['Ali Khan'], 0, 'template-2'), 'template-2'],
+    ['a scope, a later equal row', textIdentity(['a|', 'b'], 2, 't|'), 't|'],
+    ['a value that holds a bar', textIdentity(['x|', 'y']), ''],
+    ['no values', textIdentity([], 0, 'template-3'), 'template-3'],
+  ])('reads back the scope of an identity made with %s', (_, identity, scope) => {
+    expect(scopeOf(identity)).toBe(scope);
   });
 
   it('tells apart values that would join to the same text', () => {

@@ -51,6 +51,17 @@ export function identityColumns(used: Columns, sendTo: readonly string[] | null)
   return sendTo === null || used.includes(sendTo) ? used : [...used, sendTo];
 }
 
+/** The scope an identity was made with: '' for one made without. */
+export function scopeOf(identity: string): string {
+  const colon = identity.indexOf(':');
+  if (colon <= 0) return '';
+  const length = Number(identity.slice(0, colon));
+  if (!Number.isInteger(length)) return '';
+  const end = colon + 1 + length;
+  // After its first piece an identity goes on with a digit, "#" or nothing; only a scope ends in "|".
+  return identity.charCodeAt(end) === 124 /* | */ ? identity.slice(colon + 1, end) : '';
+}
+
 /**
  * An identity made with `scope` taken apart: its first value (null when it has none) and its
  * key without the count of equal rows before it.
