@@ -186,7 +186,7 @@ test.describe('files that must change nothing', () => {
       BackupVersion: 2,
       Message: 'Hi [Name]',
       SelectedRepeatData: { title: 'RepeatData', sheets: [{ key: 'Name', rows: ['Ada'] }] },
-      Templates: [{ name: 'one' }],
+      Calendar: [{ name: 'one' }],
     });
     await chooseFile(page, 'Choose a backup file', 'newer.json', Buffer.from(newer), 'application/json');
     await expect(
@@ -194,7 +194,7 @@ test.describe('files that must change nothing', () => {
         'This backup is from a newer version of the app: only what this version can read is offered.',
       ),
     ).toBeVisible();
-    await expect(dialog.getByText('Left out, unknown to this app: \u2068Templates\u2069.')).toBeVisible();
+    await expect(dialog.getByText('Left out, unknown to this app: \u2068Calendar\u2069.')).toBeVisible();
     await expect(dialog.getByText(/^The repeat lists cannot be restored: /)).toBeVisible();
     await expect(dialog.getByRole('checkbox')).toHaveCount(1);
     await expect(dialog.getByRole('checkbox', { name: 'The template (9 characters)' })).toBeChecked();

@@ -56,7 +56,7 @@ test('a workbook with two sheets is previewed sheet by sheet, its cells as the s
   await expect(dialog.getByRole('combobox', { name: 'Cells are separated by' })).toHaveCount(0);
   await expect(dialog.getByText('First values: "5/17/1990", " ", "1/2/2001"')).toBeVisible();
   await expect(dialog.getByText('First values: "2", "3", "1.5"')).toBeVisible();
-  await expect(dialog.getByText('Empty cells in rows 2')).toBeVisible();
+  await expect(dialog.getByText('Empty cells in row 2')).toBeVisible();
 
   expect(
     (await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze()).violations.map((v) => v.id),

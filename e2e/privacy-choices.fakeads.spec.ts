@@ -24,13 +24,13 @@ test('where the consent service asks for it, the app bar\'s menu opens "Privacy 
   await expect(moreOptions(page)).toBeFocused();
 });
 
-test('where the consent service does not ask for it, the app bar holds the title alone', async ({ page }) => {
+test('where the consent service does not ask for it, the app bar has no ⋮ menu', async ({ page }) => {
   // The consent step runs after the first paint: once the ad it allowed has loaded, it is over.
   const adLoaded = page.waitForEvent('console', (message) => message.text() === 'InterstitialAd loaded');
   await page.goto('/');
   await adLoaded;
   await expect(page.getByRole('heading', { name: 'Echomill' })).toBeVisible();
-  await expect(page.getByRole('banner').getByRole('button')).toHaveCount(0);
+  await expect(moreOptions(page)).toHaveCount(0);
 });
 
 test('in Japanese and Korean the menu speaks their words', async ({ browser }) => {

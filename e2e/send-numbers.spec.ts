@@ -7,7 +7,8 @@ import { tab } from './support/tabBar';
 // number in its international form.
 
 const card = (page: Page, number: number) =>
-  page.getByRole('article', { name: `Result ${number}`, exact: true });
+  // The card's name is said in the page's language ("結果 1" in Japanese).
+  page.getByRole('article', { name: new RegExp(`^(Result|結果) ${number}$`) });
 
 async function openResultsWithNumbers(page: Page, numbers: readonly string[]): Promise<void> {
   await openAppWithStore(

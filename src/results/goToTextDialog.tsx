@@ -67,8 +67,9 @@ export function showGoToTextDialog(
     navigation.pop();
     reveal(index);
   };
-  // After a go the focus is the card's, which the list gives it.
+  // After a go the focus is the card's, which the list gives it: not the opener's, whose focus
+  // would scroll the list back to the header.
   void navigation.showDialog(() => <GoToTextContent total={total} go={go} />, {
-    returnFocus: () => (went ? null : returnFocus?.()),
+    returnFocus: () => (went ? false : returnFocus?.()),
   });
 }

@@ -25,9 +25,10 @@ export interface Route {
 
 /**
  * Where the focus goes once a route is closed, asked at that time: as a rule the control that
- * opened it, or what stands in its place when the route took that control away.
+ * opened it, or what stands in its place when the route took that control away; `false` where
+ * what the route did gives the focus a place of its own (a card it brought into view).
  */
-export type ReturnFocus = () => HTMLElement | null | undefined;
+export type ReturnFocus = () => HTMLElement | null | undefined | false;
 
 export interface RouteOptions {
   readonly returnFocus?: ReturnFocus;
@@ -203,7 +204,9 @@ function useFocusReturnOnClose(routes: readonly Route[]): void {
     // that stands nearest to it.
     const lowest = gone[0];
     if (!lowest) return;
-    const asked = lowest.returnFocus?.() ?? lowest.opener.element;
+    const returned = lowest.returnFocus?.();
+    if (returned === false) return;
+    const asked = returned ?? lowest.opener.element;
     const target = asked?.isConnected ? asked : nearestControl(lowest.opener);
     target?.focus();
   }, [routes]);
