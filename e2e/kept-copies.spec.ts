@@ -32,9 +32,9 @@ test('two copies kept aside are both offered, newest first, and the older one co
   const dialog = page.getByRole('dialog', { name: 'Restore a backup' });
   const copies = dialog.getByRole('list', { name: 'Copies kept aside, newest first' }).getByRole('listitem');
   await expect(copies).toHaveText([
-    /^\u2068Dec 1, 2026.*\u2069: kept when starting afresh/,
-    /^\u2068Nov 1, 2026.*\u2069: done marks kept aside when they could not be read/,
-    /^\u2068Oct 1, 2026.*\u2069: kept aside when it could not be read/,
+    /^Dec 1, 2026.*: kept when starting afresh/,
+    /^Nov 1, 2026.*: done marks kept aside when they could not be read/,
+    /^Oct 1, 2026.*: kept aside when it could not be read/,
   ]);
 
   // The newer copy's preview, then the older one's, which is restored.

@@ -10,6 +10,7 @@ const dateFormat = new Intl.DateTimeFormat(undefined, { dateStyle: 'medium', tim
 /** The text key that says why a copy was kept, with a "{date}" slot for when. */
 function keptCopyKey(copy: KeptCopy): string {
   if (copy.owner === 'marks') return '{date}: done marks kept aside when they could not be read';
+  if (copy.owner === 'templates') return '{date}: templates kept aside when they could not be read';
   if (copy.reason === 'unreadable') return '{date}: kept aside when it could not be read';
   switch (copy.file) {
     case 'backup':

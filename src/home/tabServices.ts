@@ -10,7 +10,7 @@ import { MARKS_FILE_NAME, MARKS_LOG_ROUND_KEY } from '../serivce/batch/marksFile
 import { listKeptCopies, type KeptCopySource } from '../serivce/dataTransfer/keptCopies';
 import { SendTarget } from '../serivce/send/sendTarget';
 import { ListFormats } from '../serivce/listFormats';
-import { TemplateLibrary } from '../serivce/templates/TemplateLibrary';
+import { TEMPLATES_FILE_NAME, TemplateLibrary } from '../serivce/templates/TemplateLibrary';
 
 /** What leaving the app needs of them: the done marks' file written now. */
 export interface OpenedTabServices {
@@ -38,7 +38,7 @@ export async function openTabServices(
   const templates = locator.isRegistered(TemplateLibrary) ? locator.find(TemplateLibrary) : null;
   templates?.join({ sendTo: sendTarget.backupPart(), marks, checkMarks: marks.backupPart().check });
   // Services that keep state of their own join the backup as parts; a restore may also take any
-  // copy kept of saved data that could not be used, the done marks' included.
+  // copy kept of saved data that could not be used, the done marks' and the templates' included.
   const keptCopySources: KeptCopySource[] = [
     {
       owner: 'data',
@@ -51,6 +51,12 @@ export async function openTabServices(
       fileName: MARKS_FILE_NAME,
       bookkeeping: [MARKS_LOG_ROUND_KEY],
       list: () => files.list(keptCopiesPrefixOf(MARKS_FILE_NAME)),
+      read: (name) => files.read(name),
+    },
+    {
+      owner: 'templates',
+      fileName: TEMPLATES_FILE_NAME,
+      list: () => files.list(keptCopiesPrefixOf(TEMPLATES_FILE_NAME)),
       read: (name) => files.read(name),
     },
   ];

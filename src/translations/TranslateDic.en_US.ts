@@ -107,6 +107,8 @@ export const dataTransferEnglish = {
     '{date}: kept when starting afresh (a save that had not finished)',
   '{date}: done marks kept aside when they could not be read':
     '{date}: done marks kept aside when they could not be read',
+  '{date}: templates kept aside when they could not be read':
+    '{date}: templates kept aside when they could not be read',
   'Copies kept aside, newest first': 'Copies kept aside, newest first',
   'Restore the copy kept aside: {copy}': 'Restore the copy kept aside: {copy}',
   'Save the copy kept aside as a file: {copy}': 'Save the copy kept aside as a file: {copy}',

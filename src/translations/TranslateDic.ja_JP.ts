@@ -105,6 +105,7 @@ const dataTransferJapanese: DataTransferTexts = {
   '{date}: kept when starting afresh (a save that had not finished)':
     '{date}: 最初からやり直したときに保管（途中で終わった保存）',
   '{date}: done marks kept aside when they could not be read': '{date}: 読み込めなかった完了マークを保管',
+  '{date}: templates kept aside when they could not be read': '{date}: 読み込めなかったテンプレートを保管',
   'Copies kept aside, newest first': '保管されたコピー（新しい順）',
   'Restore the copy kept aside: {copy}': '保管されたコピーから復元: {copy}',
   'Save the copy kept aside as a file: {copy}': '保管されたコピーをファイルに保存: {copy}',

@@ -102,6 +102,7 @@ const dataTransferKorean: DataTransferTexts = {
   '{date}: kept when starting afresh (a save that had not finished)':
     '{date}: 새로 시작할 때 보관함 (끝나지 않은 저장)',
   '{date}: done marks kept aside when they could not be read': '{date}: 읽을 수 없는 완료 표시를 따로 보관함',
+  '{date}: templates kept aside when they could not be read': '{date}: 읽을 수 없는 템플릿을 따로 보관함',
   'Copies kept aside, newest first': '따로 보관된 사본 (최신순)',
   'Restore the copy kept aside: {copy}': '따로 보관된 사본에서 복원: {copy}',
   'Save the copy kept aside as a file: {copy}': '따로 보관된 사본을 파일로 저장: {copy}',

@@ -1,14 +1,14 @@
 // The copies the app keeps of saved data it could not use, for the restore dialog to offer one by
 // one: those of the main store (kept aside after a failed load, or by "Start afresh") and those
-// of the done marks' store file. A copy's name tells when and why it was made.
+// of the done marks' and the templates' store files. A copy's name tells when and why it was made.
 import { keptCopiesPrefixOf, keptCopyStamp } from '../../platform/store/asideCopies';
 
 /** Why a copy was kept: its file could not be read, or the user started afresh. */
 export type KeptCopyReason = 'unreadable' | 'afresh';
 /** Which of a store's files it was: the file itself, its spare copy or an unfinished save. */
 export type KeptCopyFile = 'file' | 'backup' | 'unfinished';
-/** Whose file it was: the template and lists' store, or the done marks'. */
-export type KeptCopyOwner = 'data' | 'marks';
+/** Whose file it was: the template and lists' store, the done marks' or the templates' library. */
+export type KeptCopyOwner = 'data' | 'marks' | 'templates';
 
 export interface KeptCopy {
   readonly name: string;
