@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactNode } from 'react';
 import { saveKeptAsideCopy } from './dataFileActions';
 import { FilePickingDialog, useFilePicking } from './FilePickingDialog';
+import { KeptCopyLabel, KeptCopyList } from './KeptCopyList';
 import type { FileExport } from '../platform/device/fileExport';
 import type { FilePicker } from '../platform/device/filePicker';
 import { navigation } from '../platform/screen/navigation';
@@ -21,6 +22,7 @@ import {
   type RestorablePart,
   type RestoreOffer,
 } from '../serivce/dataTransfer/backup';
+import type { KeptCopy } from '../serivce/dataTransfer/keptCopies';
 
 const SHOWN_LISTS = 8;
 
@@ -105,15 +107,15 @@ function refusalText(refusal: BackupRefusal): string {
     : tr('This file is not a backup of this app.');
 }
 
-type Offer = ReadBackup & { readonly repaired?: boolean };
+type Offer = ReadBackup & { readonly repaired?: boolean; readonly from?: KeptCopy };
 
 /**
- * Pick a backup (or the copy the store kept aside), see what comes back and what is left out,
- * tick the parts to take, then restore. The copy kept aside can be saved as a file as it is.
+ * Pick a backup (or one of the copies kept aside), see what comes back and what is left out,
+ * tick the parts to take, then restore. A copy kept aside can be saved as a file as it is.
  */
 export function RestoreBackupDialog({ picker, exporter }: { picker: FilePicker; exporter: FileExport }) {
   const backup = locator.find(Backup);
-  const [aside, setAside] = useState<string | null>(null);
+  const [copies, setCopies] = useState<readonly KeptCopy[]>([]);
   const [offer, setOffer] = useState<Offer | null>(null);
   const [chosen, setChosen] = useState<ReadonlySet<RestorablePart>>(new Set());
   const { problem, setProblem, chooseFile } = useFilePicking(
@@ -124,31 +126,52 @@ export function RestoreBackupDialog({ picker, exporter }: { picker: FilePicker; 
 
   useEffect(() => {
     let open = true;
-    backup.readAsideCopy().then(
-      (text) => open && setAside(text),
-      (error: unknown) => console.error('Reading the copy kept aside failed', error),
+    backup.listKeptCopies().then(
+      (found) => open && setCopies(found),
+      (error: unknown) => console.error('Listing the copies kept aside failed', error),
     );
     return () => {
       open = false;
     };
   }, [backup]);
 
-  const showOffer = (read: RestoreOffer & { readonly repaired?: boolean }) => {
+  const showOffer = (read: RestoreOffer & { readonly repaired?: boolean }, from?: KeptCopy) => {
     if ('refusal' in read) {
       setOffer(null);
       setProblem(refusalText(read.refusal));
       return;
     }
     setProblem(read.parts.length === 0 ? tr('Nothing in this file can be restored.') : null);
-    setOffer(read);
+    // A copy's own bookkeeping is no data of the user's: not named as left out.
+    const unknown = from ? read.unknown.filter((member) => !from.bookkeeping.includes(member)) : read.unknown;
+    setOffer({ ...read, unknown, from });
     setChosen(new Set(read.parts));
   };
   const readText = (text: string) => showOffer(backup.readBackup(text));
-  const readAside = (text: string) =>
-    import('../serivce/dataTransfer/backupSalvage').then(
-      ({ readKeptAsideCopy }) => showOffer(readKeptAsideCopy(backup, text)),
+  /** The copy's text, or null (told) once it is gone. */
+  const textOf = async (copy: KeptCopy): Promise<string | null> => {
+    const text = await copy.read().catch((error: unknown) => {
+      console.error(`Reading ${copy.name} failed`, error);
+      return null;
+    });
+    if (text === null) {
+      setOffer(null);
+      setProblem(tr('The file could not be read.'));
+    }
+    return text;
+  };
+  const readAside = async (copy: KeptCopy) => {
+    const text = await textOf(copy);
+    if (text === null) return;
+    return import('../serivce/dataTransfer/backupSalvage').then(
+      ({ readKeptAsideCopy }) => showOffer(readKeptAsideCopy(backup, text), copy),
       (error: unknown) => console.error('Loading the repair of a copy kept aside failed', error),
     );
+  };
+  const saveAside = async (copy: KeptCopy) => {
+    const text = await textOf(copy);
+    if (text !== null) await saveKeptAsideCopy(exporter, text);
+  };
 
   const pickBackup = () =>
     chooseFile((file) => {
@@ -188,23 +211,20 @@ export function RestoreBackupDialog({ picker, exporter }: { picker: FilePicker; 
         <Button variant="outlined" sx={{ minHeight: 48 }} onClick={pickBackup}>
           {tr('Choose a backup file')}
         </Button>
-        {aside !== null && (
-          <>
-            <Button variant="outlined" sx={{ minHeight: 48 }} onClick={() => void readAside(aside)}>
-              {tr('Restore the copy kept aside')}
-            </Button>
-            <Button
-              variant="outlined"
-              sx={{ minHeight: 48 }}
-              onClick={() => void saveKeptAsideCopy(exporter, aside)}
-            >
-              {tr('Save the copy kept aside as a file')}
-            </Button>
-          </>
-        )}
       </div>
+      <KeptCopyList
+        copies={copies}
+        opened={offer?.from ?? null}
+        onOpen={(copy) => void readAside(copy)}
+        onSave={(copy) => void saveAside(copy)}
+      />
       {offer && offer.parts.length > 0 && (
         <>
+          {offer.from && (
+            <Typography variant="subtitle2" sx={{ overflowWrap: 'anywhere' }}>
+              <KeptCopyLabel copy={offer.from} />
+            </Typography>
+          )}
           <Typography variant="body2" color="text.secondary">
             <bdi>{tr('What you tick replaces what the app holds now.')}</bdi>
           </Typography>

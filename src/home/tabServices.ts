@@ -1,13 +1,16 @@
 import type { FileAccess } from '../platform/store/fileAccess';
 import type { JsonStore } from '../platform/store/jsonStore';
+import { keptCopiesPrefixOf } from '../platform/store/asideCopies';
 import { KeptAsideCopies } from '../platform/store/keptAsideCopies';
 import { locator } from '../platform/state/serviceLocator';
 import type { AppSerivce } from '../serivce/AppSerivce';
 import { Backup } from '../serivce/dataTransfer/backup';
 import { BatchMarks } from '../serivce/batch/batchMarks';
+import { MARKS_FILE_NAME, MARKS_LOG_ROUND_KEY } from '../serivce/batch/marksFile';
+import { listKeptCopies, type KeptCopySource } from '../serivce/dataTransfer/keptCopies';
 import { SendTarget } from '../serivce/send/sendTarget';
 import { ListFormats } from '../serivce/listFormats';
-import { TemplateLibrary } from '../serivce/templates/TemplateLibrary';
+import { TEMPLATES_FILE_NAME, TemplateLibrary } from '../serivce/templates/TemplateLibrary';
 
 /** What leaving the app needs of them: the done marks' file written now. */
 export interface OpenedTabServices {
@@ -34,8 +37,29 @@ export async function openTabServices(
   // Each template has its own choice and marks: the library switches them with the template.
   const templates = locator.isRegistered(TemplateLibrary) ? locator.find(TemplateLibrary) : null;
   templates?.join({ sendTo: sendTarget.backupPart(), marks, checkMarks: marks.backupPart().check });
-  // Services that keep state of their own join the backup as parts; a restore may also take the
-  // newest copy of saved data that could not be read.
+  // Services that keep state of their own join the backup as parts; a restore may also take any
+  // copy kept of saved data that could not be used, the done marks' and the templates' included.
+  const keptCopySources: KeptCopySource[] = [
+    {
+      owner: 'data',
+      fileName: store.fileName,
+      list: () => keptAside.list(),
+      read: (name) => keptAside.read(name),
+    },
+    {
+      owner: 'marks',
+      fileName: MARKS_FILE_NAME,
+      bookkeeping: [MARKS_LOG_ROUND_KEY],
+      list: () => files.list(keptCopiesPrefixOf(MARKS_FILE_NAME)),
+      read: (name) => files.read(name),
+    },
+    {
+      owner: 'templates',
+      fileName: TEMPLATES_FILE_NAME,
+      list: () => files.list(keptCopiesPrefixOf(TEMPLATES_FILE_NAME)),
+      read: (name) => files.read(name),
+    },
+  ];
   locator.putIfAbsent(
     new Backup(service, store, {
       parts: [
@@ -44,10 +68,7 @@ export async function openTabServices(
         marks.backupPart(),
         ...(templates ? [templates.backupPart()] : []),
       ],
-      asideCopy: async () => {
-        const [newest] = await keptAside.list();
-        return newest === undefined ? null : keptAside.read(newest);
-      },
+      keptCopies: () => listKeptCopies(keptCopySources),
     }),
   );
   return {

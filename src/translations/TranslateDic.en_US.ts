@@ -100,6 +100,18 @@ export const dataTransferEnglish = {
   'What you tick replaces what the app holds now.': 'What you tick replaces what the app holds now.',
   'The backup could not be made.': 'The backup could not be made.',
   'Save the copy kept aside as a file': 'Save the copy kept aside as a file',
+  '{date}: kept aside when it could not be read': '{date}: kept aside when it could not be read',
+  '{date}: kept when starting afresh': '{date}: kept when starting afresh',
+  '{date}: kept when starting afresh (its spare copy)': '{date}: kept when starting afresh (its spare copy)',
+  '{date}: kept when starting afresh (a save that had not finished)':
+    '{date}: kept when starting afresh (a save that had not finished)',
+  '{date}: done marks kept aside when they could not be read':
+    '{date}: done marks kept aside when they could not be read',
+  '{date}: templates kept aside when they could not be read':
+    '{date}: templates kept aside when they could not be read',
+  'Copies kept aside, newest first': 'Copies kept aside, newest first',
+  'Restore the copy kept aside: {copy}': 'Restore the copy kept aside: {copy}',
+  'Save the copy kept aside as a file: {copy}': 'Save the copy kept aside as a file: {copy}',
   'The repeat lists: none (the lists held now are removed)':
     'The repeat lists: none (the lists held now are removed)',
   'This backup is from a newer version of the app: only what this version can read is offered.':

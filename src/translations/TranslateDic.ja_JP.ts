@@ -98,6 +98,17 @@ const dataTransferJapanese: DataTransferTexts = {
   'What you tick replaces what the app holds now.': 'チェックしたものが今のデータを置き換えます。',
   'The backup could not be made.': 'バックアップを作れませんでした。',
   'Save the copy kept aside as a file': '保管されたコピーをファイルに保存',
+  '{date}: kept aside when it could not be read': '{date}: 読み込めなかったため保管',
+  '{date}: kept when starting afresh': '{date}: 最初からやり直したときに保管',
+  '{date}: kept when starting afresh (its spare copy)':
+    '{date}: 最初からやり直したときに保管（予備のコピー）',
+  '{date}: kept when starting afresh (a save that had not finished)':
+    '{date}: 最初からやり直したときに保管（途中で終わった保存）',
+  '{date}: done marks kept aside when they could not be read': '{date}: 読み込めなかった完了マークを保管',
+  '{date}: templates kept aside when they could not be read': '{date}: 読み込めなかったテンプレートを保管',
+  'Copies kept aside, newest first': '保管されたコピー（新しい順）',
+  'Restore the copy kept aside: {copy}': '保管されたコピーから復元: {copy}',
+  'Save the copy kept aside as a file: {copy}': '保管されたコピーをファイルに保存: {copy}',
   'The repeat lists: none (the lists held now are removed)': '繰り返しリスト: なし (今あるリストは消えます)',
   'This backup is from a newer version of the app: only what this version can read is offered.':
     'このバックアップは新しいバージョンのアプリで作られました。このバージョンで読めるものだけを表示しています。',

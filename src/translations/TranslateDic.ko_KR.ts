@@ -96,6 +96,16 @@ const dataTransferKorean: DataTransferTexts = {
   'What you tick replaces what the app holds now.': '선택한 것이 지금의 데이터를 대체합니다.',
   'The backup could not be made.': '백업을 만들 수 없습니다.',
   'Save the copy kept aside as a file': '따로 보관된 사본을 파일로 저장',
+  '{date}: kept aside when it could not be read': '{date}: 읽을 수 없어서 따로 보관함',
+  '{date}: kept when starting afresh': '{date}: 새로 시작할 때 보관함',
+  '{date}: kept when starting afresh (its spare copy)': '{date}: 새로 시작할 때 보관함 (예비 사본)',
+  '{date}: kept when starting afresh (a save that had not finished)':
+    '{date}: 새로 시작할 때 보관함 (끝나지 않은 저장)',
+  '{date}: done marks kept aside when they could not be read': '{date}: 읽을 수 없는 완료 표시를 따로 보관함',
+  '{date}: templates kept aside when they could not be read': '{date}: 읽을 수 없는 템플릿을 따로 보관함',
+  'Copies kept aside, newest first': '따로 보관된 사본 (최신순)',
+  'Restore the copy kept aside: {copy}': '따로 보관된 사본에서 복원: {copy}',
+  'Save the copy kept aside as a file: {copy}': '따로 보관된 사본을 파일로 저장: {copy}',
   'The repeat lists: none (the lists held now are removed)':
     '반복 리스트: 없음 (지금 있는 리스트는 지워집니다)',
   'This backup is from a newer version of the app: only what this version can read is offered.':

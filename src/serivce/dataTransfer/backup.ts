@@ -9,6 +9,7 @@ import { Service } from '../../platform/state/serviceLocator';
 import type { StoredValue } from '../../platform/store/jsonStore';
 import { AppSerivce, MESSAGE_KEY, SELECTED_REPEAT_DATA_KEY } from '../AppSerivce';
 import { describeValue as describe, readBackupLists } from './backupLists';
+import type { KeptCopy } from './keptCopies';
 
 export const BACKUP_MIME_TYPE = 'application/json';
 
@@ -74,16 +75,16 @@ export type RestoreOffer = ReadBackup | { readonly refusal: BackupRefusal };
 export interface BackupOptions {
   readonly parts?: readonly BackupPart[];
   /**
-   * The text the store put aside when its saved data could not be read, or null when there is
-   * none. Until the store offers one, there is nothing to restore from here.
+   * The copies kept of saved data the app could not use, newest first. Until the store offers
+   * some, there is nothing to restore from here.
    */
-  readonly asideCopy?: () => Promise<string | null>;
+  readonly keptCopies?: () => Promise<readonly KeptCopy[]>;
 }
 
 /** Makes backups of the whole state and restores the parts of one that pass their checks. */
 export class Backup extends Service {
   private readonly parts: readonly BackupPart[];
-  private readonly asideCopy: () => Promise<string | null>;
+  private readonly keptCopies: () => Promise<readonly KeptCopy[]>;
 
   constructor(
     private readonly service: AppSerivce,
@@ -92,7 +93,7 @@ export class Backup extends Service {
   ) {
     super();
     this.parts = options.parts ?? [];
-    this.asideCopy = options.asideCopy ?? (async () => null);
+    this.keptCopies = options.keptCopies ?? (async () => []);
   }
 
   /** The whole state as it is now, the typing of an open editor included. */
@@ -109,8 +110,8 @@ export class Backup extends Service {
     return JSON.stringify(object, null, 2);
   }
 
-  readAsideCopy(): Promise<string | null> {
-    return this.asideCopy();
+  listKeptCopies(): Promise<readonly KeptCopy[]> {
+    return this.keptCopies();
   }
 
   /** Checks each part of a backup's text; changes nothing. */
