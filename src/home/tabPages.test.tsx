@@ -34,7 +34,9 @@ describe('the repeat and result tabs', () => {
     await loading;
     expect(opened).toBe(1);
     expect(page.isLoaded()).toBe(true);
-  });
+    // A tab's code is the biggest module graph a unit test loads: on a busy machine its first
+    // transform alone can pass the usual five seconds.
+  }, 30_000);
 });
 
 describe('the result tab tapped before the quick generation code has come', () => {

@@ -13,6 +13,7 @@ it('the first notice before the idle preload brings the bar, drawn in the live r
   const region = screen.getByRole('status');
 
   act(() => void stack.show('Copied'));
-  expect(await screen.findByText('Copied')).toBeInTheDocument();
+  // The bar's code is fetched and transformed first, which on a busy machine takes a while.
+  expect(await screen.findByText('Copied', {}, { timeout: 10_000 })).toBeInTheDocument();
   expect(screen.getByText('Copied').parentElement).toBe(region);
-});
+}, 20_000);

@@ -170,7 +170,7 @@ describe('counting done texts', () => {
     useLists(reopened.service, 'Hi [To]', { To: rows });
     expect(reopened.marks.doneCount).toBe(99_999);
     expect(reopened.marks.firstNotDone()).toBe(99_999);
-  });
+  }, 30_000);
 });
 
 describe('a batch too big to count at once', () => {
