@@ -70,6 +70,10 @@ function tagsWith(prefix: string) {
     inlineClose: '</' + prefix + 'is>',
     textOpen: '<' + prefix + 't',
     textClose: '</' + prefix + 't>',
+    plainValueOpen: '<' + prefix + 'v>',
+    plainValueEnd: '</' + prefix + 'v></' + prefix + 'c>',
+    plainInlineOpen: '<' + prefix + 'is><' + prefix + 't',
+    plainInlineEnd: '</' + prefix + 't></' + prefix + 'is></' + prefix + 'c>',
   };
 }
 type Tags = ReturnType<typeof tagsWith>;
@@ -166,19 +170,25 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
     let text = '';
     let next = tagEnd + 1;
     if (xml.charCodeAt(tagEnd - 1) !== 47) {
-      const close = xml.indexOf(cellClose, tagEnd);
-      const end = close < 0 ? xml.length : close;
-      next = end + cellClose.length;
-      const inline = type === 'inlineStr' ? findOpen(xml, inlineOpen, tagEnd, end) : -1;
-      if (inline >= 0) text = inlineText(xml, prefix, tags, inline, end);
-      else {
-        const value = findOpen(xml, valueOpen, tagEnd, end);
-        if (value >= 0) {
-          const valueTagEnd = xml.indexOf('>', value);
-          if (xml.charCodeAt(valueTagEnd - 1) !== 47) {
-            const valueEnd = xml.indexOf(valueClose, valueTagEnd);
-            const raw = xml.slice(valueTagEnd + 1, valueEnd < 0 || valueEnd > end ? end : valueEnd);
-            text = valueText(type, raw, style, context);
+      const plain = plainValue(xml, tags, tagEnd + 1, type);
+      if (plain !== null) {
+        text = valueText(type, plain.raw, style, context);
+        next = plain.next;
+      } else {
+        const close = xml.indexOf(cellClose, tagEnd);
+        const end = close < 0 ? xml.length : close;
+        next = end + cellClose.length;
+        const inline = type === 'inlineStr' ? findOpen(xml, inlineOpen, tagEnd, end) : -1;
+        if (inline >= 0) text = inlineText(xml, prefix, tags, inline, end);
+        else {
+          const value = findOpen(xml, valueOpen, tagEnd, end);
+          if (value >= 0) {
+            const valueTagEnd = xml.indexOf('>', value);
+            if (xml.charCodeAt(valueTagEnd - 1) !== 47) {
+              const valueEnd = xml.indexOf(valueClose, valueTagEnd);
+              const raw = xml.slice(valueTagEnd + 1, valueEnd < 0 || valueEnd > end ? end : valueEnd);
+              text = valueText(type, raw, style, context);
+            }
           }
         }
       }
@@ -194,7 +204,7 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
       if (row >= height) height = row + 1;
     }
     column++;
-    at = xml.indexOf('<', next);
+    at = xml.charCodeAt(next) === 60 ? next : xml.indexOf('<', next);
   }
   const table: string[][] = new Array<string[]>(height);
   for (let r = 0; r < height; r++) {
@@ -204,6 +214,32 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
     table[r] = full;
   }
   return table;
+}
+
+/**
+ * The raw value of a cell written the common way, its body one `<v>…</v>` or one plain inline
+ * run, and where the cell ends; null for any other shape, which the slower path reads.
+ */
+function plainValue(
+  xml: string,
+  tags: Tags,
+  body: number,
+  type: string,
+): { raw: string; next: number } | null {
+  let start = -1;
+  let endTag = '';
+  if (type !== 'inlineStr' && xml.startsWith(tags.plainValueOpen, body)) {
+    start = body + tags.plainValueOpen.length;
+    endTag = tags.plainValueEnd;
+  } else if (type === 'inlineStr' && xml.startsWith(tags.plainInlineOpen, body)) {
+    const tagEnd = xml.indexOf('>', body + tags.plainInlineOpen.length);
+    if (tagEnd < 0 || xml.charCodeAt(tagEnd - 1) === 47) return null;
+    start = tagEnd + 1;
+    endTag = tags.plainInlineEnd;
+  } else return null;
+  const end = xml.indexOf('<', start);
+  if (end < 0 || !xml.startsWith(endTag, end)) return null;
+  return { raw: xml.slice(start, end), next: end + endTag.length };
 }
 
 /** Where `<name` opens (with the name ending there) between `from` and `until`, or -1. */
