@@ -2,8 +2,7 @@
 // the shared strings, the styles and the sheets) and scans them for their cells. It runs in the
 // workbook worker, so that a big sheet never holds up the screen.
 import { unzipSync } from 'fflate';
-import { MAX_TABLE_BYTES } from './tableImport';
-import { tableBytes, workbookSizeProblem, type WorkbookSheet } from './workbook';
+import { tableBytesPastLimit, workbookSizeProblem, type WorkbookSheet } from './workbook';
 import {
   cellFormats,
   relationships,
@@ -75,8 +74,8 @@ export async function readWorkbook(bytes: Uint8Array, locale: string): Promise<W
   try {
     const sheets = readSheets(bytes, locale);
     if (sheets === null) return { problem: 'notWorkbook' };
-    const textBytes = tableBytes(sheets);
-    return textBytes > MAX_TABLE_BYTES ? { problem: 'tooLarge', bytes: textBytes } : { sheets };
+    const textBytes = tableBytesPastLimit(sheets);
+    return textBytes === null ? { sheets } : { problem: 'tooLarge', bytes: textBytes };
   } catch (error) {
     // A zip whose parts are broken.
     console.error('Reading the workbook failed', error);

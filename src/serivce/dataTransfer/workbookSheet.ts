@@ -13,6 +13,15 @@ export interface SheetContext {
 
 const DAY_MS = 86_400_000;
 
+/**
+ * Whether `pattern` stands in `xml` at `at`. A loop of char codes: the string's own startsWith,
+ * called for each cell of a big sheet, costs several times as much.
+ */
+function isAt(xml: string, pattern: string, at: number): boolean {
+  for (let i = 0; i < pattern.length; i++) if (xml.charCodeAt(at + i) !== pattern.charCodeAt(i)) return false;
+  return true;
+}
+
 function isNameEnd(code: number): boolean {
   return code === 62 || code === 47 || code === 32 || code === 9 || code === 10 || code === 13;
 }
@@ -55,8 +64,8 @@ function typeAt(xml: string, from: number, to: number): string {
     if (first === 100) return 'd';
     if (first === 110) return 'n';
   }
-  if (to - from === 9 && first === 105 && xml.startsWith('inlineStr', from)) return 'inlineStr';
-  if (to - from === 3 && first === 115 && xml.startsWith('str', from)) return 'str';
+  if (to - from === 9 && first === 105 && isAt(xml, 'inlineStr', from)) return 'inlineStr';
+  if (to - from === 3 && first === 115 && isAt(xml, 'str', from)) return 'str';
   return xml.slice(from, to);
 }
 
@@ -84,14 +93,14 @@ type Tags = ReturnType<typeof tagsWith>;
  */
 function inlineText(xml: string, prefix: string, tags: Tags, from: number, until: number): string {
   const open = from + tags.inlineOpen.length + 1;
-  if (xml.startsWith(tags.textOpen, open)) {
+  if (isAt(xml, tags.textOpen, open)) {
     const tagEnd = xml.indexOf('>', open);
     const close = xml.indexOf(tags.textClose, tagEnd);
     if (
       xml.charCodeAt(tagEnd - 1) !== 47 &&
       close >= 0 &&
       close < until &&
-      xml.startsWith(tags.inlineClose, close + tags.textClose.length)
+      isAt(xml, tags.inlineClose, close + tags.textClose.length)
     )
       return decodeXml(xml.slice(tagEnd + 1, close));
   }
@@ -113,7 +122,7 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
   const start = xml.indexOf('sheetData');
   if (start < 0) return rows;
   for (let at = xml.indexOf('<', start); at >= 0;) {
-    if (prefix !== '' && !xml.startsWith(prefix, at + 1)) {
+    if (prefix !== '' && !isAt(xml, prefix, at + 1)) {
       at = xml.indexOf('<', at + 1);
       continue;
     }
@@ -122,7 +131,7 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
     if (tagEnd < 0) break;
     if (
       first === 114 /* r */ &&
-      xml.startsWith('ow', at + nameAt + 1) &&
+      isAt(xml, 'ow', at + nameAt + 1) &&
       isNameEnd(xml.charCodeAt(at + nameAt + 3))
     ) {
       const number = numberAttribute(xml, at, tagEnd, 'r');
@@ -131,7 +140,7 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
       at = xml.indexOf('<', tagEnd);
       continue;
     }
-    if (first === 47 /* / */ && xml.startsWith('sheetData', at + nameAt + 1)) break;
+    if (first === 47 /* / */ && isAt(xml, 'sheetData', at + nameAt + 1)) break;
     if (first !== 99 /* c */ || !isNameEnd(xml.charCodeAt(at + nameAt + 1))) {
       at = xml.indexOf('<', tagEnd);
       continue;
@@ -228,17 +237,17 @@ function plainValue(
 ): { raw: string; next: number } | null {
   let start = -1;
   let endTag = '';
-  if (type !== 'inlineStr' && xml.startsWith(tags.plainValueOpen, body)) {
+  if (type !== 'inlineStr' && isAt(xml, tags.plainValueOpen, body)) {
     start = body + tags.plainValueOpen.length;
     endTag = tags.plainValueEnd;
-  } else if (type === 'inlineStr' && xml.startsWith(tags.plainInlineOpen, body)) {
+  } else if (type === 'inlineStr' && isAt(xml, tags.plainInlineOpen, body)) {
     const tagEnd = xml.indexOf('>', body + tags.plainInlineOpen.length);
     if (tagEnd < 0 || xml.charCodeAt(tagEnd - 1) === 47) return null;
     start = tagEnd + 1;
     endTag = tags.plainInlineEnd;
   } else return null;
   const end = xml.indexOf('<', start);
-  if (end < 0 || !xml.startsWith(endTag, end)) return null;
+  if (end < 0 || !isAt(xml, endTag, end)) return null;
   return { raw: xml.slice(start, end), next: end + endTag.length };
 }
 
@@ -246,7 +255,7 @@ function plainValue(
 function findOpen(xml: string, open: string, from: number, until: number): number {
   // Tag by tag, so that a cell without it costs only its own length.
   for (let at = xml.indexOf('<', from); at >= 0 && at < until; at = xml.indexOf('<', at + 1))
-    if (xml.startsWith(open, at) && isNameEnd(xml.charCodeAt(at + open.length))) return at;
+    if (isAt(xml, open, at) && isNameEnd(xml.charCodeAt(at + open.length))) return at;
   return -1;
 }
 
