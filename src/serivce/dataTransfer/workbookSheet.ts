@@ -155,6 +155,7 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
       if (xml.charCodeAt(scan + 2) !== 61 /* = */) continue;
       const valueStart = scan + 4;
       const valueEnd = xml.indexOf(xml.charCodeAt(scan + 3) === 39 ? "'" : '"', valueStart);
+      if (valueEnd < 0 || valueEnd > tagEnd) break;
       if (name === 114 /* r */) {
         let letters = 0;
         let digits = 0;
