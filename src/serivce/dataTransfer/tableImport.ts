@@ -2,14 +2,16 @@
 // the keys, each column one list. Every cell stays text exactly as written (a leading zero, a
 // "+" or a long number is a phone number, not a figure to convert).
 import Papa from 'papaparse';
+import { MAX_TABLE_BYTES, utf8ByteCount } from './tableSize';
 import { RepeatDataColumn, type RepeatData } from '../../model/RepeatData';
 import type { ObservableValue } from '../../platform/state/observable';
 
 export type Delimiter = ',' | ';' | '\t';
 export const DELIMITERS: readonly Delimiter[] = [',', ';', '\t'];
 
-/** Larger files would hold more rows than a phone can generate texts for in one go. */
-export const MAX_TABLE_BYTES = 16 * 1024 * 1024;
+// The limit and the measure live apart from the parser, so that the workbook worker has them
+// without the CSV parser.
+export { MAX_TABLE_BYTES, utf8ByteCount } from './tableSize';
 
 /** Why a text or a file cannot be read as a table at all. */
 export type TableRefusal =
@@ -51,26 +53,6 @@ export function decodeTableFile(bytes: Uint8Array): DecodedText {
   }
   return checkContent(stripByteOrderMark(text));
 }
-
-/**
- * The bytes of `text` in UTF-8. A pasted text is measured as it would be as a file, so that the
- * limit and the size the refusal names are in the same unit as a picked file's.
- */
-export function utf8ByteCount(text: string): number {
-  let bytes = 0;
-  for (let at = 0; at < text.length; at++) {
-    const unit = text.charCodeAt(at);
-    if (unit < 0x80) bytes += 1;
-    else if (unit < 0x800) bytes += 2;
-    else if (unit >= 0xd800 && unit <= 0xdbff && isLowSurrogate(text.charCodeAt(at + 1))) {
-      bytes += 4;
-      at++;
-    } else bytes += 3; // A lone surrogate is written as U+FFFD, three bytes.
-  }
-  return bytes;
-}
-
-const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
 
 /** A pasted text, checked before parsing. */
 export function checkText(raw: string): DecodedText {

@@ -2,23 +2,68 @@ import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { makeXlsx } from '../../testing/xlsxFixture';
-import { cellText, MAX_WORKBOOK_UNZIPPED_BYTES, unzippedSize } from './workbook';
+import { MAX_WORKBOOK_UNZIPPED_BYTES, unzippedSize } from './workbook';
+import { numberFormat } from './workbookNumberFormat';
 import { readWorkbook } from './workbookRead';
 import { MAX_TABLE_BYTES } from './tableImport';
 
-describe('a workbook cell as text', () => {
-  it.each<[string, Parameters<typeof cellText>[0], string, string]>([
-    ['a whole number, without ".0"', 42, 'en-US', '42'],
-    ['a long number, digit for digit', 819012345678, 'en-US', '819012345678'],
-    ['a fraction, as the sheet shows it', 0.1 + 0.2, 'en-US', '0.3'],
-    ['a date, as the language writes it', new Date(Date.UTC(2026, 11, 24)), 'en-US', '12/24/2026'],
-    ['a date in Japanese', new Date(Date.UTC(2026, 11, 24)), 'ja-JP', '2026/12/24'],
-    ['a date with a time', new Date(Date.UTC(2026, 0, 2, 9, 30)), 'en-GB', '02/01/2026, 9:30'],
-    ['text as it is', '007', 'en-US', '007'],
-    ['an empty cell', null, 'en-US', ''],
-    ['a truth value', true, 'en-US', 'TRUE'],
-  ])('%s', (_case, cell, locale, text) => {
-    expect(cellText(cell, locale)).toBe(text);
+/** The workbook's day number of a day and time (days from 1899-12-30). */
+const serial = (year: number, month: number, day: number, hours = 0, minutes = 0, seconds = 0) =>
+  (Date.UTC(year, month - 1, day, hours, minutes, seconds) - Date.UTC(1899, 11, 30)) / 86_400_000;
+
+describe('a number cell as its format shows it', () => {
+  it.each<[string, number, string | undefined, number, string, string]>([
+    ['a whole number, without ".0"', 0, undefined, 42, 'en-US', '42'],
+    ['a long number, digit for digit', 0, undefined, 819012345678, 'en-US', '819012345678'],
+    ['a fraction, as the sheet shows it', 0, undefined, 0.1 + 0.2, 'en-US', '0.3'],
+    ['a number format other than a date, as the number', 2, undefined, 3, 'en-US', '3'],
+    ['a currency code, as the number', 164, '[$€-407]#,##0.00;[Red]-#,##0.00', 1.5, 'en-US', '1.5'],
+    ['the short date, as the language writes it', 14, undefined, serial(2026, 12, 24), 'en-US', '12/24/2026'],
+    ['the short date in Japanese', 14, undefined, serial(2026, 12, 24), 'ja-JP', '2026/12/24'],
+    ['the short date with a time', 22, undefined, serial(2026, 1, 2, 9, 30), 'en-GB', '02/01/2026, 9:30'],
+    ['a built-in day-month-year', 15, undefined, serial(2026, 12, 24), 'en-US', '24-Dec-26'],
+    ['a built-in time of day', 18, undefined, serial(2026, 1, 2, 13, 5), 'en-US', '1:05 PM'],
+    ['a built-in time with seconds', 21, undefined, serial(2026, 1, 2, 9, 3, 7), 'en-US', '9:03:07'],
+    ['a day as a code writes it', 164, 'yyyy-mm-dd', serial(2026, 3, 9), 'en-US', '2026-03-09'],
+    [
+      'names of the day and month',
+      164,
+      'dddd, mmmm d, yyyy',
+      serial(2026, 12, 24),
+      'en-US',
+      'Thursday, December 24, 2026',
+    ],
+    ['quoted text in a code', 164, 'yyyy"年"m"月"d"日"', serial(2026, 12, 24), 'ja-JP', '2026年12月24日'],
+    ['m after h as minutes', 164, 'd/m/yy h:mm', serial(2026, 7, 4, 8, 5), 'en-US', '4/7/26 8:05'],
+    ['a time past a whole day', 164, '[h]:mm', 1.5, 'en-US', '36:00'],
+    ['a time with tenths, rounded', 47, undefined, (3 * 60 + 7.46) / 86_400, 'en-US', '03:07.5'],
+    ['the morning on a twelve-hour clock', 164, 'hh:mm a/p', serial(2026, 1, 2, 0, 45), 'en-US', '12:45 a'],
+    [
+      'a code it cannot follow, as the language writes dates',
+      164,
+      '[$-411]ggge"年"m"月"d"日"',
+      serial(2026, 12, 24),
+      'en-US',
+      '12/24/2026',
+    ],
+    [
+      "the system's long date, as the language writes dates",
+      164,
+      '[$-F800]dddd, mmmm dd, yyyy',
+      serial(2026, 12, 24),
+      'ja-JP',
+      '2026/12/24',
+    ],
+    ['the first days, before the leap day 1900 never had', 164, 'yyyy-mm-dd', 1, 'en-US', '1900-01-01'],
+    ['the days after it', 164, 'yyyy-mm-dd', 61, 'en-US', '1900-03-01'],
+    ['a number too large for a date, as the number', 164, 'yyyy-mm-dd', 1e9, 'en-US', '1000000000'],
+  ])('%s', (_case, id, code, value, locale, text) => {
+    expect(numberFormat(id, code, locale, false)(value)).toBe(text);
+  });
+
+  it('counts the days from 1904 in a workbook made so', () => {
+    expect(numberFormat(164, 'yyyy-mm-dd', 'en-US', true)(0)).toBe('1904-01-01');
+    expect(numberFormat(14, undefined, 'en-US', true)(1)).toBe('1/2/1904');
   });
 });
 
@@ -50,6 +95,47 @@ describe('reading a workbook', () => {
         { name: 'Other', rows: [['Key'], ['v']] },
       ],
     });
+  });
+
+  it('reads every kind of cell a spreadsheet writes, and keeps each cell in its column', async () => {
+    const kinds = makeXlsx(
+      [
+        {
+          name: 'Kinds',
+          rows: [
+            [{ shared: ['Tanaka ', 'Hanako'] }, { shared: ['田中'], reading: 'タナカ' }, 'inline & <kept>'],
+            [{ truth: true }, { truth: false }, { error: '#DIV/0!' }],
+            [{ formula: 'A1&"!"', value: 'Tanaka Hanako!' }, { formula: 'PI()', value: 3.14159 }, 0.5],
+            [
+              { value: serial(2026, 12, 24, 18, 30), format: 'yyyy/mm/dd hh:mm' },
+              null,
+              { value: 0.75, format: 20 },
+            ],
+            [null, null, 'last'],
+          ],
+        },
+      ],
+      { date1904: false },
+    );
+    expect(await readWorkbook(kinds, 'en-US')).toEqual({
+      sheets: [
+        {
+          name: 'Kinds',
+          rows: [
+            ['Tanaka Hanako', '田中', 'inline & <kept>'],
+            ['TRUE', 'FALSE', '#DIV/0!'],
+            ['Tanaka Hanako!', '3.14159', '0.5'],
+            ['2026/12/24 18:30', '', '18:00'],
+            ['', '', 'last'],
+          ],
+        },
+      ],
+    });
+  });
+
+  it('reads the dates of a workbook that counts from 1904', async () => {
+    const old = makeXlsx([{ name: 'Mac', rows: [[{ value: 1, format: 'yyyy-mm-dd' }]] }], { date1904: true });
+    expect(await readWorkbook(old, 'en-US')).toEqual({ sheets: [{ name: 'Mac', rows: [['1904-01-02']] }] });
   });
 
   it('adds up what the zip holds before unpacking it, and refuses one that would unpack too far', async () => {

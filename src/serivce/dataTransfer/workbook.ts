@@ -1,7 +1,5 @@
-// A workbook's sheets as the import's rows of text. Each cell becomes the text the sheet shows:
-// a number as written (no trailing ".0"), a date as the device's language writes dates, a formula
-// its last computed value (which the file keeps).
-import { MAX_TABLE_BYTES, utf8ByteCount } from './tableImport';
+// A workbook's sheets as the import's rows of text, and the checks made before one is unpacked.
+import { MAX_TABLE_BYTES, utf8ByteCount } from './tableSize';
 
 /**
  * A sheet's XML takes several times the bytes of the same table as text (each cell wrapped in
@@ -15,43 +13,14 @@ export interface WorkbookSheet {
   readonly rows: string[][];
 }
 
-/** What a reader hands over for a cell. */
-export type SheetCell = string | number | boolean | Date | null | undefined;
-
 /** Digits a sheet shows of a number in its general form; beyond them is binary noise (0.1 + 0.2). */
 const SHOWN_DIGITS = 15;
 
+/** A number as a sheet shows it in its general form: no trailing ".0", no binary noise. */
 export function numberText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return String(value);
   return String(Number(value.toPrecision(SHOWN_DIGITS)));
-}
-
-/**
- * A workbook's dates carry no time zone: the reader gives them as that moment in UTC, so they
- * are written in UTC, with the time only where the cell has one.
- */
-export function dateText(value: Date, locale: string): string {
-  const hasTime = value.getUTCHours() !== 0 || value.getUTCMinutes() !== 0 || value.getUTCSeconds() !== 0;
-  return new Intl.DateTimeFormat(locale, {
-    timeZone: 'UTC',
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-    ...(hasTime ? { hour: 'numeric', minute: '2-digit' } : {}),
-  }).format(value);
-}
-
-export function cellText(cell: SheetCell, locale: string): string {
-  if (cell === null || cell === undefined) return '';
-  if (typeof cell === 'string') return cell;
-  if (typeof cell === 'number') return numberText(cell);
-  if (typeof cell === 'boolean') return cell ? 'TRUE' : 'FALSE';
-  return dateText(cell, locale);
-}
-
-export function sheetRows(data: readonly (readonly SheetCell[])[], locale: string): string[][] {
-  return data.map((row) => row.map((cell) => cellText(cell, locale)));
 }
 
 const readUint16 = (bytes: Uint8Array, at: number) => bytes[at] | (bytes[at + 1] << 8);
@@ -81,17 +50,26 @@ export function unzippedSize(bytes: Uint8Array): number | null {
   return null;
 }
 
-/** Why a workbook cannot be read before its reader is even loaded. */
+/** Why a workbook cannot be read, told before anything is unpacked. */
 export function workbookSizeProblem(bytes: Uint8Array): 'notWorkbook' | { readonly tooLarge: number } | null {
   const size = unzippedSize(bytes);
   if (size === null) return 'notWorkbook';
   return size > MAX_WORKBOOK_UNZIPPED_BYTES ? { tooLarge: size } : null;
 }
 
-/** The sheets' text as a CSV of them would take it, in the unit of the import's limit. */
-export function tableBytes(sheets: readonly WorkbookSheet[]): number {
+/**
+ * The bytes the sheets' text would take as a CSV of them, where that is past the import's limit;
+ * null where it is not.
+ */
+export function tableBytesPastLimit(sheets: readonly WorkbookSheet[]): number | null {
+  // Each UTF-16 unit takes at most three bytes: most tables are far enough under the limit that
+  // this bound shows it, without measuring every cell.
+  let bound = 0;
+  for (const sheet of sheets)
+    for (const row of sheet.rows) for (const cell of row) bound += cell.length * 3 + 1;
+  if (bound <= MAX_TABLE_BYTES) return null;
   let bytes = 0;
   for (const sheet of sheets)
     for (const row of sheet.rows) for (const cell of row) bytes += utf8ByteCount(cell) + 1;
-  return bytes;
+  return bytes > MAX_TABLE_BYTES ? bytes : null;
 }

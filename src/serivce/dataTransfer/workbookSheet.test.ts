@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { numberFormat } from './workbookNumberFormat';
+import { sheetRows } from './workbookSheet';
+import { prefixOf } from './workbookXml';
+
+const context = {
+  strings: ['shared'],
+  formats: [numberFormat(0, undefined, 'en-US', false)],
+  date1904: false,
+};
+
+describe("a sheet's XML as rows", () => {
+  it.each([
+    [
+      'rows and cells without their places, one after another',
+      '<worksheet><sheetData><row><c><v>1</v></c><c t="s"><v>0</v></c></row><row><c><v>2</v></c></row></sheetData></worksheet>',
+      [
+        ['1', 'shared'],
+        ['2', ''],
+      ],
+    ],
+    [
+      'a row left out, and a column skipped',
+      '<worksheet><sheetData><row r="1"><c r="A1"><v>1</v></c></row><row r="3"><c r="C3"><v>3</v></c></row></sheetData></worksheet>',
+      [
+        ['1', '', ''],
+        ['', '', ''],
+        ['', '', '3'],
+      ],
+    ],
+    [
+      'styled cells with nothing in them, which widen nothing',
+      '<worksheet><sheetData><row r="1"><c r="A1"><v>1</v></c><c r="D1" s="0"/></row><row r="2"><c r="A2" s="0"/></row></sheetData></worksheet>',
+      [['1']],
+    ],
+    [
+      'a prefix on every element, and a formula with its value',
+      '<?xml version="1.0"?><x:worksheet xmlns:x="main"><x:cols><x:col min="1"/></x:cols><x:sheetData><x:row r="1"><x:c r="B1"><x:f>1+1</x:f><x:v>2</x:v></x:c><x:c r="C1" t="inlineStr"><x:is><x:t>a&amp;b</x:t></x:is></x:c></x:row></x:sheetData></x:worksheet>',
+      [['', '2', 'a&b']],
+    ],
+    [
+      "a line break kept in the file's own escape",
+      '<worksheet><sheetData><row r="1"><c r="A1" t="inlineStr"><is><t>one_x000D_&#10;two</t></is></c></row></sheetData></worksheet>',
+      [['one\r\ntwo']],
+    ],
+  ])('%s', (_case, xml, rows) => {
+    expect(sheetRows(xml, prefixOf(xml), context)).toEqual(rows);
+  });
+});
