@@ -145,6 +145,22 @@ describe('counting done texts', () => {
     expect(marks.firstNotDone()).toBe(0);
   });
 
+  it('counts the marks made and cleared since the last count, equal rows each by their own', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Ada'] });
+    marks.markDone(0, 'copied');
+    useLists(service, 'Hello [To]', { To: ['Ada', 'Ben', 'Ada'] });
+    marks.markDone(2, 'copied');
+    marks.markDone(1, 'copied');
+    marks.clear(0);
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Ada'] });
+    expect(doneIndexes(marks)).toEqual([1, 2]);
+    expect(marks.doneCount).toBe(2);
+    useLists(service, 'Hi [To]', { To: ['Ben', 'Ada', 'Cy', 'Ada'] });
+    expect(doneIndexes(marks)).toEqual([0, 3]);
+    expect(marks.doneCount).toBe(2);
+  });
+
   it('keeps the latest way a text was done, and ignores indexes outside the batch', async () => {
     const { service, marks } = await startApp();
     useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });

@@ -26,13 +26,13 @@ import {
   type MarkBounds,
   type MarkTable,
 } from './markTable';
+import { MarkKeyIndex } from './markKeyIndex';
 import { MARKS_FILE_NAME, MARKS_KEY, MarksFile } from './marksFile';
 import { decodeStoredMarks, encodeMarks } from './storedMarks';
 import {
   BatchIdentities,
   identityColumns,
   isIdentityOf,
-  partsOf,
   textIdentity,
   valuesAt,
 } from './textIdentity';
@@ -62,6 +62,9 @@ const noTexts = new BatchIdentities([], 0);
 
 export class BatchMarks extends Service {
   private marks: MarkTable = new Map();
+  /** The marks' keys by first value, for counting; null until a count needs it. */
+  private keyIndex: MarkKeyIndex | null = null;
+  private counts = 0;
   /** The identities of the latest batch's texts, as its generation read the rows. */
   private batch = noTexts;
   private batchSize = 0;
@@ -125,6 +128,8 @@ export class BatchMarks extends Service {
     // The Send-to list is part of a text's identity: choosing another one makes other texts.
     this.sendTarget?.choice.subscribe(() => this.takeBatch());
     this.takeBatch();
+    // The stored marks' keys are indexed while the app is idle, not when a big batch opens.
+    if (this.marks.size > 0) this.countLater(() => void this.keysIndexed());
     return this;
   }
 
@@ -178,6 +183,7 @@ export class BatchMarks extends Service {
       mark.used = this.shown;
     } else {
       this.marks.set(identity, { done: how, used: this.shown });
+      this.keyIndex?.add(identity);
       this.done += 1;
       // The first mark of a batch makes one batch more; past the bounds, the oldest goes.
       if (this.done === 1 || this.marks.size > this.bounds.marks) {
@@ -227,6 +233,7 @@ export class BatchMarks extends Service {
       check: (value) => void decodeStoredMarks(value, MARKS_KEY),
       restore: (value) => {
         this.marks = decodeStoredMarks(value, MARKS_KEY);
+        this.keyIndex = null;
         this.takeBatch();
         void this.file?.rewriteAll();
       },
@@ -312,28 +319,41 @@ export class BatchMarks extends Service {
       const mark = this.marks.get(this.batch.at(0));
       return mark ? [mark] : [];
     }
-    // The marks' keys without their count of equal rows, by their first value. Equal rows share
-    // their key, so counting the rows that match one gives each its occurrence.
-    const byFirst = new Map<string, { base: string; rows: number }[]>();
-    for (const identity of this.marks.keys()) {
-      const { first, base } = partsOf(identity, scope);
-      if (first === null) continue;
-      const keys = byFirst.get(first);
-      if (!keys) byFirst.set(first, [{ base, rows: 0 }]);
-      else if (!keys.some((key) => key.base === base)) keys.push({ base, rows: 0 });
-    }
+    // Equal rows share their key, so counting the rows that match one gives each its occurrence.
+    const index = this.keysIndexed(scope);
+    const count = ++this.counts;
     const found: Mark[] = [];
     const firstColumn = columns[0];
-    for (let index = 0; index < this.batchSize; index++) {
-      const keys = byFirst.get(index < firstColumn.length ? firstColumn[index] : '');
+    for (let row = 0; row < this.batchSize; row++) {
+      const keys = index.withFirst(row < firstColumn.length ? firstColumn[row] : '');
       if (keys === undefined) continue;
-      const key = keys.find((candidate) => isIdentityOf(candidate.base, columns, index, 0, scope));
-      if (key === undefined) continue;
+      let key = null;
+      for (const candidate of keys) {
+        if (!isIdentityOf(candidate.base, columns, row, 0, scope)) continue;
+        key = candidate;
+        break;
+      }
+      if (key === null) continue;
+      if (key.countedIn !== count) {
+        key.countedIn = count;
+        key.rows = 0;
+      }
       const occurrence = key.rows++;
       const mark = this.marks.get(occurrence === 0 ? key.base : `${key.base}#${occurrence + 1}`);
       if (mark) found.push(mark);
     }
     return found;
+  }
+
+  /**
+   * The index of the marks' keys, built again when there is none yet, when it was built for
+   * another scope, or when the keys of removed marks have come to outnumber the marks.
+   */
+  private keysIndexed(scope = ''): MarkKeyIndex {
+    const index = this.keyIndex;
+    if (index && index.scope === scope && index.keys <= 2 * this.marks.size + 1024) return index;
+    this.keyIndex = MarkKeyIndex.of(this.marks.keys(), scope);
+    return this.keyIndex;
   }
 
   /** The same, for marks some of which were stored before the Send-to number was in the key. */
@@ -364,6 +384,7 @@ export class BatchMarks extends Service {
     if (own || mark?.used !== 0) return own;
     this.marks.delete(older);
     this.marks.set(identity, mark);
+    this.keyIndex?.add(identity);
     return mark;
   }
 
