@@ -29,13 +29,7 @@ import {
 import { MarkKeyIndex } from './markKeyIndex';
 import { MARKS_FILE_NAME, MARKS_KEY, MarksFile } from './marksFile';
 import { decodeStoredMarks, encodeMarks } from './storedMarks';
-import {
-  BatchIdentities,
-  identityColumns,
-  isIdentityOf,
-  textIdentity,
-  valuesAt,
-} from './textIdentity';
+import { BatchIdentities, identityColumns, isIdentityOf, textIdentity, valuesAt } from './textIdentity';
 
 export { BatchMarksFormatError } from './storedMarks';
 
@@ -45,6 +39,18 @@ export { MARKS_FILE_NAME, MARKS_KEY } from './marksFile';
  * the cards are on screen: the cards need only their own marks, the count can follow a frame later.
  */
 export const COUNT_AT_ONCE_LIMIT = 10_000;
+/** Rows a big batch's count goes through in one piece of work, so that no frame waits long for it. */
+export const ROWS_PER_COUNT_STEP = 20_000;
+
+/** A count under way: the next row to look at, and the marks found above it. */
+interface Counting {
+  next: number;
+  readonly found: Mark[];
+  /** Tells this count's tallies of equal rows from those of earlier counts. */
+  readonly round: number;
+  /** The keys' index the count began with: its tallies go on from step to step. */
+  readonly index: MarkKeyIndex;
+}
 
 /** Where the marks are kept: their store file, and the files its log goes beside it in. */
 export interface MarksPlace {
@@ -65,6 +71,8 @@ export class BatchMarks extends Service {
   /** The marks' keys by first value, for counting; null until a count needs it. */
   private keyIndex: MarkKeyIndex | null = null;
   private counts = 0;
+  /** The count of a big batch, while it goes on after the cards are on screen. */
+  private counting: Counting | null = null;
   /** The identities of the latest batch's texts, as its generation read the rows. */
   private batch = noTexts;
   private batchSize = 0;
@@ -255,6 +263,7 @@ export class BatchMarks extends Service {
     this.batchId += 1;
     this.done = 0;
     this.counted = true;
+    this.counting = null;
     if (results.length === 0) {
       this.batch = noTexts;
       this.revision.value += 1;
@@ -273,11 +282,15 @@ export class BatchMarks extends Service {
       this.count();
     } else {
       const batch = this.batchId;
-      this.countLater(() => {
+      const step = () => {
         if (this.batchId !== batch || this.counted) return;
-        this.count();
+        if (!this.countRows(ROWS_PER_COUNT_STEP)) {
+          this.countLater(step);
+          return;
+        }
         this.revision.value += 1;
-      });
+      };
+      this.countLater(step);
     }
     this.revision.value += 1;
   }
@@ -291,40 +304,61 @@ export class BatchMarks extends Service {
    * used last again moves nothing and writes nothing.
    */
   private count(): void {
+    this.countRows(Infinity);
+  }
+
+  /** Counts up to `rows` more rows of the batch (see `count`); true once it is all counted. */
+  private countRows(rows: number): boolean {
+    if (this.counted) return true;
+    let found: Mark[];
+    if (this.marks.size === 0) {
+      this.counted = true;
+      this.done = 0;
+      return true;
+    }
+    if (this.usedOnly !== null && [...this.marks.values()].some((mark) => mark.used === 0))
+      found = this.foundWithOlderMarks();
+    else if (this.batch.columns.length === 0) {
+      const mark = this.marks.get(this.batch.at(0));
+      found = mark ? [mark] : [];
+    } else {
+      this.counting ??= {
+        next: 0,
+        found: [],
+        round: ++this.counts,
+        index: this.keysIndexed(this.batch.scope),
+      };
+      const counting = this.counting;
+      this.findMarks(counting, rows);
+      if (counting.next < this.batchSize) return false;
+      this.counting = null;
+      found = counting.found;
+    }
     this.counted = true;
-    this.done = 0;
-    if (this.marks.size === 0) return;
-    const found =
-      this.usedOnly !== null && [...this.marks.values()].some((mark) => mark.used === 0)
-        ? this.foundWithOlderMarks()
-        : this.found();
     this.done = found.length;
     const latest = this.shown - 1;
     if (found.length > 0 && found.every((mark) => mark.used === latest)) {
       this.shown = latest;
-      return;
+      return true;
     }
     for (const mark of found) mark.used = this.shown;
     const dropped = keepWithinBounds(this.marks, this.shown, this.bounds);
     if (found.length > 0 || dropped > 0) void this.file?.rewriteAll();
+    return true;
   }
 
   /**
-   * The marks of the batch's texts. Only a text whose first value begins some mark's identity
-   * can be done: the others are passed over, and no identity string is built but for equal rows.
+   * Finds the marks of up to `rows` more of the batch's texts. Only a text whose first value
+   * begins some mark's identity can be done: the others are passed over, and no identity string
+   * is built but for equal rows.
    */
-  private found(): Mark[] {
+  private findMarks(counting: Counting, rows: number): void {
     const { columns, scope } = this.batch;
-    if (columns.length === 0) {
-      const mark = this.marks.get(this.batch.at(0));
-      return mark ? [mark] : [];
-    }
     // Equal rows share their key, so counting the rows that match one gives each its occurrence.
-    const index = this.keysIndexed(scope);
-    const count = ++this.counts;
-    const found: Mark[] = [];
+    const { found, round: count, index } = counting;
     const firstColumn = columns[0];
-    for (let row = 0; row < this.batchSize; row++) {
+    const end = Math.min(this.batchSize, counting.next + rows);
+    for (let row = counting.next; row < end; row++) {
       const keys = index.withFirst(row < firstColumn.length ? firstColumn[row] : '');
       if (keys === undefined) continue;
       let key = null;
@@ -342,7 +376,7 @@ export class BatchMarks extends Service {
       const mark = this.marks.get(occurrence === 0 ? key.base : `${key.base}#${occurrence + 1}`);
       if (mark) found.push(mark);
     }
-    return found;
+    counting.next = end;
   }
 
   /**
