@@ -6,7 +6,13 @@ import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { serviceInMemory } from '../../testing/serviceInMemory';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { AppSerivce, preloadGeneration } from '../AppSerivce';
-import { BatchMarks, COUNT_AT_ONCE_LIMIT, MARKS_FILE_NAME, MARKS_KEY } from './batchMarks';
+import {
+  BatchMarks,
+  COUNT_AT_ONCE_LIMIT,
+  MARKS_FILE_NAME,
+  MARKS_KEY,
+  ROWS_PER_COUNT_STEP,
+} from './batchMarks';
 import type { MarkTable } from './markTable';
 import { MarksFile } from './marksFile';
 import { SendTarget } from '../send/sendTarget';
@@ -145,6 +151,22 @@ describe('counting done texts', () => {
     expect(marks.firstNotDone()).toBe(0);
   });
 
+  it('counts the marks made and cleared since the last count, equal rows each by their own', async () => {
+    const { service, marks } = await startApp();
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Ada'] });
+    marks.markDone(0, 'copied');
+    useLists(service, 'Hello [To]', { To: ['Ada', 'Ben', 'Ada'] });
+    marks.markDone(2, 'copied');
+    marks.markDone(1, 'copied');
+    marks.clear(0);
+    useLists(service, 'Hi [To]', { To: ['Ada', 'Ben', 'Ada'] });
+    expect(doneIndexes(marks)).toEqual([1, 2]);
+    expect(marks.doneCount).toBe(2);
+    useLists(service, 'Hi [To]', { To: ['Ben', 'Ada', 'Cy', 'Ada'] });
+    expect(doneIndexes(marks)).toEqual([0, 3]);
+    expect(marks.doneCount).toBe(2);
+  });
+
   it('keeps the latest way a text was done, and ignores indexes outside the batch', async () => {
     const { service, marks } = await startApp();
     useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
@@ -211,6 +233,31 @@ describe('a batch too big to count at once', () => {
       ['copied', 'row 3'],
       ['copied', 'row 4'],
     ]);
+  });
+
+  it('counts a batch of many steps a step at a time, equal rows on both sides of a step counted apart', async () => {
+    const { service, marks, later } = await bigBatch();
+    const rows = Array.from({ length: 2 * ROWS_PER_COUNT_STEP + 2 }, (_, index) => `row ${index}`);
+    rows[1] = rows[ROWS_PER_COUNT_STEP + 1] = 'twin';
+    useLists(service, 'Hi [To]', { To: rows });
+    [ROWS_PER_COUNT_STEP + 1, 2 * ROWS_PER_COUNT_STEP + 1].forEach((index) =>
+      marks.markDone(index, 'copied'),
+    );
+    useLists(service, 'Hello [To]', { To: rows });
+    const known: (number | null)[] = [];
+    while (later.length > 0) {
+      later.shift()!();
+      known.push(marks.doneCountIfKnown);
+    }
+    expect(known).toEqual([null, null, 2]);
+    expect(doneIndexes(marks)).toEqual([ROWS_PER_COUNT_STEP + 1, 2 * ROWS_PER_COUNT_STEP + 1]);
+    // A mark made while the count goes on finishes it first, and the step left over does nothing.
+    useLists(service, 'Hi [To]', { To: rows });
+    later.shift()!();
+    marks.markDone(1, 'marked');
+    expect(marks.doneCountIfKnown).toBe(3);
+    later.forEach((task) => task());
+    expect(marks.doneCount).toBe(3);
   });
 
   it('counts at once when asked before, and a count left over from an older batch does nothing', async () => {

@@ -26,17 +26,10 @@ import {
   type MarkBounds,
   type MarkTable,
 } from './markTable';
+import { MarkKeyIndex } from './markKeyIndex';
 import { MARKS_FILE_NAME, MARKS_KEY, MarksFile } from './marksFile';
 import { decodeStoredMarks, encodeMarks } from './storedMarks';
-import {
-  BatchIdentities,
-  identityColumns,
-  isIdentityOf,
-  partsOf,
-  scopeOf,
-  textIdentity,
-  valuesAt,
-} from './textIdentity';
+import { BatchIdentities, identityColumns, isIdentityOf, scopeOf, textIdentity, valuesAt } from './textIdentity';
 
 export { BatchMarksFormatError } from './storedMarks';
 
@@ -46,6 +39,18 @@ export { MARKS_FILE_NAME, MARKS_KEY } from './marksFile';
  * the cards are on screen: the cards need only their own marks, the count can follow a frame later.
  */
 export const COUNT_AT_ONCE_LIMIT = 10_000;
+/** Rows a big batch's count goes through in one piece of work, so that no frame waits long for it. */
+export const ROWS_PER_COUNT_STEP = 20_000;
+
+/** A count under way: the next row to look at, and the marks found above it. */
+interface Counting {
+  next: number;
+  readonly found: Mark[];
+  /** Tells this count's tallies of equal rows from those of earlier counts. */
+  readonly round: number;
+  /** The keys' index the count began with: its tallies go on from step to step. */
+  readonly index: MarkKeyIndex;
+}
 
 /** Where the marks are kept: their store file, and the files its log goes beside it in. */
 export interface MarksPlace {
@@ -63,6 +68,11 @@ const noTexts = new BatchIdentities([], 0);
 
 export class BatchMarks extends Service {
   private marks: MarkTable = new Map();
+  /** The marks' keys by first value, for counting; null until a count needs it. */
+  private keyIndex: MarkKeyIndex | null = null;
+  private counts = 0;
+  /** The count of a big batch, while it goes on after the cards are on screen. */
+  private counting: Counting | null = null;
   /** The identities of the latest batch's texts, as its generation read the rows. */
   private batch = noTexts;
   private batchSize = 0;
@@ -128,6 +138,8 @@ export class BatchMarks extends Service {
     // The Send-to list is part of a text's identity: choosing another one makes other texts.
     this.sendTarget?.choice.subscribe(() => this.takeBatch());
     this.takeBatch();
+    // The stored marks' keys are indexed while the app is idle, not when a big batch opens.
+    if (this.marks.size > 0) this.countLater(() => void this.keysIndexed());
     return this;
   }
 
@@ -183,6 +195,7 @@ export class BatchMarks extends Service {
       mark.used = this.shown;
     } else {
       this.marks.set(identity, { done: how, used: this.shown });
+      this.keyIndex?.add(identity);
       this.done += 1;
       // The first mark of a batch makes one batch more; past the bounds, the oldest goes.
       if (this.done === 1 || this.marks.size > this.bounds.marks) {
@@ -248,6 +261,7 @@ export class BatchMarks extends Service {
     }
     for (const identity of [...this.marks.keys()]) if (scopeOf(identity) === scope) this.marks.delete(identity);
     for (const [identity, mark] of incoming) this.marks.set(identity, mark);
+    this.keyIndex = null;
     void this.file?.rewriteAll();
     this.takeBatch();
   }
@@ -261,6 +275,7 @@ export class BatchMarks extends Service {
       check: (value) => void decodeStoredMarks(value, MARKS_KEY),
       restore: (value) => {
         this.marks = decodeStoredMarks(value, MARKS_KEY);
+        this.keyIndex = null;
         this.takeBatch();
         void this.file?.rewriteAll();
       },
@@ -282,6 +297,7 @@ export class BatchMarks extends Service {
     this.batchId += 1;
     this.done = 0;
     this.counted = true;
+    this.counting = null;
     if (results.length === 0) {
       this.batch = noTexts;
       this.revision.value += 1;
@@ -301,11 +317,15 @@ export class BatchMarks extends Service {
       this.count();
     } else {
       const batch = this.batchId;
-      this.countLater(() => {
+      const step = () => {
         if (this.batchId !== batch || this.counted) return;
-        this.count();
+        if (!this.countRows(ROWS_PER_COUNT_STEP)) {
+          this.countLater(step);
+          return;
+        }
         this.revision.value += 1;
-      });
+      };
+      this.countLater(step);
     }
     this.revision.value += 1;
   }
@@ -319,22 +339,47 @@ export class BatchMarks extends Service {
    * used last again moves nothing and writes nothing.
    */
   private count(): void {
+    this.countRows(Infinity);
+  }
+
+  /** Counts up to `rows` more rows of the batch (see `count`); true once it is all counted. */
+  private countRows(rows: number): boolean {
+    if (this.counted) return true;
+    let found: Mark[];
+    if (this.marks.size === 0) {
+      this.counted = true;
+      this.done = 0;
+      return true;
+    }
+    if (this.usedOnly !== null && [...this.marks.values()].some((mark) => mark.used === 0))
+      found = this.foundWithOlderMarks();
+    else if (this.batch.columns.length === 0) {
+      const mark = this.marks.get(this.batch.at(0));
+      found = mark ? [mark] : [];
+    } else {
+      this.counting ??= {
+        next: 0,
+        found: [],
+        round: ++this.counts,
+        index: this.keysIndexed(this.batch.scope),
+      };
+      const counting = this.counting;
+      this.findMarks(counting, rows);
+      if (counting.next < this.batchSize) return false;
+      this.counting = null;
+      found = counting.found;
+    }
     this.counted = true;
-    this.done = 0;
-    if (this.marks.size === 0) return;
-    const found =
-      this.usedOnly !== null && [...this.marks.values()].some((mark) => mark.used === 0)
-        ? this.foundWithOlderMarks()
-        : this.found();
     this.done = found.length;
     const latest = this.shown - 1;
     if (found.length > 0 && found.every((mark) => mark.used === latest)) {
       this.shown = latest;
-      return;
+      return true;
     }
     for (const mark of found) mark.used = this.shown;
     const dropped = this.keepOwnWithinBounds();
     if (found.length > 0 || dropped > 0) void this.file?.rewriteAll();
+    return true;
   }
 
   /** The bounds on earlier batches hold for each template's marks on their own. */
@@ -353,37 +398,46 @@ export class BatchMarks extends Service {
   }
 
   /**
-   * The marks of the batch's texts. Only a text whose first value begins some mark's identity
-   * can be done: the others are passed over, and no identity string is built but for equal rows.
+   * Finds the marks of up to `rows` more of the batch's texts. Only a text whose first value
+   * begins some mark's identity can be done: the others are passed over, and no identity string
+   * is built but for equal rows.
    */
-  private found(): Mark[] {
+  private findMarks(counting: Counting, rows: number): void {
     const { columns, scope } = this.batch;
-    if (columns.length === 0) {
-      const mark = this.marks.get(this.batch.at(0));
-      return mark ? [mark] : [];
-    }
-    // The marks' keys without their count of equal rows, by their first value. Equal rows share
-    // their key, so counting the rows that match one gives each its occurrence.
-    const byFirst = new Map<string, { base: string; rows: number }[]>();
-    for (const identity of this.marks.keys()) {
-      const { first, base } = partsOf(identity, scope);
-      if (first === null) continue;
-      const keys = byFirst.get(first);
-      if (!keys) byFirst.set(first, [{ base, rows: 0 }]);
-      else if (!keys.some((key) => key.base === base)) keys.push({ base, rows: 0 });
-    }
-    const found: Mark[] = [];
+    // Equal rows share their key, so counting the rows that match one gives each its occurrence.
+    const { found, round: count, index } = counting;
     const firstColumn = columns[0];
-    for (let index = 0; index < this.batchSize; index++) {
-      const keys = byFirst.get(index < firstColumn.length ? firstColumn[index] : '');
+    const end = Math.min(this.batchSize, counting.next + rows);
+    for (let row = counting.next; row < end; row++) {
+      const keys = index.withFirst(row < firstColumn.length ? firstColumn[row] : '');
       if (keys === undefined) continue;
-      const key = keys.find((candidate) => isIdentityOf(candidate.base, columns, index, 0, scope));
-      if (key === undefined) continue;
+      let key = null;
+      for (const candidate of keys) {
+        if (!isIdentityOf(candidate.base, columns, row, 0, scope)) continue;
+        key = candidate;
+        break;
+      }
+      if (key === null) continue;
+      if (key.countedIn !== count) {
+        key.countedIn = count;
+        key.rows = 0;
+      }
       const occurrence = key.rows++;
       const mark = this.marks.get(occurrence === 0 ? key.base : `${key.base}#${occurrence + 1}`);
       if (mark) found.push(mark);
     }
-    return found;
+    counting.next = end;
+  }
+
+  /**
+   * The index of the marks' keys, built again when there is none yet, when it was built for
+   * another scope, or when the keys of removed marks have come to outnumber the marks.
+   */
+  private keysIndexed(scope = ''): MarkKeyIndex {
+    const index = this.keyIndex;
+    if (index && index.scope === scope && index.keys <= 2 * this.marks.size + 1024) return index;
+    this.keyIndex = MarkKeyIndex.of(this.marks.keys(), scope);
+    return this.keyIndex;
   }
 
   /** The same, for marks some of which were stored before the Send-to number was in the key. */
@@ -414,6 +468,7 @@ export class BatchMarks extends Service {
     if (own || mark?.used !== 0) return own;
     this.marks.delete(older);
     this.marks.set(identity, mark);
+    this.keyIndex?.add(identity);
     return mark;
   }
 

@@ -18,7 +18,17 @@ export function unescapeFormulaCell(cell: string): string {
   return MARKED.test(cell) ? cell.slice(1) : cell;
 }
 
-/** Every cell of a text table as the import reads it; rows without a marked cell stay as they are. */
+const QUOTE = 39; // '
+
+/**
+ * Every cell of a text table as the import reads it, changed in place: the rows are the parse's
+ * own, and a table of 100,000 rows is not copied for the few cells that start with a quote.
+ */
 export function unescapeFormulaRows(rows: string[][]): string[][] {
-  return rows.map((row) => (row.some((cell) => cell.startsWith("'")) ? row.map(unescapeFormulaCell) : row));
+  for (const row of rows) {
+    for (let at = 0; at < row.length; at++) {
+      if (row[at].charCodeAt(0) === QUOTE) row[at] = unescapeFormulaCell(row[at]);
+    }
+  }
+  return rows;
 }

@@ -217,6 +217,17 @@ describe('what the preview is told', () => {
     ]);
   });
 
+  it.each([
+    ['none, lines ended by CR LF', 'A,B\r\n1,2\r\n3,4\r\n', [[], []]],
+    ['none, no line end after the last row', 'A,B\n1,2\n3,4', [[], []]],
+    ['one quoted across lines', 'A,B\r\n1,"x\r\ny"\r\n3,4\r\n', [[], [1]]],
+    ['a lone carriage return among CR LF line ends', 'A,B\r\n1,2\r\n3\r,4\r\n', [[2], []]],
+    ['a lone line feed, unquoted, among CR LF line ends', 'A,B\r\n1\n,2\r\n', [[1], []]],
+  ])('finds the line breaks inside cells: %s', async (_, text, lineBreakRows) => {
+    const plan = planImport(await parseTable(text, ','), []);
+    expect(plan.columns.map((column) => column.lineBreakRows)).toEqual(lineBreakRows);
+  });
+
   it('names the cells beyond the last key and blocks the import until the user agrees to drop them', async () => {
     const table = await parseTable('A,B\n1,2\n3,4,extra,more\n5,6,\n', ',');
     const plan = planImport(table, []);

@@ -124,6 +124,16 @@ export interface ParsedTable {
   readonly rows: string[][];
   /** Rows whose quoted cell is never closed or is followed by stray text, counted from 1 under the keys. */
   readonly quoteProblemRows: readonly number[];
+  /** False when the parse could tell that no cell holds a line break; otherwise each cell is looked at. */
+  readonly lineBreaksInCells?: boolean;
+}
+
+/** How many line feeds and carriage returns `text` holds. */
+function lineBreakCharacters(text: string): number {
+  let count = 0;
+  for (let at = text.indexOf('\n'); at >= 0; at = text.indexOf('\n', at + 1)) count += 1;
+  for (let at = text.indexOf('\r'); at >= 0; at = text.indexOf('\r', at + 1)) count += 1;
+  return count;
 }
 
 function abortError(): Error {
@@ -147,6 +157,7 @@ export function parseTable(
     }
     const rows: string[][] = [];
     const quoteProblems = new Set<number>();
+    let linebreak = '';
     let sliceStarted = performance.now();
     let aborted = false;
     const onAbort = () => {
@@ -164,6 +175,7 @@ export function parseTable(
           if (error.type === 'Quotes' && error.row !== undefined) quoteProblems.add(rows.length + error.row);
         }
         for (const row of results.data) rows.push(row);
+        linebreak ||= results.meta.linebreak;
         onProgress?.({ done: Math.min(results.meta.cursor, text.length), total: text.length });
         if (aborted) {
           parser.abort();
@@ -185,7 +197,14 @@ export function parseTable(
           return;
         }
         onProgress?.({ done: text.length, total: text.length });
-        resolve({ rows, quoteProblemRows: [...quoteProblems].sort((a, b) => a - b) });
+        // When the rows' own line ends are all the line breaks the text holds, no cell has one,
+        // and the plan need not look into every cell for one.
+        const separators = Math.max(rows.length - 1, 0) * linebreak.length;
+        resolve({
+          rows,
+          quoteProblemRows: [...quoteProblems].sort((a, b) => a - b),
+          lineBreaksInCells: linebreak === '' || lineBreakCharacters(text) !== separators,
+        });
       },
     });
   });
@@ -286,6 +305,7 @@ export function planImport(
   const keys = all[0] ?? [];
   const fill = options.emptyCellFill === '' ? DEFAULT_FILL : options.emptyCellFill;
   const width = keys.length;
+  const lineBreaksInCells = table.lineBreaksInCells !== false;
 
   // Row r of the table (from 1) is row r of every list. A short row (a spreadsheet may leave out
   // trailing empty cells) has empty cells at its end.
@@ -318,7 +338,7 @@ export function planImport(
       if (cell === '') {
         filledRows.push(r);
         cell = fill;
-      } else if (cell.includes('\n') || cell.includes('\r')) {
+      } else if (lineBreaksInCells && (cell.includes('\n') || cell.includes('\r'))) {
         lineBreakRows.push(r);
         if (options.flattenLineBreaks) cell = cell.replace(LINE_BREAK, ' ');
       }

@@ -9,5 +9,6 @@ export async function readTextTable(
   options: ParseOptions = {},
 ): Promise<ParsedTable> {
   const table = await parseTable(text, delimiter, options);
-  return { ...table, rows: unescapeFormulaRows(table.rows) };
+  // Without an apostrophe anywhere in the text, no cell starts with the export's mark.
+  return text.includes("'") ? { ...table, rows: unescapeFormulaRows(table.rows) } : table;
 }
