@@ -2,6 +2,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { GREY_700 } from '../platform/screen/colours';
 import { trWith } from '../platform/screen/translatedText';
+import { Sentence } from '../platform/screen/Sentence';
 import type { RowSource } from '../serivce/placeholders';
 import { charactersCostingSms, sourcesOf, type CharacterSource } from '../serivce/smsCharacters';
 import { smsLength } from '../serivce/smsLength';
@@ -30,16 +31,23 @@ export function SmsCardLine({ text, index, sources }: { text: string; index: num
       costing: chars.length === 0 ? [] : sourcesOf(chars, sources.template, sources.lists, index),
     };
   }, [text, index, sources]);
-  const count = length.unicode
-    ? trWith('{count} SMS · Unicode', { count: length.segments })
-    : trWith('{count} SMS', { count: length.segments });
+  // Each line in its own direction: in a right-to-left layout "2 SMS" keeps its number first.
+  const count = (
+    <Sentence
+      text={length.unicode ? '{count} SMS · Unicode' : '{count} SMS'}
+      values={{ count: length.segments }}
+    />
+  );
   return (
     <Typography component="div" sx={{ fontSize: 14, color: GREY_700, px: 2, pb: 1, mt: -1 }}>
       {count}
       {costing.length > 0 && (
         <>
           <br />
-          {trWith('Not in the SMS alphabet: {chars}', { chars: costing.map(sourceText).join(', ') })}
+          <Sentence
+            text="Not in the SMS alphabet: {chars}"
+            values={{ chars: costing.map(sourceText).join(', ') }}
+          />
         </>
       )}
     </Typography>

@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { GREY_700 } from '../platform/screen/colours';
 import { tr } from '../platform/screen/translation';
-import { trWith } from '../platform/screen/translatedText';
+import { Sentence } from '../platform/screen/Sentence';
 import { smsLength } from '../serivce/smsLength';
 
 interface Sums {
@@ -58,13 +58,15 @@ export function SmsSums({ texts, fix }: { texts: readonly string[]; fix: Typogra
     <div style={{ padding: '0 16px 4px' }}>
       {/* Wraps rather than cuts: the whole line reads on the narrowest phone. */}
       <Typography role="status" sx={{ fontSize: 14, color: GREY_700, whiteSpace: 'normal' }}>
-        {sums
-          ? trWith('{fit} fit one SMS · {more} need more · at most {most} SMS', {
-              fit: sums.fit,
-              more: sums.more,
-              most: sums.most,
-            })
-          : tr('Counting SMS…')}
+        {/* In its own direction: in a right-to-left layout its numbers stay by their words. */}
+        {sums ? (
+          <Sentence
+            text="{fit} fit one SMS · {more} need more · at most {most} SMS"
+            values={{ fit: sums.fit, more: sums.more, most: sums.most }}
+          />
+        ) : (
+          <Sentence text="Counting SMS…" />
+        )}
       </Typography>
       {fix.done ? (
         <Typography
