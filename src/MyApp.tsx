@@ -59,6 +59,8 @@ function themeFor(direction: TextDirection) {
       },
       // A 48 by 48 touch area around the 24 of the box.
       MuiCheckbox: { styleOverrides: { root: { padding: 12 } } },
+      // A field brought into view inside a scrolled dialog keeps the label on its border in view.
+      MuiFormControl: { styleOverrides: { root: { scrollMarginTop: 12 } } },
     },
   });
 }

@@ -15,7 +15,8 @@ export function useDialogAboveKeyboard(
     if (covered === 0) return;
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && focused.closest('[role="dialog"]')) {
-      focused.scrollIntoView({ block: 'nearest' });
+      // The whole field, with the label that stands on its border, not the input alone.
+      (focused.closest('.MuiFormControl-root') ?? focused).scrollIntoView({ block: 'nearest' });
     }
   }, [covered]);
   return covered > 0 ? { '& .MuiDialog-container': { height: `calc(100% - ${covered}px)` } } : undefined;
