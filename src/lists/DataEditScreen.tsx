@@ -416,10 +416,9 @@ const fieldStyle = {
   minWidth: '0',
   height: '100%',
   margin: '0',
-  // Room at the side away from the line numbers, so that a row in the other direction than the
-  // layout's (Latin in a right-to-left layout) does not touch the box's edge.
-  padding: '0',
-  paddingInlineEnd: '8px',
+  // Room on both sides: the field takes each row's own direction (a Latin row in a right-to-left
+  // layout runs left to right), so either edge may be the one a row starts at.
+  padding: '0 8px',
   border: 'none',
   outline: 'none',
   resize: 'none',
