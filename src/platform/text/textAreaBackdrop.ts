@@ -90,8 +90,6 @@ export class TextAreaBackdrop {
       boxSizing: 'border-box',
       pointerEvents: 'none',
       color: 'transparent',
-      // Laid out and measured, never painted: only the boxes are drawn.
-      visibility: 'hidden',
       border: '0',
       margin: '0',
     });
@@ -103,7 +101,6 @@ export class TextAreaBackdrop {
       top: '0',
       width: '0',
       height: '0',
-      visibility: 'visible',
     });
     layer.replaceChildren(this.highlights);
 
