@@ -50,8 +50,11 @@ export function showHighlights(layer: HTMLElement, textArea: HTMLTextAreaElement
     return { text, ranges };
   };
   backdrop.show(shown.text, ranges);
-  // Drawn at the frame that shows the change, once for all the keys and scrolls before it.
-  const update = () => backdrop.showSoon(read);
+  // Drawn within the change's event: the key's frame then has its layout done already.
+  const update = () => {
+    const { text, ranges } = read();
+    backdrop.show(text, ranges);
+  };
   const stops = [service.message.subscribe(update), service.selectedRepeatData.subscribe(update)];
   return () => {
     stopped = true;

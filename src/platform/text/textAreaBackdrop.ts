@@ -11,8 +11,8 @@
 // The lines are held in blocks of a few dozen: the browser lays out again every child of a block
 // one of whose children changed, and a long text has thousands of lines.
 //
-// Measuring lays the page out. Changes and scrolls that come before a frame are put together and
-// measured once, at that frame, before it is drawn: the layout the frame needs anyway is the only one.
+// Measuring lays the page out. Scrolls, and changes shown "soon", that come before a frame are put
+// together and measured once, at that frame, before it is drawn.
 
 import { textLayoutProperties } from './textLayoutProperties';
 
