@@ -85,12 +85,17 @@ test('highlights placeholders as the user types, one highlight for a filled one,
   const field = templateField(page);
   await field.tap();
   await page.keyboard.type('Dear [To], [name] says [Hello');
-  expect((await drawnHighlights(page)).map((m) => [m.kind, m.start, m.end])).toEqual([
-    ['filled', 5, 9],
-    ['unfilled', 11, 17],
-  ]);
+  // The template is checked again when the typing rests.
+  await expect
+    .poll(async () => (await drawnHighlights(page)).map((m) => [m.kind, m.start, m.end]))
+    .toEqual([
+      ['filled', 5, 9],
+      ['unfilled', 11, 17],
+    ]);
   await page.keyboard.type(']');
-  expect((await drawnHighlights(page)).map((m) => m.kind)).toEqual(['filled', 'unfilled', 'filled']);
+  await expect
+    .poll(async () => (await drawnHighlights(page)).map((m) => m.kind))
+    .toEqual(['filled', 'unfilled', 'filled']);
   // The highlights change no font: the text behind them is laid out as the field lays out its own.
   const highlighted = await highlightsLayer(page).evaluate((layer) => {
     const style = getComputedStyle(layer);

@@ -7,7 +7,7 @@ import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { summaryOf } from '../serivce/check/templateCheckSummary';
 import { CHECK_LINE_HEIGHT } from './templateCheckLineHeight';
-import { useTemplateCheck } from './useTemplateCheck';
+import { useTemplateCheckAfterPaint } from './useTemplateCheck';
 
 const lineStyle = {
   display: 'flex',
@@ -37,7 +37,7 @@ const textStyle = {
  * keeps its cursor and the keyboard toolbar stays.
  */
 export function TemplateCheckLine({ onOpen }: { onOpen: (opener: HTMLElement) => void }) {
-  const check = useTemplateCheck(locator.find(AppSerivce));
+  const check = useTemplateCheckAfterPaint(locator.find(AppSerivce));
   const summary = summaryOf(check);
   // One live region around either form of the line, so that a change between them is heard too.
   return (

@@ -1,10 +1,11 @@
 // The highlights behind the template field: each placeholder that a list fills, and each bracketed
 // text that none fills, drawn where the field shows it and redrawn as the template or lists change.
 
+import { afterTypingPause } from './afterTypingPause';
 import { locator } from '../platform/state/serviceLocator';
-import { TextAreaBackdrop, type BackdropStyles } from '../platform/text/textAreaBackdrop';
+import { TextAreaBackdrop, type BackdropRange, type BackdropStyles } from '../platform/text/textAreaBackdrop';
 import { AppSerivce } from '../serivce/AppSerivce';
-import { currentTemplateCheck } from '../serivce/check/liveTemplateCheck';
+import { currentTemplateCheck, knownTemplateCheck } from '../serivce/check/liveTemplateCheck';
 import type { TemplateCheck } from '../serivce/check/templateCheck';
 
 /** Soft backgrounds and an underline only: nothing that changes the text's size or place. */
@@ -21,26 +22,92 @@ export const markStyles: BackdropStyles = {
 export function showHighlights(layer: HTMLElement, textArea: HTMLTextAreaElement): () => void {
   const service = locator.find(AppSerivce);
   const backdrop = new TextAreaBackdrop(textArea, layer, markStyles);
-  let shown: { text: string; check: TemplateCheck } | null = null;
-  const update = () => {
+  let stopped = false;
+  // The highlights drawn, the text they were drawn on, and the check they come from (none while
+  // they are the last check's, moved along with the edits since).
+  const firstCheck = currentTemplateCheck(service);
+  let shown: { text: string; check: TemplateCheck | null } = { text: service.message.value, check: firstCheck };
+  let ranges: readonly BackdropRange[] = rangesOf(firstCheck);
+  // The check of a long template takes a good part of a frame: a keystroke moves the highlights
+  // along with the text, and the check runs when the typing rests, redrawing them then.
+  const checkLater = afterTypingPause(() => {
+    if (stopped) return;
+    currentTemplateCheck(service);
+    backdrop.showSoon(read);
+  });
+  const read = () => {
     const text = service.message.value;
-    const check = currentTemplateCheck(service);
-    // A cursor move sets the same text again: nothing to highlight anew.
-    if (shown && shown.text === text && shown.check === check) return;
-    shown = { text, check };
-    backdrop.show(
-      text,
-      check.highlights.map((highlight) => ({
-        start: highlight.start,
-        end: highlight.end,
-        kind: highlight.filled ? 'filled' : 'unfilled',
-      })),
-    );
+    const check = knownTemplateCheck(service);
+    if (check) {
+      // A cursor move sets the same text again: nothing to highlight anew.
+      if (shown.text !== text || shown.check !== check) ranges = rangesOf(check);
+      shown = { text, check };
+    } else {
+      if (shown.text !== text) ranges = movedWithEdit(ranges, shown.text, text);
+      shown = { text, check: null };
+      checkLater.ask();
+    }
+    return { text, ranges };
   };
-  update();
+  backdrop.show(shown.text, ranges);
+  // Drawn within the change's event: the key's frame then has its layout done already.
+  const update = () => {
+    const { text, ranges } = read();
+    backdrop.show(text, ranges);
+  };
   const stops = [service.message.subscribe(update), service.selectedRepeatData.subscribe(update)];
   return () => {
+    stopped = true;
+    checkLater.stop();
     for (const stop of stops) stop();
     backdrop.dispose();
   };
+}
+
+function rangesOf(check: TemplateCheck): BackdropRange[] {
+  return check.highlights.map((highlight) => ({
+    start: highlight.start,
+    end: highlight.end,
+    kind: highlight.filled ? 'filled' : 'unfilled',
+  }));
+}
+
+/**
+ * The highlights of `before` where they stand in `after`, one edit later: those before the edit stay,
+ * those after it move with the text, and one that the edit went into is left out until checked.
+ */
+export function movedWithEdit(
+  ranges: readonly BackdropRange[],
+  before: string,
+  after: string,
+): BackdropRange[] {
+  const most = Math.min(before.length, after.length);
+  // Compared a block at a time first: the text is long, and an edit changes little of it.
+  const block = 256;
+  let head = 0;
+  while (head + block <= most && before.slice(head, head + block) === after.slice(head, head + block)) {
+    head += block;
+  }
+  while (head < most && before.charCodeAt(head) === after.charCodeAt(head)) head++;
+  let tail = 0;
+  while (
+    tail + block <= most - head &&
+    before.slice(before.length - tail - block, before.length - tail) ===
+      after.slice(after.length - tail - block, after.length - tail)
+  ) {
+    tail += block;
+  }
+  while (
+    tail < most - head &&
+    before.charCodeAt(before.length - 1 - tail) === after.charCodeAt(after.length - 1 - tail)
+  )
+    tail++;
+  const editEnd = before.length - tail;
+  const shift = after.length - before.length;
+  const moved: BackdropRange[] = [];
+  for (const range of ranges) {
+    if (range.end <= head) moved.push(range);
+    else if (range.start >= editEnd) moved.push({ ...range, start: range.start + shift, end: range.end + shift });
+  }
+  return moved;
 }

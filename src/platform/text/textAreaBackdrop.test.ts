@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { TextAreaBackdrop } from './textAreaBackdrop';
+import { LINES_PER_BLOCK, TextAreaBackdrop } from './textAreaBackdrop';
 
 // Nothing is laid out here: where the highlights land on screen is the browser journeys' to check.
 function setUp() {
@@ -20,6 +20,11 @@ function setUp() {
     unfilled: { borderBottom: '2px dotted red' },
   });
   return { textArea, layer, backdrop };
+}
+
+/** The layer's line elements in order: after the highlights, in their blocks. */
+function lineElements(layer: HTMLElement): Element[] {
+  return [...layer.children].slice(1).flatMap((block) => [...block.children]);
 }
 
 afterEach(() => {
@@ -43,21 +48,36 @@ describe('TextAreaBackdrop', () => {
     const { layer, backdrop } = setUp();
     const lines = Array.from({ length: 1_000 }, (_, i) => `Dear [To], line ${i}.`);
     backdrop.show(lines.join('\n'), []);
-    const elements = [...layer.children].slice(1);
+    const elements = lineElements(layer);
     const node = elements[500].firstChild;
     lines[500] = 'Dear [To], line 500 and more.';
     backdrop.show(lines.join('\n'), [{ start: 5, end: 9, kind: 'filled' }]);
-    expect([...layer.children].slice(1)).toEqual(elements);
+    expect(lineElements(layer)).toEqual(elements);
     expect(elements[500].firstChild).toBe(node);
     expect(backdrop.shownLines[500]).toBe('Dear [To], line 500 and more.');
     // A new line keeps the lines around it.
     lines.splice(10, 0, 'a new line');
     backdrop.show(lines.join('\n'), []);
-    const after = [...layer.children].slice(1);
+    const after = lineElements(layer);
     expect(after).toHaveLength(1_001);
     expect(after[9]).toBe(elements[9]);
     expect(after[11]).toBe(elements[10]);
     expect(backdrop.shownLines).toEqual(lines);
+  });
+
+  it('holds the lines in small blocks, and keeps them small as lines come and go', () => {
+    const { layer, backdrop } = setUp();
+    const lines = Array.from({ length: 1_000 }, (_, i) => `line ${i}`);
+    backdrop.show(lines.join('\n'), []);
+    // A paste of many lines in the middle, then most of the text taken away.
+    lines.splice(300, 0, ...Array.from({ length: 500 }, (_, i) => `pasted ${i}`));
+    backdrop.show(lines.join('\n'), []);
+    const blocks = [...layer.children].slice(1);
+    expect(blocks.every((block) => block.childElementCount <= 2 * LINES_PER_BLOCK)).toBe(true);
+    expect(lineElements(layer).map((line) => line.textContent)).toEqual(lines);
+    backdrop.show(lines.slice(0, 3).join('\n'), []);
+    expect([...layer.children].slice(1).map((block) => block.childElementCount)).toEqual([3]);
+    expect(backdrop.shownLines).toEqual(lines.slice(0, 3));
   });
 
   it("copies the text area's font, spacing, padding and direction, and stays out of the way", () => {

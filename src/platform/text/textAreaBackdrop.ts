@@ -7,6 +7,12 @@
 // that it changed, so the browser lays out again that line only (of a long line, it keeps what it
 // can, as it does in the field). Only the highlights in view are measured and drawn; scrolling draws
 // the ones that come into view.
+//
+// The lines are held in blocks of a few dozen: the browser lays out again every child of a block
+// one of whose children changed, and a long text has thousands of lines.
+//
+// Measuring lays the page out. Scrolls, and changes shown "soon", that come before a frame are put
+// together and measured once, at that frame, before it is drawn.
 
 import { textLayoutProperties } from './textLayoutProperties';
 
@@ -34,6 +40,9 @@ const copiedProperties = [
 // line gets one: after spaces it would be a break opportunity of its own and could wrap.
 const lineKeeper = '\u200B';
 
+/** A block holds about this many lines, and never twice as many. */
+export const LINES_PER_BLOCK = 64;
+
 function kebab(property: string): string {
   return property.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 }
@@ -59,6 +68,10 @@ export class TextAreaBackdrop {
   private readonly boxes: HTMLElement[] = [];
   private ranges: Ranges = [];
   private firstInView = 0;
+  /** The frame at which what has changed is drawn, if one is asked for. */
+  private frame = 0;
+  /** What to show at that frame, read then: the latest whatever changed before it. */
+  private pending: (() => { text: string; ranges: Ranges }) | null = null;
   private readonly stop: () => void;
   /** Every property that some kind sets: a box taken over by another kind is cleared of them. */
   private readonly styledProperties: readonly string[];
@@ -91,7 +104,10 @@ export class TextAreaBackdrop {
     });
     layer.replaceChildren(this.highlights);
 
-    const onScroll = () => this.syncScroll();
+    const onScroll = () => {
+      this.copyScroll();
+      this.drawSoon();
+    };
     textArea.addEventListener('scroll', onScroll);
     const resizes =
       typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.syncLayout());
@@ -122,9 +138,32 @@ export class TextAreaBackdrop {
   }
 
   syncScroll(): void {
+    this.copyScroll();
+    this.drawHighlightsInView();
+  }
+
+  private copyScroll(): void {
     this.layer.scrollTop = this.textArea.scrollTop;
     this.layer.scrollLeft = this.textArea.scrollLeft;
-    this.drawHighlightsInView();
+  }
+
+  /** Shows what `read` gives at the next frame, once for all the calls before it. */
+  showSoon(read: () => { text: string; ranges: Ranges }): void {
+    this.pending = read;
+    this.drawSoon();
+  }
+
+  private drawSoon(): void {
+    if (this.frame !== 0) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = 0;
+      const read = this.pending;
+      this.pending = null;
+      if (read) {
+        const { text, ranges } = read();
+        this.show(text, ranges);
+      } else this.drawHighlightsInView();
+    });
   }
 
   /** Shows `text` with `ranges` (sorted by start, not overlapping). */
@@ -156,10 +195,12 @@ export class TextAreaBackdrop {
         fresh.push({ text: texts[i], element, node });
       }
       const next = tail > 0 ? old[old.length - tail].element : null;
-      for (let i = head; i < old.length - tail; i++) old[i].element.remove();
-      const fragment = doc.createDocumentFragment();
-      for (const line of fresh) fragment.appendChild(line.element);
-      this.layer.insertBefore(fragment, next);
+      for (let i = head; i < old.length - tail; i++) {
+        const block = old[i].element.parentElement;
+        old[i].element.remove();
+        if (block && block.childElementCount === 0) block.remove();
+      }
+      this.placeLines(fresh, next);
       this.lines = [...old.slice(0, head), ...fresh, ...old.slice(old.length - tail)];
     }
     const starts = new Array<number>(texts.length);
@@ -174,6 +215,9 @@ export class TextAreaBackdrop {
   }
 
   dispose(): void {
+    cancelAnimationFrame(this.frame);
+    this.frame = 0;
+    this.pending = null;
     this.stop();
     this.layer.replaceChildren();
     this.boxes.length = 0;
@@ -231,22 +275,25 @@ export class TextAreaBackdrop {
       // Box positions are in the layer's content, which starts at its padding box, scrolled.
       const originX = view.left + this.layer.clientLeft - this.layer.scrollLeft;
       const originY = view.top + this.layer.clientTop - this.layer.scrollTop;
+      // All measured before any box is moved: a box moved between two measures would have the
+      // layer laid out again for the second.
+      const inView: [BackdropRange, DOMRectList][] = [];
       for (let i = low; i < ranges.length; i++) {
-        const range = ranges[i];
-        const rects = rectsOf(range);
+        const rects = rectsOf(ranges[i]);
         if (rects.length > 0 && rects[0].top > view.bottom) break;
+        inView.push([ranges[i], rects]);
+      }
+      for (const [range, rects] of inView) {
         for (const rect of rects) {
           if (rect.width === 0) continue;
           const box = this.box(used++);
-          box.dataset.highlight = range.kind;
-          box.dataset.start = String(range.start);
-          box.dataset.end = String(range.end);
-          Object.assign(box.style, {
-            left: `${rect.left - originX}px`,
-            top: `${rect.top - originY}px`,
-            width: `${rect.width}px`,
-            height: `${rect.height}px`,
-          });
+          put(box.dataset, 'highlight', range.kind);
+          put(box.dataset, 'start', String(range.start));
+          put(box.dataset, 'end', String(range.end));
+          put(box.style, 'left', `${rect.left - originX}px`);
+          put(box.style, 'top', `${rect.top - originY}px`);
+          put(box.style, 'width', `${rect.width}px`);
+          put(box.style, 'height', `${rect.height}px`);
           if (box.dataset.styled !== range.kind) {
             for (const property of this.styledProperties) box.style.setProperty(kebab(property), '');
             Object.assign(box.style, this.styles[range.kind] ?? {});
@@ -256,7 +303,39 @@ export class TextAreaBackdrop {
       }
       measured.detach();
     }
-    for (let i = used; i < this.boxes.length; i++) this.boxes[i].style.display = 'none';
+    for (let i = used; i < this.boxes.length; i++) put(this.boxes[i].style, 'display', 'none');
+  }
+
+  /** Puts `fresh` before the line element `next` (at the end if none), in its block. */
+  private placeLines(fresh: readonly ShownLine[], next: HTMLElement | null): void {
+    if (fresh.length === 0) return;
+    const doc = this.layer.ownerDocument;
+    const last = this.layer.lastElementChild;
+    let block = next?.parentElement ?? (last !== this.highlights ? last : null);
+    if (!block) {
+      block = this.newBlock();
+      this.layer.appendChild(block);
+    }
+    const fragment = doc.createDocumentFragment();
+    for (const line of fresh) fragment.appendChild(line.element);
+    block.insertBefore(fragment, next);
+    if (block.childElementCount <= 2 * LINES_PER_BLOCK) return;
+    // Grown too big: the lines past the first block's worth go into blocks of their own after it.
+    const lines = [...block.children];
+    const blocks = doc.createDocumentFragment();
+    for (let i = LINES_PER_BLOCK; i < lines.length; i += LINES_PER_BLOCK) {
+      const part = this.newBlock();
+      part.append(...lines.slice(i, i + LINES_PER_BLOCK));
+      blocks.appendChild(part);
+    }
+    block.after(blocks);
+  }
+
+  /** A block of lines, which hands the layer's unicode-bidi (not inherited by itself) to them. */
+  private newBlock(): HTMLElement {
+    const block = this.layer.ownerDocument.createElement('div');
+    block.style.unicodeBidi = 'inherit';
+    return block;
   }
 
   /** The text node and the offset in it where `offset` of the text lies. */
@@ -282,9 +361,14 @@ export class TextAreaBackdrop {
       this.highlights.appendChild(box);
       this.boxes.push(box);
     }
-    box.style.display = 'block';
+    put(box.style, 'display', 'block');
     return box;
   }
+}
+
+/** Sets a style or data value only where it changed: a box that stays put is not drawn again. */
+function put<Key extends string>(target: { [key in Key]?: string }, key: Key, value: string): void {
+  if (target[key] !== value) target[key] = value;
 }
 
 /** Changes `node` to hold `to`, replacing only the part between what stayed at both ends. */

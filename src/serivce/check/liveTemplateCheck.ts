@@ -34,6 +34,13 @@ function sameLists(seen: readonly SeenList[], lists: readonly ServiceList[]): bo
   );
 }
 
+/** The findings for the template and lists as they are now, if they are known without checking. */
+export function knownTemplateCheck(service: AppSerivce): TemplateCheck | undefined {
+  const last = lastChecks.get(service);
+  if (!last || last.message !== service.message.value) return undefined;
+  return sameLists(last.lists, service.countedLists()) ? last.check : undefined;
+}
+
 /** The findings for the template and lists as the service holds them now. */
 export function currentTemplateCheck(service: AppSerivce): TemplateCheck {
   const message = service.message.value;
