@@ -96,7 +96,7 @@ test('tapping Result again generates anew and keeps the results', async ({ page 
   await expect(resultText(page, 2)).toHaveText('Dear Grace,');
 });
 
-// What a screen reader says is translated; what the description shows as written stays English.
+// What a screen reader says is translated; the texts the app writes the same in every language stay English.
 for (const { locale, direction, resultName, share } of [
   { locale: 'ja-JP', direction: 'ltr', resultName: '結果 1', share: '共有' },
   { locale: 'ko-KR', direction: 'ltr', resultName: '결과 1', share: '공유' },
