@@ -1,5 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { act } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ObservableValue } from '../platform/state/observable';
 import type { BatchMarks } from '../serivce/batch/batchMarks';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { asideNameOf, unreadableNameOf } from '../../platform/store/asideCopies';
+import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { describeKeptCopy, listKeptCopies, type KeptCopySource } from './keptCopies';
 
 const FILE = 'echomill-store.json';
@@ -72,10 +73,12 @@ describe('listKeptCopies', () => {
     ]);
   });
 
-  it('a source that cannot be listed costs only its own copies', async () => {
+  it('a source that cannot be listed costs only its own copies, and says so in the log', async () => {
+    const errors = catchConsoleErrors();
     const kept = asideNameOf(FILE, at('2026-10-01T10:00:00.000Z'));
     const failing = source('marks', 'echomill-marks.json', {}, () => Promise.reject(new Error('disk gone')));
     const copies = await listKeptCopies([source('data', FILE, { [kept]: 'kept' }), failing]);
     expect(copies.map((copy) => copy.name)).toEqual([kept]);
+    expect(errors.lines()).toEqual(['Listing the copies kept of echomill-marks.json failed Error: disk gone']);
   });
 });
