@@ -69,6 +69,11 @@ test('a tab with edits of its own asks which to keep when another tab saved, and
   await context.clock.runFor(100);
   await expect.poll(() => storedMessage(page)).toBe('Dear [To] from this tab');
   await context.clock.resume();
+  // The other tab, with nothing of its own left, opens again with that save: wait for it, and
+  // close the tabs one by one, so that neither is still opening when the browser goes.
+  await expect(templateField(other)).toHaveValue('Dear [To] from this tab');
+  await other.close();
+  await page.close();
 });
 
 test('a newer version of the app in another tab is told with a way to reload, never as unreadable data', async ({
