@@ -10,45 +10,13 @@ import { MemoryFileAccess } from '../src/testing/memoryFileAccess';
 import { AppSerivce } from '../src/serivce/AppSerivce';
 import { generateTexts, type RowSource } from '../src/serivce/generate';
 import { generateStraightforward } from '../src/serivce/generateStraightforward';
+import { timeMs } from './benchTiming';
+import { generateWithReplaceAll } from './replaceAllRule';
+
+/** Each way timed once the engine has compiled it, not while. */
+const WARMED = { runs: 3, ms: 300 };
 
 type Generate = (template: string, lists: readonly RowSource[]) => string[];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timeMs(run: () => unknown, repeats: number): number {
-  // Untimed runs first, so that each way is timed once the engine has compiled it, not while:
-  // the engine optimises a function in tiers, and a short run can end before the last tier.
-  const warmUntil = performance.now() + 300;
-  for (let i = 0; i < 3 || performance.now() < warmUntil; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < repeats; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-/** The baseline: the rule written with `replaceAll` and a function replacer, list by list. */
-function generateWithReplaceAll(template: string, lists: readonly RowSource[]): string[] {
-  if (template === '') return [];
-  const used = lists.filter((list) => template.includes(`[${list.key}]`));
-  if (used.length === 0) return [template];
-  const count = used.reduce((most, list) => Math.max(most, list.rows.length), 0);
-  const results = new Array<string>(count);
-  for (let index = 0; index < count; index++) {
-    let text = template;
-    for (const list of used) {
-      const value = index < list.rows.length ? list.rows[index] : '';
-      text = text.replaceAll(`[${list.key}]`, () => value);
-    }
-    results[index] = text;
-  }
-  return results;
-}
 
 const gc = (globalThis as { gc?: () => void }).gc;
 
@@ -186,9 +154,9 @@ test('generation and saving', async () => {
       const identical =
         sameTexts(quickTexts, generateWithReplaceAll(template, lists)) &&
         sameTexts(quickTexts, generateStraightforward(template, lists));
-      const quick = timeMs(() => generateTexts(template, lists), repeats);
-      const straight = timeMs(() => generateStraightforward(template, lists), repeats);
-      const baseline = timeMs(() => generateWithReplaceAll(template, lists), repeats);
+      const quick = timeMs(() => generateTexts(template, lists), repeats, WARMED);
+      const straight = timeMs(() => generateStraightforward(template, lists), repeats, WARMED);
+      const baseline = timeMs(() => generateWithReplaceAll(template, lists), repeats, WARMED);
       lines.push(
         `  ${rows.toLocaleString('en')} rows: generate ${quick.toFixed(1)} ms, split-join ${straight.toFixed(1)} ms, ` +
           `replaceAll ${baseline.toFixed(1)} ms; replaceAll/generate ${(baseline / quick).toFixed(2)}x, ` +
@@ -207,7 +175,7 @@ test('generation and saving', async () => {
   const service = new AppSerivce(store);
   service.message.value = big.template;
   service.selectedRepeatData.value = new RepeatData('Fair', big.lists);
-  const encode = timeMs(() => JSON.stringify(service.selectedRepeatData.value.toJson()), 7);
+  const encode = timeMs(() => JSON.stringify(service.selectedRepeatData.value.toJson()), 7, WARMED);
   const start = performance.now();
   await service.save();
   await store.flushed();

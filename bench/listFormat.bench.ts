@@ -3,40 +3,11 @@
 // goes, in the same run.
 import { test } from 'vitest';
 import { generateTexts, type RowSource } from '../src/serivce/generate';
-import { formatValue } from '../src/serivce/listFormat';
+import { timeMs } from './benchTiming';
+import { generateWithReplaceAll } from './replaceAllRule';
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timeMs(run: () => unknown, repeats: number): number {
-  const warmUntil = performance.now() + 300;
-  for (let i = 0; i < 3 || performance.now() < warmUntil; i++) run();
-  const times: number[] = [];
-  for (let i = 0; i < repeats; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
-
-function generateWithReplaceAll(template: string, lists: readonly RowSource[]): string[] {
-  const used = lists.filter((list) => template.includes(`[${list.key}]`));
-  const count = used.reduce((most, list) => Math.max(most, list.rows.length), 0);
-  const results = new Array<string>(count);
-  for (let index = 0; index < count; index++) {
-    let text = template;
-    for (const list of used) {
-      const row = index < list.rows.length ? list.rows[index] : '';
-      const value = list.format ? formatValue(row, list.format) : row;
-      text = text.replaceAll(`[${list.key}]`, () => value);
-    }
-    results[index] = text;
-  }
-  return results;
-}
+/** Each way timed once the engine has compiled it, not while. */
+const WARMED = { runs: 3, ms: 300 };
 
 const template =
   'Dear [Name],\n\nThank you for coming to the spring fair on Saturday. The stalls open at nine.\n' +
@@ -70,10 +41,10 @@ test('generation with and without formats', () => {
     const identical =
       JSON.stringify(generateTexts(template, formatted)) ===
       JSON.stringify(generateWithReplaceAll(template, formatted));
-    const withoutFormats = timeMs(() => generateTexts(template, plain), repeats);
-    const withFormats = timeMs(() => generateTexts(template, formatted), repeats);
-    const baselinePlain = timeMs(() => generateWithReplaceAll(template, plain), repeats);
-    const baselineFormatted = timeMs(() => generateWithReplaceAll(template, formatted), repeats);
+    const withoutFormats = timeMs(() => generateTexts(template, plain), repeats, WARMED);
+    const withFormats = timeMs(() => generateTexts(template, formatted), repeats, WARMED);
+    const baselinePlain = timeMs(() => generateWithReplaceAll(template, plain), repeats, WARMED);
+    const baselineFormatted = timeMs(() => generateWithReplaceAll(template, formatted), repeats, WARMED);
     lines.push(
       `  ${rows.toLocaleString('en')} rows: generate ${withoutFormats.toFixed(1)} ms without formats, ` +
         `${withFormats.toFixed(1)} ms with (${(withFormats / withoutFormats).toFixed(2)}x); replaceAll ` +

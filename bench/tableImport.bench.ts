@@ -5,11 +5,7 @@ import { test } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../src/model/RepeatData';
 import { ObservableValue } from '../src/platform/state/observable';
 import { applyImport, guessDelimiter, parseTable, planImport } from '../src/serivce/dataTransfer/tableImport';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+import { median } from './benchTiming';
 
 /** Runs the two in turn, so that a busy machine slows both alike; the median time of each. */
 async function timeBoth(

@@ -2,22 +2,7 @@
 // beside one plain scan of the same template (the least any check of it can cost) and a frame.
 import { test } from 'vitest';
 import { checkTemplate, type CountedList } from '../src/serivce/check/templateCheck';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timeMs(run: () => unknown, repeats = 21): number {
-  run();
-  const times: number[] = [];
-  for (let i = 0; i < repeats; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
+import { timeMs } from './benchTiming';
 
 function lettersOf(template: string): number {
   let count = 0;
@@ -75,8 +60,8 @@ test('template check', () => {
     },
   ];
   const lines = cases.map(({ name, template, lists }) => {
-    const check = timeMs(() => checkTemplate(template, lists));
-    const scan = timeMs(() => lettersOf(template));
+    const check = timeMs(() => checkTemplate(template, lists), 21);
+    const scan = timeMs(() => lettersOf(template), 21);
     return (
       `${name.padEnd(42)} ${String(template.length).padStart(7)} chars: check ${check.toFixed(2)} ms, ` +
       `one scan ${scan.toFixed(2)} ms (${(check / scan).toFixed(1)}x), ${((check / 16.7) * 100).toFixed(0)}% of a frame`

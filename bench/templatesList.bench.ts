@@ -9,22 +9,7 @@ import { AppSerivce } from '../src/serivce/AppSerivce';
 import { TemplateLibrary } from '../src/serivce/templates/TemplateLibrary';
 import type { StoredTemplate } from '../src/serivce/templates/storedTemplates';
 import { TemplatesList } from '../src/templates/TemplatesList';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function timeMs(run: () => unknown, repeats = 31): number {
-  run();
-  const times: number[] = [];
-  for (let i = 0; i < repeats; i++) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
-  }
-  return median(times);
-}
+import { timeMs } from './benchTiming';
 
 function longText(length: number): string {
   const line = (n: number) => `Dear [To], line ${n} of the note, with [Hello] in it.\n`;
@@ -53,8 +38,8 @@ test('templates list', async () => {
   );
   const names = libraryOf(() => '');
   const open = (library: TemplateLibrary) => () => renderToString(createElement(TemplatesList, { library }));
-  const deepMs = timeMs(open(deep));
-  const namesMs = timeMs(open(names));
+  const deepMs = timeMs(open(deep), 31);
+  const namesMs = timeMs(open(names), 31);
   const bare = () =>
     renderToString(
       createElement(
@@ -63,7 +48,7 @@ test('templates list', async () => {
         ...names.templates.value.map((template) => createElement('li', { key: template.id }, template.name)),
       ),
     );
-  const bareMs = timeMs(bare);
+  const bareMs = timeMs(bare, 31);
 
   const { service } = await serviceInMemory();
   const switching = new TemplateLibrary(service, null, 'Template 1');
@@ -80,7 +65,7 @@ test('templates list', async () => {
   const switchMs = timeMs(() => {
     switching.switchTo(next);
     next = next === 'template-2' ? 'template-1' : 'template-2';
-  });
+  }, 31);
 
   console.log(
     [

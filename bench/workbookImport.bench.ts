@@ -4,11 +4,7 @@ import { test } from 'vitest';
 import { readWorkbook } from '../src/serivce/dataTransfer/workbookRead';
 import { readTextTable } from '../src/serivce/dataTransfer/textTableImport';
 import { makeXlsx } from '../src/testing/xlsxFixture';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+import { median } from './benchTiming';
 
 test('workbook import', async () => {
   const rows = 100_000;
