@@ -6,14 +6,12 @@ import { ImportPreview } from './ImportPreview';
 import type { ContactPicker, PickedContact } from '../platform/device/contactPicker';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
-import { trWith } from '../platform/screen/translatedText';
+import { isolatedInText, trWith } from '../platform/screen/translatedText';
 import { tr } from '../platform/screen/translation';
 import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { planContactsImport } from '../serivce/dataTransfer/contactsImport';
 import { applyImport, defaultImportOptions, type ImportOptions } from '../serivce/dataTransfer/tableImport';
-
-const isolated = (value: string) => `\u2068${value}\u2069`;
 
 /** Closing the picker without a choice is the user's, not a failure. */
 const isCancelled = (error: unknown) =>
@@ -98,7 +96,7 @@ export function ContactsImportDialog({ picker }: { picker: ContactPicker }) {
                 </Typography>
                 {contact.numbers.length > 1 ? (
                   <select
-                    aria-label={trWith('Number for {name}', { name: isolated(contact.name) })}
+                    aria-label={trWith('Number for {name}', { name: isolatedInText(contact.name) })}
                     value={number}
                     onChange={(event) =>
                       setPicked((now) =>

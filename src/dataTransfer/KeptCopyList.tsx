@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Sentence } from '../platform/screen/Sentence';
-import { trWith } from '../platform/screen/translatedText';
+import { isolatedInText, trWith } from '../platform/screen/translatedText';
 import { tr } from '../platform/screen/translation';
 import type { KeptCopy } from '../serivce/dataTransfer/keptCopies';
 
@@ -32,7 +32,7 @@ export function KeptCopyLabel({ copy }: { copy: KeptCopy }) {
 
 /** The same line as one text, for a control's name: the date kept whole in its own direction. */
 function keptCopyName(copy: KeptCopy): string {
-  return trWith(keptCopyKey(copy), { date: `\u2068${dateOf(copy)}\u2069` });
+  return trWith(keptCopyKey(copy), { date: isolatedInText(dateOf(copy)) });
 }
 
 /**

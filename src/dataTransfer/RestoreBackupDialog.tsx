@@ -11,7 +11,7 @@ import type { FilePicker } from '../platform/device/filePicker';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
 import { isolatedList, Sentence } from '../platform/screen/Sentence';
-import { trWith } from '../platform/screen/translatedText';
+import { isolatedInText, trWith } from '../platform/screen/translatedText';
 import { tr } from '../platform/screen/translation';
 import { locator } from '../platform/state/serviceLocator';
 import {
@@ -25,9 +25,6 @@ import {
 import type { KeptCopy } from '../serivce/dataTransfer/keptCopies';
 
 const SHOWN_LISTS = 8;
-
-/** A value from the file kept whole, and in its own direction, inside a sentence. */
-const isolated = (value: string) => `\u2068${value}\u2069`;
 
 /** What an offer leaves out or how it was read, one sentence each. */
 function offerNotes(offer: Offer): string[] {
@@ -44,7 +41,9 @@ function offerNotes(offer: Offer): string[] {
     notes.push(trWith('Left out: {count} rows that are not text.', { count: leftOut.rows }));
   if (offer.unknown.length > 0) {
     notes.push(
-      trWith('Left out, unknown to this app: {names}.', { names: offer.unknown.map(isolated).join(', ') }),
+      trWith('Left out, unknown to this app: {names}.', {
+        names: offer.unknown.map(isolatedInText).join(', '),
+      }),
     );
   }
   return notes;

@@ -1,20 +1,17 @@
 import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import { GREY_700 } from '../platform/screen/colours';
-import { trWith } from '../platform/screen/translatedText';
+import { isolatedInText, trWith } from '../platform/screen/translatedText';
 import { Sentence } from '../platform/screen/Sentence';
 import type { RowSource } from '../serivce/placeholders';
 import { charactersCostingSms, sourcesOf, type CharacterSource } from '../serivce/smsCharacters';
 import { smsLength } from '../serivce/smsLength';
 
-/** A user's value inside a sentence runs its own way: first-strong isolate to pop. */
-const isolated = (value: string | number) => `\u2068${value}\u2069`;
-
 function sourceText(source: CharacterSource): string {
-  const char = isolated(source.char);
+  const char = isolatedInText(source.char);
   return source.from === 'template'
     ? trWith('{char} in the template', { char })
-    : trWith('{char} in {key}, row {row}', { char, key: isolated(source.key), row: source.row });
+    : trWith('{char} in {key}, row {row}', { char, key: isolatedInText(source.key), row: source.row });
 }
 
 export interface SmsSources {

@@ -6,3 +6,11 @@ export function trWith(key: string, values: Readonly<Record<string, string | num
     Object.hasOwn(values, name) ? String(values[name]) : whole,
   );
 }
+
+/**
+ * A value kept whole and in its own direction inside a text (first-strong isolate marks): for
+ * the places that take a plain string, a screen reader's name among them. Elements use <bdi>.
+ */
+export function isolatedInText(value: string | number): string {
+  return `\u2068${value}\u2069`;
+}
