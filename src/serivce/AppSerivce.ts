@@ -159,13 +159,11 @@ export class AppSerivce extends Service {
     readonly rows: readonly string[];
     readonly whenEmpty?: string;
   }[] {
-    const data = this.selectedRepeatData.value;
-    const formats = this.formatsOf?.(data);
-    if (!formats?.some((format) => format?.whenEmpty)) return data.items;
-    return data.items.map((list, position) => {
-      const whenEmpty = formats[position]?.whenEmpty;
-      return whenEmpty ? { key: list.key, rows: list.rows, whenEmpty } : list;
-    });
+    const lists = this.rowSources();
+    if (!lists.some((list) => list.format?.whenEmpty)) return lists;
+    return lists.map((list) =>
+      list.format?.whenEmpty ? { key: list.key, rows: list.rows, whenEmpty: list.format.whenEmpty } : list,
+    );
   }
 
   /**

@@ -12,7 +12,6 @@
 // text that no placeholder can reach, which are left as they are. Literal text between such
 // stretches is planned the same way as the template, for the lists still to come.
 
-import { formatValue } from './listFormat';
 import { resultCount, rowOf } from './generateStraightforward';
 import { placeholderOf, usedLists, type RowSource } from './placeholders';
 
@@ -23,12 +22,9 @@ export type { RowSource };
  * empty" text too): formatted once per row here, so the plan fills its slots as for any list.
  */
 function withValuesFormatted(list: RowSource, count: number): RowSource {
-  const format = list.format;
-  if (!format) return list;
+  if (!list.format) return list;
   const rows = new Array<string>(count);
-  for (let index = 0; index < count; index++) {
-    rows[index] = formatValue(index < list.rows.length ? list.rows[index] : '', format);
-  }
+  for (let index = 0; index < count; index++) rows[index] = rowOf(list, index);
   return { key: list.key, rows };
 }
 
