@@ -249,7 +249,7 @@ export class BatchMarks extends Service {
 
   /** A template's marks in their stored form, for its backup and the undo of its deletion. */
   marksOf(scope: string): StoredValue | undefined {
-    const own: MarkTable = new Map([...this.marks].filter(([identity]) => scopeOf(identity) === scope));
+    const own = this.marksOfScope(scope);
     return own.size > 0 ? (encodeMarks(own) as StoredValue) : undefined;
   }
 
@@ -382,12 +382,17 @@ export class BatchMarks extends Service {
     return true;
   }
 
+  /** The marks of one template, as a table of their own. */
+  private marksOfScope(scope: string): MarkTable {
+    return new Map([...this.marks].filter(([identity]) => scopeOf(identity) === scope));
+  }
+
   /** The bounds on earlier batches hold for each template's marks on their own. */
   private keepOwnWithinBounds(): number {
     let scoped = false;
     for (const identity of this.marks.keys()) if ((scoped = scopeOf(identity) !== '')) break;
     if (!scoped) return keepWithinBounds(this.marks, this.shown, this.bounds);
-    const own: MarkTable = new Map([...this.marks].filter(([identity]) => scopeOf(identity) === this.scope));
+    const own = this.marksOfScope(this.scope);
     const dropped = keepWithinBounds(own, this.shown, this.bounds);
     if (dropped > 0) {
       for (const identity of [...this.marks.keys()]) {
