@@ -1,15 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../model/RepeatData';
 import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
-import { JsonStore, type StoredValue } from '../platform/store/jsonStore';
-import { MemoryFileAccess } from '../testing/memoryFileAccess';
+import type { StoredValue } from '../platform/store/jsonStore';
+import { storeHolding } from '../testing/serviceInMemory';
 import { LIST_FORMATS_KEY, ListFormats } from './listFormats';
-
-async function storeHolding(content: Record<string, StoredValue>) {
-  const files = new MemoryFileAccess();
-  await files.write('echomill-store.json', JSON.stringify(content));
-  return JsonStore.open(files);
-}
 
 const lists = (...keys: string[]) =>
   new RepeatData(

@@ -1,4 +1,9 @@
-import { DEFAULT_STORE_FILE, JsonStore, type JsonStoreOptions } from '../platform/store/jsonStore';
+import {
+  DEFAULT_STORE_FILE,
+  JsonStore,
+  type JsonStoreOptions,
+  type StoredValue,
+} from '../platform/store/jsonStore';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { MemoryFileAccess } from './memoryFileAccess';
 
@@ -18,4 +23,11 @@ export async function serviceInMemory({
   const store = await JsonStore.open(files, options);
   const service = await new AppSerivce(store).init();
   return { files, store, service };
+}
+
+/** A store opened on a file in memory that holds `content`, as the store keeps it. */
+export async function storeHolding(content: Record<string, StoredValue>): Promise<JsonStore> {
+  const files = new MemoryFileAccess();
+  await files.write(DEFAULT_STORE_FILE, JSON.stringify(content));
+  return JsonStore.open(files);
 }

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
-import { replaceUnhandledErrorHandler } from '../../platform/device/unhandledError';
 import { JsonStore } from '../../platform/store/jsonStore';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { catchUnhandledReports } from '../../testing/unhandledReports';
 import { serviceInMemory } from '../../testing/serviceInMemory';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { AppSerivce, preloadGeneration } from '../AppSerivce';
@@ -21,15 +21,6 @@ import { SendTarget } from '../send/sendTarget';
 beforeAll(preloadGeneration);
 
 const STORE_FILE = 'echomill-store.json';
-
-let restoreHandler: (() => void) | null = null;
-afterEach(() => restoreHandler?.());
-
-function catchReports(): unknown[] {
-  const reported: unknown[] = [];
-  restoreHandler = replaceUnhandledErrorHandler((error) => reported.push(error));
-  return reported;
-}
 
 /** A started app: the service with its store, and the marks with theirs, on one set of files. */
 async function startApp(files = new MemoryFileAccess()) {
@@ -417,7 +408,7 @@ describe('the marks file', () => {
   });
 
   it('gives no marks and reports nothing when it is missing', async () => {
-    const reported = catchReports();
+    const reported = catchUnhandledReports();
     const { service, marks } = await startApp();
     service.generate();
     expect(marks.total).toBe(7);
@@ -476,7 +467,7 @@ describe('the marks file', () => {
     const files = new MemoryFileAccess();
     const store = await JsonStore.open(files);
     const service = await new AppSerivce(store).init();
-    const reported = catchReports();
+    const reported = catchUnhandledReports();
     // Every read fails: a file that cannot be read is never taken for a missing one.
     files.failNext('read', 1000);
     const marks = await BatchMarks.open(files, service);
@@ -497,7 +488,7 @@ describe('the marks file', () => {
   it('keeps the marks in memory when a rewrite fails, and the next one carries them', async () => {
     const { service, marks, files } = await startApp();
     useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
-    const reported = catchReports();
+    const reported = catchUnhandledReports();
     files.failNext('replace');
     marks.markDone(0, 'copied');
     await marks.flushed();

@@ -1,8 +1,8 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
-import { replaceUnhandledErrorHandler } from '../../platform/device/unhandledError';
 import { asidePrefixOf } from '../../platform/store/asideCopies';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
+import { catchUnhandledReports } from '../../testing/unhandledReports';
 import { serviceInMemory } from '../../testing/serviceInMemory';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { preloadGeneration } from '../AppSerivce';
@@ -13,15 +13,6 @@ import { TEMPLATES_KEY } from './storedTemplates';
 import { TemplateLibrary, TEMPLATES_FILE_NAME } from './TemplateLibrary';
 
 beforeAll(preloadGeneration);
-
-let restoreHandler: (() => void) | null = null;
-afterEach(() => restoreHandler?.());
-
-function catchReports(): unknown[] {
-  const reported: unknown[] = [];
-  restoreHandler = replaceUnhandledErrorHandler((error) => reported.push(error));
-  return reported;
-}
 
 /** The app as start-up and the tabs' services make it, on one set of files in memory. */
 async function startApp(files = new MemoryFileAccess()) {
@@ -122,7 +113,7 @@ describe('the library', () => {
       '{"current":"a","templates":[{"id":"a","name":"A","text":""},{"id":"a","name":"B","text":""}]}',
     ],
   ])('a stored library %s is kept aside before anything is written over it', async (_case, stored) => {
-    const reported = catchReports();
+    const reported = catchUnhandledReports();
     const files = new MemoryFileAccess();
     const text = `{"${TEMPLATES_KEY}":${stored}}`;
     files.files.set(TEMPLATES_FILE_NAME, text);
@@ -141,7 +132,7 @@ describe('the library', () => {
 
   it('a file that cannot be read is left as it is: the library lives in memory for the run', async () => {
     const errors = catchConsoleErrors();
-    const reported = catchReports();
+    const reported = catchUnhandledReports();
     const files = new MemoryFileAccess();
     const { service } = await serviceInMemory({ files });
     const stored = '{"Templates":{"current":"a","templates":[{"id":"a","name":"A","text":""}]}}';
