@@ -228,6 +228,43 @@ describe('what the preview is told', () => {
     expect(plan.columns.map((column) => column.lineBreakRows)).toEqual(lineBreakRows);
   });
 
+  it.each([
+    {
+      options: defaultImportOptions,
+      from: 0,
+      to: 2,
+      shown: [
+        ['1', ' '],
+        ['x\ny', 'z'],
+      ],
+    },
+    {
+      options: { ...defaultImportOptions, emptyCellFill: '-' },
+      from: 1,
+      to: 9,
+      shown: [
+        ['-', '3', '4'],
+        ['z', '-', 'w'],
+      ],
+    },
+    {
+      options: { ...defaultImportOptions, flattenLineBreaks: true },
+      from: 0,
+      to: 1,
+      shown: [['1'], ['x y']],
+    },
+  ])(
+    'shows rows $from to $to as the import writes them, without building the rest',
+    async ({ options, from, to, shown }) => {
+      const table = await parseTable('A,B\n1,"x\ny"\n,z\n3,\n4,w\n', ',');
+      const { columns } = planImport(table, [], options);
+      expect(columns.map((column) => column.rowsBetween(from, to))).toEqual(shown);
+      expect(columns.map((column) => [column.rowCount, column.rows.slice(from, to)])).toEqual(
+        shown.map((rows) => [4, rows]),
+      );
+    },
+  );
+
   it('names the cells beyond the last key and blocks the import until the user agrees to drop them', async () => {
     const table = await parseTable('A,B\n1,2\n3,4,extra,more\n5,6,\n', ',');
     const plan = planImport(table, []);
