@@ -1,3 +1,4 @@
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
 import { ObservableValue } from '../../platform/state/observable';
@@ -9,6 +10,7 @@ import {
   decodeTableFile,
   defaultImportOptions,
   guessDelimiter,
+  guessLineBreak,
   parseTable,
   planImport,
   utf8ByteCount,
@@ -204,6 +206,23 @@ describe('reading a table into lists', () => {
     ['A,B\n"x\ty",2\n', ','],
   ])('guesses the delimiter of %j as %j', (text, delimiter) => {
     expect(guessDelimiter(text)).toBe(delimiter);
+  });
+});
+
+describe('the line break that ends the rows', () => {
+  it.each([
+    ['a,b\n1,2\n', '\n'],
+    ['a,b\r\n1,2\r\n', '\r\n'],
+    ['a,b\r1,2\r', '\r'],
+    ['a,"x\r\ny"\n1,2\n', '\n'],
+    ['a,"x\ny"\r\n1,2\r\n', '\r\n'],
+    ['a\rb\r\nc\r\nd\r\n', '\r\n'],
+    ['a\rb\rc\r\nd', '\r'],
+    ['a\r\nb\nc', '\r\n'],
+    ['one line', '\n'],
+  ])('judges %j as papaparse does', (text, lineBreak) => {
+    expect(guessLineBreak(text)).toBe(lineBreak);
+    expect(Papa.parse(text).meta.linebreak).toBe(lineBreak);
   });
 });
 

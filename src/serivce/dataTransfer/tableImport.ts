@@ -106,6 +106,23 @@ export function guessDelimiter(text: string): Delimiter {
   return pick(candidates, (candidate) => -candidate.ragged).delimiter;
 }
 
+/**
+ * The line break that ends the rows, judged as papaparse judges it, but from the first 64 KB
+ * rather than the first megabyte, where its look costs a large table several milliseconds:
+ * outside quotes, a line feed that comes first or alone, else carriage returns followed by a
+ * line feed in at least half of the lines, else carriage returns.
+ */
+export function guessLineBreak(text: string): '\n' | '\r\n' | '\r' {
+  const outsideQuotes = text.slice(0, 64 * 1024).replace(/"[^]*?"/g, '');
+  const firstReturn = outsideQuotes.indexOf('\r');
+  if (firstReturn < 0) return '\n';
+  const firstFeed = outsideQuotes.indexOf('\n');
+  if (firstFeed >= 0 && firstFeed < firstReturn) return '\n';
+  const lines = outsideQuotes.split('\r');
+  const withFeed = lines.filter((line) => line.startsWith('\n')).length;
+  return withFeed >= lines.length / 2 ? '\r\n' : '\r';
+}
+
 export interface ParseProgress {
   /** Characters read so far, of `total`. */
   readonly done: number;
@@ -177,6 +194,7 @@ export function parseTable(
     Papa.parse<string[]>(text, {
       header: false,
       delimiter,
+      newline: guessLineBreak(text),
       chunkSize,
       chunk(results: Papa.ParseResult<string[]>, parser: Papa.Parser) {
         for (const error of results.errors) {
