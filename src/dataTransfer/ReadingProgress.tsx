@@ -1,4 +1,5 @@
 import LinearProgress from '@mui/material/LinearProgress';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { Sentence } from '../platform/screen/Sentence';
 import { tr } from '../platform/screen/translation';
@@ -32,6 +33,36 @@ export class ReadingState extends ObservableValue<Reading | null> {
 }
 
 /**
+ * A determinate bar drawn as MUI's own looks, in plain styles: the read redraws it at each step,
+ * and MUI's bar costs a table of 100,000 rows several milliseconds of styles each time. Its fill
+ * starts at the line's start, right to left too.
+ */
+function PercentBar({ percent }: { percent: number }) {
+  const theme = useTheme();
+  const main = theme.palette.primary.main;
+  const track = theme.palette.mode === 'light' ? theme.lighten(main, 0.62) : theme.darken(main, 0.5);
+  return (
+    <div
+      role="progressbar"
+      aria-label={tr('Table')}
+      aria-valuenow={percent}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      style={{ height: 4, overflow: 'hidden', backgroundColor: track }}
+    >
+      <div
+        style={{
+          height: '100%',
+          width: `${percent}%`,
+          backgroundColor: main,
+          transition: 'width 0.4s linear',
+        }}
+      />
+    </div>
+  );
+}
+
+/**
  * How far a read has come, once it has taken long enough to show. It watches `reading` on its
  * own, so that each step redraws the bar and not the dialog around it.
  */
@@ -48,11 +79,11 @@ export function ReadingProgress({ reading }: { reading: ReadingState }) {
           <Sentence text="Reading the table: {percent}%" values={{ percent: now.percent }} />
         )}
       </Typography>
-      <LinearProgress
-        variant={now.percent === null ? 'indeterminate' : 'determinate'}
-        value={now.percent ?? undefined}
-        aria-label={tr('Table')}
-      />
+      {now.percent === null ? (
+        <LinearProgress variant="indeterminate" aria-label={tr('Table')} />
+      ) : (
+        <PercentBar percent={now.percent} />
+      )}
     </div>
   );
 }
