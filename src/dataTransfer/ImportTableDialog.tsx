@@ -10,6 +10,7 @@ import { EncodingChoice, SheetChoice } from './ImportSourceChoices';
 import type { FilePicker, PickedFile } from '../platform/device/filePicker';
 import type { IncomingTable } from '../platform/device/incomingTables';
 import { EnterKeyAction } from '../platform/screen/EnterKeyAction';
+import { nextPaint } from '../platform/screen/afterPaint';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
 import { Sentence } from '../platform/screen/Sentence';
@@ -37,10 +38,6 @@ const ACCEPTED_FILES =
   '.csv,.tsv,.txt,.xlsx,text/csv,text/tab-separated-values,text/plain,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 /** A read within a frame shows no progress at all; a longer one shows it as it goes. */
 const PROGRESS_AFTER_MS = 16;
-
-/** Resolves once the next frame has been painted. */
-const afterNextPaint = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** Where the previewed table came from, and what its preview may change about it. */
 type Source =
@@ -131,7 +128,7 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
           yieldEveryMs: 100,
           nextTurn: () => {
             flushSync(() => reading.show());
-            return afterNextPaint();
+            return nextPaint();
           },
           onProgress: ({ done, total }) =>
             reading.reach(total === 0 ? 100 : Math.floor((done / total) * 100)),
