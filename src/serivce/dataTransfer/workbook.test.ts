@@ -2,9 +2,10 @@ import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { makeXlsx } from '../../testing/xlsxFixture';
-import { MAX_WORKBOOK_UNZIPPED_BYTES, unzippedSize } from './workbook';
+import { MAX_WORKBOOK_UNZIPPED_BYTES } from './workbook';
 import { numberFormat } from './workbookNumberFormat';
 import { readWorkbook } from './workbookRead';
+import { unpackedSize, zipEntries } from './workbookZip';
 import { MAX_TABLE_BYTES } from './tableImport';
 
 /** The workbook's day number of a day and time (days from 1899-12-30). */
@@ -139,9 +140,12 @@ describe('reading a workbook', () => {
   });
 
   it('adds up what the zip holds before unpacking it, and refuses one that would unpack too far', async () => {
-    expect(unzippedSize(workbook)).toBeGreaterThan(1000);
+    expect(unpackedSize(zipEntries(workbook)!)).toBeGreaterThan(1000);
     const bomb = makeXlsx([{ name: 'Big', rows: [['x'.repeat(MAX_WORKBOOK_UNZIPPED_BYTES)]] }]);
-    expect(await readWorkbook(bomb, 'en-US')).toEqual({ problem: 'tooLarge', bytes: unzippedSize(bomb) });
+    expect(await readWorkbook(bomb, 'en-US')).toEqual({
+      problem: 'tooLarge',
+      bytes: unpackedSize(zipEntries(bomb)!),
+    });
   });
 
   it("refuses a table past the import's limit, counted as its text", async () => {

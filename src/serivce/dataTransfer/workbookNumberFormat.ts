@@ -268,7 +268,8 @@ function isDateCode(code: string): boolean {
   return /[dmyhs]|\[(h+|m+|s+)\]|\b[ge]+\b/i.test(bare);
 }
 
-const plainNumber: NumberFormat = numberText;
+/** The general format: the number as it is, without a trailing ".0" or binary noise. */
+export const generalNumber: NumberFormat = (value) => numberText(value);
 
 /**
  * How a number with this format shows: `code` is the file's own code for the id where it has
@@ -283,10 +284,10 @@ export function numberFormat(
   if (code === undefined) {
     if (isSystemDateId(id)) return localeDateFormat(locale, date1904, { date: true, time: id === 22 });
     const builtIn = BUILT_IN_DATE_CODES[id];
-    return builtIn === undefined ? plainNumber : followCode(tokenize(builtIn) ?? [], locale, date1904);
+    return builtIn === undefined ? generalNumber : followCode(tokenize(builtIn) ?? [], locale, date1904);
   }
   const section = firstSection(code);
-  if (!isDateCode(section)) return plainNumber;
+  if (!isDateCode(section)) return generalNumber;
   const tokens = tokenize(section);
   if (tokens !== null) return followCode(tokens, locale, date1904);
   const bare = section.replace(/"[^"]*"|\[[^\]]*\]/g, '');

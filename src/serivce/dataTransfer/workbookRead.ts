@@ -1,8 +1,7 @@
 // Reads a workbook's sheets: unzips only the parts it needs (the workbook, its relationships,
 // the shared strings, the styles and the sheets) and scans them for their cells. It runs in the
 // workbook worker, so that a big sheet never holds up the screen.
-import { unzipSync } from 'fflate';
-import { tableBytesPastLimit, workbookSizeProblem, type WorkbookSheet } from './workbook';
+import { MAX_WORKBOOK_UNZIPPED_BYTES, tableBytesPastLimit, type WorkbookSheet } from './workbook';
 import {
   cellFormats,
   relationships,
@@ -12,6 +11,14 @@ import {
 } from './workbookParts';
 import { sheetRows } from './workbookSheet';
 import { prefixOf } from './workbookXml';
+import {
+  entryBytes,
+  scriptInflate,
+  unpackedSize,
+  zipEntries,
+  type Inflate,
+  type ZipEntry,
+} from './workbookZip';
 
 export type WorkbookResult =
   | { readonly sheets: readonly WorkbookSheet[] }
@@ -21,23 +28,37 @@ export type WorkbookResult =
 const RELATIONSHIP_TYPES = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/';
 const decoder = new TextDecoder();
 
-/** The named parts of the zip as text; a name the zip lacks is left out. */
-function unzipParts(bytes: Uint8Array, names: readonly string[]): Map<string, string> {
-  const wanted = new Set(names);
-  const files = unzipSync(bytes, { filter: (file) => wanted.has(file.name) });
-  return new Map(Object.entries(files).map(([name, data]) => [name, decoder.decode(data)]));
+/** The named parts of the zip as text, each decoded in one pass; a name the zip lacks is left out. */
+async function unzipParts(
+  bytes: Uint8Array,
+  entries: ReadonlyMap<string, ZipEntry>,
+  names: readonly string[],
+  inflateBig: Inflate,
+): Promise<Map<string, string>> {
+  const parts = new Map<string, string>();
+  for (const name of names) {
+    const entry = entries.get(name);
+    if (entry !== undefined) parts.set(name, decoder.decode(await entryBytes(bytes, entry, inflateBig)));
+  }
+  return parts;
 }
 
 const isType = (type: string, name: string) =>
   type === RELATIONSHIP_TYPES + name || type.endsWith('/' + name);
 
-function readSheets(bytes: Uint8Array, locale: string): readonly WorkbookSheet[] | null {
-  const root = unzipParts(bytes, ['_rels/.rels']).get('_rels/.rels');
+async function readSheets(
+  bytes: Uint8Array,
+  entries: ReadonlyMap<string, ZipEntry>,
+  locale: string,
+  inflateBig: Inflate,
+): Promise<readonly WorkbookSheet[] | null> {
+  const unzip = (names: readonly string[]) => unzipParts(bytes, entries, names, inflateBig);
+  const root = (await unzip(['_rels/.rels'])).get('_rels/.rels');
   if (root === undefined) return null;
   const main = [...relationships(root, '').values()].find((link) => isType(link.type, 'officeDocument'));
   if (main === undefined) return null;
   const linksPath = relationshipsPathOf(main.target);
-  const parts = unzipParts(bytes, [main.target, linksPath]);
+  const parts = await unzip([main.target, linksPath]);
   const outline = workbookOutline(parts.get(main.target) ?? '');
   if (outline === null) return null;
   const links = relationships(parts.get(linksPath) ?? '', main.target);
@@ -50,7 +71,7 @@ function readSheets(bytes: Uint8Array, locale: string): readonly WorkbookSheet[]
       ? [{ name: sheet.name, path: link.target }]
       : [];
   });
-  const texts = unzipParts(bytes, [
+  const texts = await unzip([
     ...(stringsPath ? [stringsPath] : []),
     ...(stylesPath ? [stylesPath] : []),
     ...sheets.map((sheet) => sheet.path),
@@ -67,12 +88,22 @@ function readSheets(bytes: Uint8Array, locale: string): readonly WorkbookSheet[]
   });
 }
 
-export async function readWorkbook(bytes: Uint8Array, locale: string): Promise<WorkbookResult> {
-  const sizeProblem = workbookSizeProblem(bytes);
-  if (sizeProblem === 'notWorkbook') return { problem: 'notWorkbook' };
-  if (sizeProblem) return { problem: 'tooLarge', bytes: sizeProblem.tooLarge };
+/**
+ * The workbook's sheets, or why it cannot be read. `inflateBig` unpacks the big parts: the
+ * worker gives the browser's own inflater where there is one.
+ */
+export async function readWorkbook(
+  bytes: Uint8Array,
+  locale: string,
+  inflateBig: Inflate = scriptInflate,
+): Promise<WorkbookResult> {
+  const entries = zipEntries(bytes);
+  if (entries === null) return { problem: 'notWorkbook' };
+  const size = unpackedSize(entries);
+  if (size > MAX_WORKBOOK_UNZIPPED_BYTES) return { problem: 'tooLarge', bytes: size };
   try {
-    const sheets = readSheets(bytes, locale);
+    const byName = new Map(entries.map((entry) => [entry.name, entry]));
+    const sheets = await readSheets(bytes, byName, locale, inflateBig);
     if (sheets === null) return { problem: 'notWorkbook' };
     const textBytes = tableBytesPastLimit(sheets);
     return textBytes === null ? { sheets } : { problem: 'tooLarge', bytes: textBytes };
