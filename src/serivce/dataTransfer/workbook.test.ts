@@ -5,6 +5,7 @@ import { makeXlsx } from '../../testing/xlsxFixture';
 import { MAX_WORKBOOK_UNZIPPED_BYTES } from './workbook';
 import { numberFormat } from './workbookNumberFormat';
 import { readWorkbook } from './workbookRead';
+import { unpackResult } from './workbookTransfer';
 import { unpackedSize, zipEntries } from './workbookZip';
 import { MAX_TABLE_BYTES } from './tableImport';
 
@@ -90,6 +91,9 @@ describe('a number cell as its format shows it', () => {
   });
 });
 
+/** The workbook as the screen's thread has it, its sheets' rows unpacked. */
+const read = async (bytes: Uint8Array, locale: string) => unpackResult(await readWorkbook(bytes, locale));
+
 describe('reading a workbook', () => {
   const workbook = makeXlsx([
     {
@@ -104,7 +108,7 @@ describe('reading a workbook', () => {
   ]);
 
   it('gives every sheet in order, each cell as the sheet shows it and a formula its value', async () => {
-    const result = await readWorkbook(workbook, 'en-US');
+    const result = await read(workbook, 'en-US');
     expect(result).toEqual({
       sheets: [
         {
@@ -140,7 +144,7 @@ describe('reading a workbook', () => {
       ],
       { date1904: false },
     );
-    expect(await readWorkbook(kinds, 'en-US')).toEqual({
+    expect(await read(kinds, 'en-US')).toEqual({
       sheets: [
         {
           name: 'Kinds',
@@ -158,13 +162,13 @@ describe('reading a workbook', () => {
 
   it('reads the dates of a workbook that counts from 1904', async () => {
     const old = makeXlsx([{ name: 'Mac', rows: [[{ value: 1, format: 'yyyy-mm-dd' }]] }], { date1904: true });
-    expect(await readWorkbook(old, 'en-US')).toEqual({ sheets: [{ name: 'Mac', rows: [['1904-01-02']] }] });
+    expect(await read(old, 'en-US')).toEqual({ sheets: [{ name: 'Mac', rows: [['1904-01-02']] }] });
   });
 
   it('adds up what the zip holds before unpacking it, and refuses one that would unpack too far', async () => {
     expect(unpackedSize(zipEntries(workbook)!)).toBeGreaterThan(1000);
     const bomb = makeXlsx([{ name: 'Big', rows: [['x'.repeat(MAX_WORKBOOK_UNZIPPED_BYTES)]] }]);
-    expect(await readWorkbook(bomb, 'en-US')).toEqual({
+    expect(await read(bomb, 'en-US')).toEqual({
       problem: 'tooLarge',
       bytes: unpackedSize(zipEntries(bomb)!),
     });
@@ -174,7 +178,7 @@ describe('reading a workbook', () => {
     const big = makeXlsx([
       { name: 'Big', rows: [['x'.repeat(MAX_TABLE_BYTES / 2)], ['y'.repeat(MAX_TABLE_BYTES / 2)]] },
     ]);
-    expect(await readWorkbook(big, 'en-US')).toEqual({ problem: 'tooLarge', bytes: MAX_TABLE_BYTES + 2 });
+    expect(await read(big, 'en-US')).toEqual({ problem: 'tooLarge', bytes: MAX_TABLE_BYTES + 2 });
   });
 
   it.each([
@@ -182,6 +186,6 @@ describe('reading a workbook', () => {
     ['a zip that holds no workbook (a document)', zipSync({ 'word/document.xml': strToU8('<document/>') })],
   ])('refuses %s as no workbook', async (_case, bytes) => {
     catchConsoleErrors();
-    expect(await readWorkbook(bytes, 'en-US')).toEqual({ problem: 'notWorkbook' });
+    expect(await read(bytes, 'en-US')).toEqual({ problem: 'notWorkbook' });
   });
 });

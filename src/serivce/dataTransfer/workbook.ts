@@ -1,5 +1,5 @@
 // A workbook's sheets as the import's rows of text, and the checks made before one is unpacked.
-import { MAX_TABLE_BYTES, utf8ByteCount } from './tableSize';
+import { MAX_TABLE_BYTES } from './tableSize';
 
 /**
  * A sheet's XML takes several times the bytes of the same table as text (each cell wrapped in
@@ -21,21 +21,4 @@ export function numberText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return String(value);
   return String(Number(value.toPrecision(SHOWN_DIGITS)));
-}
-
-/**
- * The bytes the sheets' text would take as a CSV of them, where that is past the import's limit;
- * null where it is not.
- */
-export function tableBytesPastLimit(sheets: readonly WorkbookSheet[]): number | null {
-  // Each UTF-16 unit takes at most three bytes: most tables are far enough under the limit that
-  // this bound shows it, without measuring every cell.
-  let bound = 0;
-  for (const sheet of sheets)
-    for (const row of sheet.rows) for (const cell of row) bound += cell.length * 3 + 1;
-  if (bound <= MAX_TABLE_BYTES) return null;
-  let bytes = 0;
-  for (const sheet of sheets)
-    for (const row of sheet.rows) for (const cell of row) bytes += utf8ByteCount(cell) + 1;
-  return bytes > MAX_TABLE_BYTES ? bytes : null;
 }

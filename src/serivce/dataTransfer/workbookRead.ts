@@ -1,7 +1,8 @@
 // Reads a workbook's sheets: unzips only the parts it needs (the workbook, its relationships,
 // the shared strings, the styles and the sheets) and scans them for their cells. It runs in the
 // workbook worker, so that a big sheet never holds up the screen.
-import { MAX_WORKBOOK_UNZIPPED_BYTES, tableBytesPastLimit, type WorkbookSheet } from './workbook';
+import { MAX_TABLE_BYTES } from './tableSize';
+import { MAX_WORKBOOK_UNZIPPED_BYTES } from './workbook';
 import {
   cellFormats,
   relationships,
@@ -9,7 +10,9 @@ import {
   sharedStrings,
   workbookOutline,
 } from './workbookParts';
-import { sheetRows } from './workbookSheet';
+import type { CellWriter } from './workbookCellWriter';
+import { sheetCells } from './workbookSheet';
+import { packCells, type PackedWorkbookResult } from './workbookTransfer';
 import { prefixOf } from './workbookXml';
 import {
   entryBytes,
@@ -19,11 +22,6 @@ import {
   type Inflate,
   type ZipEntry,
 } from './workbookZip';
-
-export type WorkbookResult =
-  | { readonly sheets: readonly WorkbookSheet[] }
-  | { readonly problem: 'notWorkbook' | 'protectedWorkbook' }
-  | { readonly problem: 'tooLarge'; readonly bytes: number };
 
 const RELATIONSHIP_TYPES = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/';
 const decoder = new TextDecoder();
@@ -51,7 +49,7 @@ async function readSheets(
   entries: ReadonlyMap<string, ZipEntry>,
   locale: string,
   inflateBig: Inflate,
-): Promise<readonly WorkbookSheet[] | null> {
+): Promise<readonly { readonly name: string; readonly cells: CellWriter }[] | null> {
   const unzip = (names: readonly string[]) => unzipParts(bytes, entries, names, inflateBig);
   const root = (await unzip(['_rels/.rels'])).get('_rels/.rels');
   if (root === undefined) return null;
@@ -84,8 +82,17 @@ async function readSheets(
   return sheets.map((sheet) => {
     const xml = texts.get(sheet.path) ?? '';
     texts.delete(sheet.path);
-    return { name: sheet.name, rows: sheetRows(xml, prefixOf(xml), context) };
+    return { name: sheet.name, cells: sheetCells(xml, prefixOf(xml), context) };
   });
+}
+
+/**
+ * The bytes the sheets' text would take as a CSV of them (each cell with its separator), where
+ * that is past the import's limit; null where it is not.
+ */
+function tableBytesPastLimit(sheets: readonly CellWriter[]): number | null {
+  const bytes = sheets.reduce((total, sheet) => total + sheet.bytes.length + sheet.width * sheet.height, 0);
+  return bytes > MAX_TABLE_BYTES ? bytes : null;
 }
 
 /**
@@ -96,7 +103,7 @@ export async function readWorkbook(
   bytes: Uint8Array,
   locale: string,
   inflateBig: Inflate = scriptInflate,
-): Promise<WorkbookResult> {
+): Promise<PackedWorkbookResult> {
   const entries = zipEntries(bytes);
   if (entries === null) return { problem: 'notWorkbook' };
   const size = unpackedSize(entries);
@@ -105,8 +112,9 @@ export async function readWorkbook(
     const byName = new Map(entries.map((entry) => [entry.name, entry]));
     const sheets = await readSheets(bytes, byName, locale, inflateBig);
     if (sheets === null) return { problem: 'notWorkbook' };
-    const textBytes = tableBytesPastLimit(sheets);
-    return textBytes === null ? { sheets } : { problem: 'tooLarge', bytes: textBytes };
+    const textBytes = tableBytesPastLimit(sheets.map((sheet) => sheet.cells));
+    if (textBytes !== null) return { problem: 'tooLarge', bytes: textBytes };
+    return { packed: sheets.map((sheet) => packCells(sheet.name, sheet.cells)) };
   } catch (error) {
     // A zip whose parts are broken.
     console.error('Reading the workbook failed', error);

@@ -1,6 +1,6 @@
 // Reads a workbook in a worker of its own: unzipping and parsing a big sheet takes seconds, which
 // on the screen's thread would freeze it. The reader's code loads with the worker, at first use.
-import type { WorkbookResult } from './workbookRead';
+import { unpackResult, type PackedWorkbookResult, type WorkbookResult } from './workbookTransfer';
 
 export function readWorkbookOffThread(
   bytes: Uint8Array,
@@ -18,9 +18,9 @@ export function readWorkbookOffThread(
       signal?.removeEventListener('abort', stop);
       worker.terminate();
     };
-    worker.onmessage = (event: MessageEvent<WorkbookResult>) => {
+    worker.onmessage = (event: MessageEvent<PackedWorkbookResult>) => {
       finish();
-      resolve(event.data);
+      resolve(unpackResult(event.data));
     };
     worker.onerror = (event) => {
       finish();

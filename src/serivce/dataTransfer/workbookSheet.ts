@@ -3,6 +3,7 @@
 // formula's cell keeps its last computed value in <v>, which is what the sheet shows.
 import { numberText } from './workbook';
 import { generalNumber, type NumberFormat } from './workbookNumberFormat';
+import { CellWriter } from './workbookCellWriter';
 import { decodeXml, runText } from './workbookXml';
 
 export interface SheetContext {
@@ -48,7 +49,7 @@ function valueText(type: string, raw: string, style: number, context: SheetConte
       if (raw === '') return '';
       const format = context.formats[style] ?? generalNumber;
       // Most numbers in a sheet are whole and written as they show: the text is the raw value.
-      if (format === generalNumber && isPlainWholeNumber(raw)) return raw;
+      if (format === generalNumber && isPlainWholeNumber(raw, 0, raw.length)) return raw;
       const value = Number(raw);
       if (Number.isNaN(value)) return decodeXml(raw);
       return format(value);
@@ -56,14 +57,17 @@ function valueText(type: string, raw: string, style: number, context: SheetConte
   }
 }
 
-/** Digits alone, without a leading zero, short enough to be exact: "0", "42", "-7" (not "-0"). */
-function isPlainWholeNumber(raw: string): boolean {
-  const from = raw.charCodeAt(0) === 45 /* - */ ? 1 : 0;
-  const length = raw.length - from;
+/**
+ * Whether the text from `from` to `to` is digits alone, without a leading zero, short enough to
+ * be exact: "0", "42", "-7" (not "-0").
+ */
+function isPlainWholeNumber(text: string, from: number, to: number): boolean {
+  const first = text.charCodeAt(from) === 45 /* - */ ? from + 1 : from;
+  const length = to - first;
   if (length === 0 || length > 15) return false;
-  if (raw.charCodeAt(from) === 48 && (length > 1 || from === 1)) return false;
-  for (let at = from; at < raw.length; at++) {
-    const code = raw.charCodeAt(at);
+  if (text.charCodeAt(first) === 48 && (length > 1 || first > from)) return false;
+  for (let at = first; at < to; at++) {
+    const code = text.charCodeAt(at);
     if (code < 48 || code > 57) return false;
   }
   return true;
@@ -127,21 +131,17 @@ function inlineText(xml: string, prefix: string, tags: Tags, from: number, until
   return runText(xml, prefix, from, until);
 }
 
-/** The rows of the sheet whose XML is `xml`, each padded to the widest row that has a value. */
-export function sheetRows(xml: string, prefix: string, context: SheetContext): string[][] {
-  const rows: string[][] = [];
+/** The cells of the sheet whose XML is `xml`. */
+export function sheetCells(xml: string, prefix: string, context: SheetContext): CellWriter {
+  const cells = new CellWriter();
   const tags = tagsWith(prefix);
   const { cellClose, valueOpen, valueClose, inlineOpen, plainValueOpen, plainValueEnd } = tags;
   const { plainInlineOpen, plainInlineEnd } = tags;
-  let cells: string[] = [];
-  let cellsRow = -1;
   const nameAt = 1 + prefix.length;
   let row = -1;
   let column = 0;
-  let width = 0;
-  let height = 0;
   const start = xml.indexOf('sheetData');
-  if (start < 0) return rows;
+  if (start < 0) return cells;
   for (let at = xml.indexOf('<', start); at >= 0;) {
     if (prefix !== '' && !isAt(xml, prefix, at + 1)) {
       at = xml.indexOf('<', at + 1);
@@ -214,7 +214,7 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
       }
       const rawEnd = rawStart < 0 ? -1 : xml.indexOf('<', rawStart);
       if (rawEnd >= 0 && isAt(xml, endTag, rawEnd)) {
-        text = valueText(type, xml.slice(rawStart, rawEnd), style, context);
+        writeValue(cells, xml, rawStart, rawEnd, type, style, context, row, column);
         next = rawEnd + endTag.length;
       } else {
         const close = xml.indexOf(cellClose, tagEnd);
@@ -235,25 +235,39 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
         }
       }
     }
-    if (text !== '') {
-      if (row !== cellsRow) {
-        cells = rows[row] ?? (rows[row] = new Array<string>(width));
-        cellsRow = row;
-      }
-      cells[column] = text;
-      if (column >= width) width = column + 1;
-      if (row >= height) height = row + 1;
-    }
+    cells.text(text, row, column);
     column++;
     at = xml.charCodeAt(next) === 60 ? next : xml.indexOf('<', next);
   }
-  // Padded in place: a row made at the width known then seldom needs more than its gaps filled.
-  rows.length = height;
-  for (let r = 0; r < height; r++) {
-    const cells = rows[r] ?? (rows[r] = new Array<string>(width));
-    for (let c = 0; c < width; c++) if (cells[c] === undefined) cells[c] = '';
-  }
-  return rows;
+  return cells;
+}
+
+/**
+ * Writes a cell's value, from `from` to `to` of the XML: straight from the XML where it is the
+ * text as it shows (plain text, a whole number in the general format), else as its text.
+ */
+function writeValue(
+  cells: CellWriter,
+  xml: string,
+  from: number,
+  to: number,
+  type: string,
+  style: number,
+  context: SheetContext,
+  row: number,
+  column: number,
+): void {
+  const isText = type === 'inlineStr' || type === 'str' || type === 'e';
+  const isNumber = type === '' || type === 'n';
+  if (isText && cells.plainRange(xml, from, to, row, column)) return;
+  if (
+    isNumber &&
+    (context.formats[style] ?? generalNumber) === generalNumber &&
+    isPlainWholeNumber(xml, from, to) &&
+    cells.plainRange(xml, from, to, row, column)
+  )
+    return;
+  cells.text(valueText(type, xml.slice(from, to), style, context), row, column);
 }
 
 /** Where `<name` opens (with the name ending there) between `from` and `until`, or -1. */
