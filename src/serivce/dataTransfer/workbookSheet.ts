@@ -257,6 +257,12 @@ function writeValue(
   row: number,
   column: number,
 ): void {
+  if (type === 's' && isPlainWholeNumber(xml, from, to)) {
+    // A shared string by its index, read from the digits where they stand.
+    let index = 0;
+    for (let at = from; at < to; at++) index = index * 10 + (xml.charCodeAt(at) - 48);
+    return cells.text(context.strings[index] ?? '', row, column);
+  }
   const isText = type === 'inlineStr' || type === 'str' || type === 'e';
   const isNumber = type === '' || type === 'n';
   if (isText && cells.plainRange(xml, from, to, row, column)) return;
