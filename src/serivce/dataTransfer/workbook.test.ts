@@ -6,7 +6,7 @@ import { MAX_WORKBOOK_UNZIPPED_BYTES } from './workbook';
 import { numberFormat } from './workbookNumberFormat';
 import { readWorkbook } from './workbookRead';
 import { unpackResult } from './workbookTransfer';
-import { unpackedSize, zipEntries } from './workbookZip';
+import { scriptInflate, streamInflate, unpackedSize, zipEntries } from './workbookZip';
 import { MAX_TABLE_BYTES } from './tableImport';
 
 /** The workbook's day number of a day and time (days from 1899-12-30). */
@@ -187,5 +187,35 @@ describe('reading a workbook', () => {
   ])('refuses %s as no workbook', async (_case, bytes) => {
     catchConsoleErrors();
     expect(await read(bytes, 'en-US')).toEqual({ problem: 'notWorkbook' });
+  });
+
+  describe("with the browser's own inflater, for a sheet big enough to take it", () => {
+    // Text that packs poorly, so that the sheet's entry is past the size the stream is used from.
+    let seed = 7;
+    const word = () => ((seed = (seed * 48271) % 2147483647) / 2147483647).toString(36).slice(2, 12);
+    const grid = Array.from({ length: 8000 }, () => [word(), word()]);
+    const big = makeXlsx([{ name: 'Big', rows: grid }]);
+
+    it('reads the same rows as the script inflater does', async () => {
+      const sheet = zipEntries(big)!.find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!;
+      expect(sheet.compressedSize).toBeGreaterThan(64 * 1024);
+      const rows = { sheets: [{ name: 'Big', rows: grid }] };
+      expect(unpackResult(await readWorkbook(big, 'en-US', streamInflate))).toEqual(rows);
+      expect(unpackResult(await readWorkbook(big, 'en-US', scriptInflate))).toEqual(rows);
+    });
+
+    it('stops an entry that unpacks past the size its directory states, and refuses the file', async () => {
+      const errors = catchConsoleErrors();
+      const understated = big.slice();
+      const name = new TextEncoder().encode('xl/worksheets/sheet1.xml');
+      const view = new DataView(understated.buffer);
+      for (let at = 0; at < understated.length - 46; at++) {
+        const named = name.every((byte, i) => understated[at + 46 + i] === byte);
+        if (view.getUint32(at, true) === 0x02014b50 && named)
+          view.setUint32(at + 24, view.getUint32(at + 24, true) / 2, true);
+      }
+      expect(await readWorkbook(understated, 'en-US', streamInflate)).toEqual({ problem: 'notWorkbook' });
+      expect(errors.lines()).toEqual([expect.stringContaining('unpacks past its stated size')]);
+    });
   });
 });

@@ -1,6 +1,6 @@
-// A sheet's cells as rows of text, scanned straight from the sheet's XML: each `<c>` with its
-// place (r="B7"), its type (t) and style (s), and its value (<v>) or inline text (<is>). A
-// formula's cell keeps its last computed value in <v>, which is what the sheet shows.
+// A sheet's cells as text, scanned straight from the sheet's XML: each `<c>` with its place
+// (r="B7"), its type (t) and style (s), and its value (<v>) or inline text (<is>). A formula's
+// cell keeps its last computed value in <v>, which is what the sheet shows.
 import { numberText } from './workbook';
 import { generalNumber, type NumberFormat } from './workbookNumberFormat';
 import { CellWriter } from './workbookCellWriter';
