@@ -94,6 +94,20 @@ describe('a number cell as its format shows it', () => {
 /** The workbook as the screen's thread has it, its sheets' rows unpacked. */
 const read = async (bytes: Uint8Array, locale: string) => unpackResult(await readWorkbook(bytes, locale));
 
+/** The zip with the size its directory states for one entry changed, its bytes as they were. */
+function withStatedSize(zip: Uint8Array, name: string, size: number): Uint8Array {
+  const changed = zip.slice();
+  const view = new DataView(changed.buffer);
+  const nameBytes = new TextEncoder().encode(name);
+  for (let at = 0; at < changed.length - 46; at++)
+    if (
+      view.getUint32(at, true) === 0x02014b50 &&
+      nameBytes.every((byte, i) => changed[at + 46 + i] === byte)
+    )
+      view.setUint32(at + 24, size, true);
+  return changed;
+}
+
 describe('reading a workbook', () => {
   const workbook = makeXlsx([
     {
@@ -167,7 +181,7 @@ describe('reading a workbook', () => {
 
   it('adds up what the zip holds before unpacking it, and refuses one that would unpack too far', async () => {
     expect(unpackedSize(zipEntries(workbook)!)).toBeGreaterThan(1000);
-    const bomb = makeXlsx([{ name: 'Big', rows: [['x'.repeat(MAX_WORKBOOK_UNZIPPED_BYTES)]] }]);
+    const bomb = withStatedSize(workbook, 'xl/worksheets/sheet1.xml', MAX_WORKBOOK_UNZIPPED_BYTES);
     expect(await read(bomb, 'en-US')).toEqual({
       problem: 'tooLarge',
       bytes: unpackedSize(zipEntries(bomb)!),
@@ -206,14 +220,8 @@ describe('reading a workbook', () => {
 
     it('stops an entry that unpacks past the size its directory states, and refuses the file', async () => {
       const errors = catchConsoleErrors();
-      const understated = big.slice();
-      const name = new TextEncoder().encode('xl/worksheets/sheet1.xml');
-      const view = new DataView(understated.buffer);
-      for (let at = 0; at < understated.length - 46; at++) {
-        const named = name.every((byte, i) => understated[at + 46 + i] === byte);
-        if (view.getUint32(at, true) === 0x02014b50 && named)
-          view.setUint32(at + 24, view.getUint32(at + 24, true) / 2, true);
-      }
+      const sheet = zipEntries(big)!.find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!;
+      const understated = withStatedSize(big, sheet.name, sheet.size / 2);
       expect(await readWorkbook(understated, 'en-US', streamInflate)).toEqual({ problem: 'notWorkbook' });
       expect(errors.lines()).toEqual([expect.stringContaining('unpacks past its stated size')]);
     });

@@ -13,6 +13,8 @@ const SPARE_FOR_MS = 60_000;
  * reader's code compiled) that would otherwise come after the file is chosen.
  */
 export function prepareWorkbookReader(): void {
+  // Where the page cannot start workers, the read itself will say so.
+  if (typeof Worker !== 'function') return;
   if (spare !== null) clearTimeout(spare.timer);
   const worker = spare?.worker ?? newWorker();
   spare = {
