@@ -31,7 +31,7 @@ import {
 import type { TextEncodingName } from '../serivce/dataTransfer/textEncoding';
 import { readTextTable } from '../serivce/dataTransfer/textTableImport';
 import type { WorkbookSheet } from '../serivce/dataTransfer/workbook';
-import { readWorkbookOffThread } from '../serivce/dataTransfer/workbookReader';
+import { prepareWorkbookReader, readWorkbookOffThread } from '../serivce/dataTransfer/workbookReader';
 import { tableRefusalText } from './tableRefusalText';
 
 const ACCEPTED_FILES =
@@ -173,11 +173,14 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
       );
   };
 
-  const pickTable = () =>
+  const pickTable = () => {
+    // The chosen file may be a workbook: its reader starts while the user picks.
+    prepareWorkbookReader();
     chooseFile((file) => {
       setChosenName(file.name);
       readFile(file, readTableFile(file.bytes, navigator.language));
     });
+  };
 
   const previewPasted = () => {
     const checked = checkText(pasted);
