@@ -27,8 +27,16 @@ function showList(cardHeight = CARD) {
 const viewport = () => window.innerHeight;
 const range = () => SCROLL_RANGE_LIMIT - viewport();
 const drawn = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
-const topOf = (number: number) =>
-  parseFloat(screen.getByRole('article', { name: `Result ${number}` }).parentElement!.style.top);
+/**
+ * Where a card's top stands in the viewport: the drawn cards stand one under the other under the
+ * header (no height here), each as tall as the estimate, from where the column of them is placed.
+ */
+function topOf(number: number, cardHeight = CARD) {
+  const item = screen.getByRole('article', { name: `Result ${number}` }).parentElement!;
+  const feed = item.parentElement!;
+  const column = feed.parentElement!;
+  return parseFloat(column.style.top) + [...feed.children].indexOf(item) * cardHeight;
+}
 
 function scrollTo(scrollTop: number) {
   fireEvent.scroll(screen.getByTestId('scaled-result-list'), { target: { scrollTop } });
@@ -67,6 +75,6 @@ describe('ScaledResultList', () => {
   ])('brings the last card as far up as the end allows: one %s', (_case, height, top) => {
     const handle = showList(height);
     act(() => handle.current!.scrollToIndex(COUNT - 1));
-    expect(topOf(COUNT)).toBe(top());
+    expect(topOf(COUNT, height)).toBe(top());
   });
 });
