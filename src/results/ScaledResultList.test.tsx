@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScaledResultList, type ScaledListHandle } from './ScaledResultList';
 import { SCROLL_RANGE_LIMIT } from './scrollRange';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 // Without layout here every card keeps the estimated height, which makes the places exact.
 const COUNT = 100_000;
@@ -61,6 +64,16 @@ describe('ScaledResultList', () => {
     if (top === 0) expect(topOf(number)).toBe(0);
     if (top === -1) expect(topOf(number) + CARD).toBe(viewport());
     if (number === 1) expect(screen.getByText('header')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['opened at the top, reads no height before its first paint', 0, false],
+    ['scrolled halfway, reads the heights of the cards above the scroll point', 0.5, true],
+  ])('%s', (_case, fraction, reads) => {
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    showList();
+    if (fraction > 0) scrollTo(fraction * range());
+    expect(heights.mock.calls.length > 0).toBe(reads);
   });
 
   it.each([1, 2, 46_348, 73_210])('brings card %i to the top when asked', (number) => {
