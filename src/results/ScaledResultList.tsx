@@ -1,5 +1,13 @@
 import { tr } from '../platform/screen/translation';
-import { useCallback, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { SCROLL_RANGE_LIMIT } from './scrollRange';
 
 /** What the page asks of the list: to bring a card into view at the top. */
@@ -125,7 +133,7 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
     anchor = Math.min(Math.floor(at), items - 1);
     anchorTop = fraction * viewport - (at - anchor) * heightOf(anchor);
     drawnTo = anchor;
-    for (let top = anchorTop + heightOf(anchor); drawnTo + 1 < items && top <= viewport + OVERDRAW_PX; ) {
+    for (let top = anchorTop + heightOf(anchor); drawnTo + 1 < items && top <= viewport + OVERDRAW_PX;) {
       drawnTo++;
       top += heightOf(drawnTo);
     }
