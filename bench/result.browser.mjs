@@ -231,12 +231,12 @@ async function main() {
         const { times, busy } = await timeOpenings(page, file);
         const opening = median(times);
         console.log(`  ${name}: ${ms(opening)}  [${times.map(ms).join(', ')}]`);
+        console.log(`    generation in the same page ${ms(generation)}, a frame ${ms(frame)}`);
+        console.log(`    opening / (generation + frame): ${ratio(opening, generation + frame)}`);
         console.log(`    main thread busy: ${ms(median(busy))}  [${busy.map(ms).join(', ')}]`);
         console.log(
           `    slowest opening / (generation + frame): ${ratio(Math.max(...times), generation + frame)}`,
         );
-        console.log(`    generation in the same page ${ms(generation)}, a frame ${ms(frame)}`);
-        console.log(`    opening / (generation + frame): ${ratio(opening, generation + frame)}`);
       } finally {
         await context.close();
       }
