@@ -3,9 +3,11 @@
 // characters, without and with done marks (every other text). Its baseline, in the same page and
 // run: the generation of the same texts by the app's own generation code, warm, plus one frame.
 // Then scrolling to the end of 1,000,000 results, against one frame. Prints figures and ratios,
-// never fails on them. Run by `npm run bench` after the production build (or alone:
+// never fails on them. Each opening is traced for the main thread's own time as well (see
+// mainThreadTime). Run by `npm run bench` after the production build (or alone:
 // `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/result.browser.mjs`).
 /* global window, document, MutationObserver, requestAnimationFrame -- these run inside the page */
+import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { builtScripts } from '../scripts/builtScripts.mjs';
 import { seedAppFiles, STORE_FILE } from '../e2e/support/storageSeeding.mjs';
@@ -105,31 +107,71 @@ async function baselines(page, chunk, template, lists) {
 async function armMeasurement(page, selector) {
   await page.evaluate((selector) => {
     let start = null;
-    document.addEventListener('click', () => (start ??= performance.now()), { capture: true, once: true });
+    const tapped = () => {
+      start ??= performance.now();
+      performance.mark('result-tap');
+    };
+    document.addEventListener('click', tapped, { capture: true, once: true });
     window.__shown = new Promise((resolve) => {
       const observer = new MutationObserver(() => {
         if (start === null || !document.querySelector(selector)) return;
         observer.disconnect();
         // The frame that shows it: after its animation callback, the paint follows.
-        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            performance.mark('result-shown');
+            resolve(performance.now() - start);
+          }, 0),
+        );
       });
       observer.observe(document.body, { childList: true, subtree: true });
     });
   }, selector);
 }
 
-async function timeOpenings(page) {
+/** Categories of a trace: the marks alone, or with RESULT_BENCH_TRACE all a profile needs. */
+const traceDir = process.env.RESULT_BENCH_TRACE;
+const categories = traceDir
+  ? [
+      'blink.user_timing',
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'v8.execute',
+      'disabled-by-default-v8.cpu_profiler',
+    ]
+  : ['blink.user_timing'];
+
+/**
+ * The main thread's own time from the tap to the frame, read from the thread clock of the trace's
+ * marks: on a busy machine the wall time also holds the waits for a core, this does not.
+ */
+function mainThreadTime(trace) {
+  const events = JSON.parse(trace.toString()).traceEvents;
+  const tap = events.find((event) => event.name === 'result-tap');
+  const shown = events.find((event) => event.name === 'result-shown');
+  return tap?.tts !== undefined && shown?.tts !== undefined ? (shown.tts - tap.tts) / 1000 : NaN;
+}
+
+/**
+ * Each opening is traced (CDP Tracing); with RESULT_BENCH_TRACE=<folder> the whole trace of each,
+ * with its profile, is written there for a look in the browser's performance panel.
+ */
+async function timeOpenings(page, name) {
   const tabs = page.getByRole('navigation', { name: 'Tabs' });
   const times = [];
+  const busy = [];
   for (let run = 0; run < runs; run++) {
     await tabs.getByRole('button', { name: 'Template', exact: true }).tap();
     await page.getByRole('feed').waitFor({ state: 'detached' });
     await page.evaluate(() => window.gc?.());
     await armMeasurement(page, '[aria-label="Result 1"]');
+    const path = traceDir ? join(traceDir, `${name}-${run + 1}.json`) : undefined;
+    await page.context().browser().startTracing(page, { categories, path });
     await tabs.getByRole('button', { name: 'Result', exact: true }).tap();
     times.push(await page.evaluate(() => window.__shown));
+    busy.push(mainThreadTime(await page.context().browser().stopTracing()));
   }
-  return times;
+  return { times, busy };
 }
 
 /** From setting the scroll position at the end to the frame that shows the last card. */
@@ -179,18 +221,22 @@ async function main() {
     const lists = listsOf(bigCount);
     const state = { Message: bigTemplate, SelectedRepeatData: { title: 'RepeatData', items: lists } };
     console.log(`\nTap on "Result" to the first card on screen (Chromium, 390x844 phone, median of ${runs})`);
-    for (const [name, marks] of [
-      ['100,000 texts of ~550 characters', null],
-      ['the same, 50,000 marked', marksOf(lists)],
+    for (const [name, file, marks] of [
+      ['100,000 texts of ~550 characters', 'plain', null],
+      ['the same, 50,000 marked', 'marked', marksOf(lists)],
     ]) {
       const { context, page } = await openWith(browser, state, marks);
       try {
         const { frame, generation } = await baselines(page, chunk, bigTemplate, lists);
-        const times = await timeOpenings(page);
+        const { times, busy } = await timeOpenings(page, file);
         const opening = median(times);
         console.log(`  ${name}: ${ms(opening)}  [${times.map(ms).join(', ')}]`);
         console.log(`    generation in the same page ${ms(generation)}, a frame ${ms(frame)}`);
         console.log(`    opening / (generation + frame): ${ratio(opening, generation + frame)}`);
+        console.log(`    main thread busy: ${ms(median(busy))}  [${busy.map(ms).join(', ')}]`);
+        console.log(
+          `    slowest opening / (generation + frame): ${ratio(Math.max(...times), generation + frame)}`,
+        );
       } finally {
         await context.close();
       }

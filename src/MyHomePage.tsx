@@ -16,6 +16,7 @@ import { declareStatusBarWhite } from './platform/screen/systemBars';
 import { tr } from './platform/screen/translation';
 import { ads } from './serivce/adsLater';
 import { PrivacyChoicesMenuPlace } from './home/PrivacyChoicesMenuPlace';
+import { ResultWarmUpPlace } from './results/ResultWarmUpPlace';
 import { AppSerivce } from './serivce/AppSerivce';
 import { useObservable } from './platform/state/useObservable';
 import { templateSwitches } from './templates/currentTemplate';
@@ -29,6 +30,13 @@ const tabItems = [
   { label: 'Repeat', icon: <Repeat /> },
   { label: 'Result', icon: <AutoFixHigh /> },
 ] as const;
+
+/** Whether the tab's page draws without waiting for its code. */
+function pageIsLoaded(index: number): boolean {
+  if (index === 1) return repeatTabPage.isLoaded();
+  if (index === RESULT_TAB) return resultTabPage.isLoaded();
+  return true;
+}
 
 /** The home screen's state: which tab is shown, and what a tab tap and the teardown do. */
 export class _MyHomePageState implements HomeTabs {
@@ -90,13 +98,16 @@ export function MyHomePage({ title }: { title: string }) {
   // The title takes the theme's h6 type as it stands: the Typography component would bring its
   // variants' code into the start for this one line.
   const theme = useTheme();
-  // The page on screen. A rebuild is a transition: a page whose code is still loading leaves
-  // the current one (and its selected tab) in place until it can draw, never a blank body.
+  // The page on screen. A rebuild for a page whose code is still loading is a transition: it
+  // leaves the current page (and its selected tab) in place until it can draw, never a blank
+  // body. A page whose code is there is drawn in one go, in the tap's own frame.
   const [shownIndex, setShownIndex] = useState(0);
   const [state] = useState(() => {
-    const created: _MyHomePageState = new _MyHomePageState(() =>
-      startTransition(() => setShownIndex(created.currentIndex)),
-    );
+    const created: _MyHomePageState = new _MyHomePageState(() => {
+      const index = created.currentIndex;
+      if (pageIsLoaded(index)) setShownIndex(index);
+      else startTransition(() => setShownIndex(index));
+    });
     return created;
   });
 
@@ -126,6 +137,7 @@ export function MyHomePage({ title }: { title: string }) {
           <Suspense key={templateSwitches.value} fallback={null}>
             {state.tabs[shownIndex]()}
           </Suspense>
+          <ResultWarmUpPlace />
         </HomeTabsContext.Provider>
       </main>
       {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}

@@ -9,7 +9,7 @@ import { tr } from '../platform/screen/translation';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { warningsOf } from '../serivce/check/templateCheck';
 import { findingText, moreFindingsText } from '../serivce/check/templateCheckTexts';
-import { useTemplateCheck } from './useTemplateCheck';
+import { useTemplateCheckAfterFirstPaint } from './useTemplateCheck';
 
 /** The card says the first few; the template tab's findings have them all. */
 const SHOWN_WARNINGS = 4;
@@ -22,9 +22,10 @@ const SHOWN_WARNINGS = 4;
  */
 export function TemplateWarningCard() {
   const tabs = useContext(HomeTabsContext);
-  const check = useTemplateCheck(locator.find(AppSerivce));
+  // Above a big batch's cards the check can wait a frame: the cards come first.
+  const check = useTemplateCheckAfterFirstPaint(locator.find(AppSerivce));
   const titleId = useId();
-  const warnings = warningsOf(check);
+  const warnings = check ? warningsOf(check) : [];
   if (warnings.length === 0) return null;
   return (
     <Card

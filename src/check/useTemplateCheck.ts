@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { useObservable } from '../platform/state/useObservable';
 import type { AppSerivce } from '../serivce/AppSerivce';
 import { afterTypingPause } from './afterTypingPause';
-import { currentTemplateCheck } from '../serivce/check/liveTemplateCheck';
+import { currentTemplateCheck, knownTemplateCheck } from '../serivce/check/liveTemplateCheck';
+import { afterNextPaint } from '../platform/screen/afterPaint';
 import type { TemplateCheck } from '../serivce/check/templateCheck';
 
 /** The template check, redone when the template or the lists change. */
@@ -10,6 +11,30 @@ export function useTemplateCheck(service: AppSerivce): TemplateCheck {
   useObservable(service.message);
   useObservable(service.selectedRepeatData);
   return currentTemplateCheck(service);
+}
+
+/**
+ * The same where it is already known; one still to work out (a big list changed) waits for the
+ * paint, so that a screen showing it draws first without it: undefined until then.
+ */
+export function useTemplateCheckAfterFirstPaint(service: AppSerivce): TemplateCheck | undefined {
+  useObservable(service.message);
+  useObservable(service.selectedRepeatData);
+  const known = knownTemplateCheck(service);
+  const [, setWorkedOut] = useState(0);
+  useEffect(() => {
+    if (known) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      currentTemplateCheck(service);
+      setWorkedOut((times) => times + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [known, service]);
+  return known;
 }
 
 /** The same, redone when the typing rests: a keystroke waits for no check. */

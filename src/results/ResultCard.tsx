@@ -4,17 +4,14 @@ import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
 import ShareIcon from '@mui/icons-material/Share';
 import SmsIcon from '@mui/icons-material/Sms';
 import WhatsAppIcon from '@mui/icons-material/WhatsApp';
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
-import { LIGHT_GREY_TEXT } from '../platform/screen/colours';
 import { tr } from '../platform/screen/translation';
 import type { DoneHow } from '../serivce/batch/markTable';
 import type { ChatLinks } from '../serivce/send/chatLinks';
 import { trWith } from '../platform/screen/translatedText';
+import './ResultCard.css';
 
 /** What a done card says beside its number (text keys). */
 const doneTexts: Readonly<Record<DoneHow, string>> = {
@@ -23,10 +20,6 @@ const doneTexts: Readonly<Record<DoneHow, string>> = {
   opened: 'Marked opened',
   marked: 'Marked done',
 };
-/** A green that keeps 4.5:1 on white, for small text. */
-const doneColour = '#2E7D32';
-
-const actionSize = { width: 48, height: 48 } as const;
 
 export interface ResultCardProps {
   /** 0-based place in the results; the card shows it counted from 1. */
@@ -89,76 +82,41 @@ export function ResultCard({
   }, [highlighted]);
   const actions = 1 + (chat ? 1 : 0) + (chat?.whatsApp ? 1 : 0) + (onShare ? 1 : 0);
   return (
-    <Card
-      component="article"
+    <article
+      className={highlighted ? 'result-card result-card-highlighted' : 'result-card'}
       aria-label={trWith('Result {number}', { number })}
       aria-posinset={number}
       aria-setsize={total}
-      sx={{
-        position: 'relative',
-        mx: 1,
-        my: 0.5,
-        outline: highlighted ? '3px solid #673AB7' : 'none',
-        outlineOffset: -3,
-      }}
     >
-      {/* The ripple takes the tap area's colour: green, over the whole card. */}
-      <CardActionArea ref={copyArea} onClick={() => onCopy(text)} sx={{ color: '#4CAF50', display: 'block' }}>
+      <CardActionArea ref={copyArea} onClick={() => onCopy(text)} className="result-card-tap">
         {/* Room at the end of the row for the buttons that stand over it, 48 pixels each. */}
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1.5,
-            minHeight: 48,
-            pl: 2,
-            pr: `${actions * 48 + 16}px`,
-            pt: 1.25,
-          }}
-        >
-          <Typography component="div" sx={{ fontSize: 20, color: LIGHT_GREY_TEXT }}>
+        <div className="result-card-number-row" style={{ paddingInlineEnd: actions * 48 + 16 }}>
+          <div className="result-card-number">
             <bdi>{number}</bdi>
-          </Typography>
+          </div>
           {done && (
-            <Box
-              component="span"
-              sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, fontSize: 16, color: doneColour }}
-            >
-              <CheckIcon aria-hidden sx={{ fontSize: 20 }} />
+            <span className="result-card-done">
+              <CheckIcon aria-hidden className="result-card-done-icon" />
               {tr(doneTexts[done])}
-            </Box>
+            </span>
           )}
-        </Box>
-        {/* Each line of the text runs in the direction of its own first strong character. */}
-        <Typography
-          component="p"
-          dir="auto"
-          sx={{
-            unicodeBidi: 'plaintext',
-            fontSize: 20,
-            color: '#000000',
-            whiteSpace: 'pre-wrap',
-            overflowWrap: 'anywhere',
-            px: 2,
-            pb: 2,
-            m: 0,
-          }}
-        >
+        </div>
+        <p className="result-card-text" dir="auto">
           {text}
-        </Typography>
+        </p>
         {note}
       </CardActionArea>
-      {/* The actions of the header row, each with a 48 by 48 touch area, level with the number. */}
-      <Box sx={{ position: 'absolute', top: 0, right: 4, display: 'flex', alignItems: 'center' }}>
+      {/* The actions of the header row, each with a 48 by 48 touch area. */}
+      <div className="result-card-actions">
         <IconButton
           aria-label={tr(done ? 'Mark not done' : 'Mark done')}
           onClick={onToggleDone}
-          sx={{ ...actionSize, color: done ? doneColour : undefined }}
+          className={done ? 'result-card-action result-card-action-done' : 'result-card-action'}
         >
           {done ? (
-            <CheckCircleIcon sx={{ fontSize: 24 }} />
+            <CheckCircleIcon className="result-card-icon" />
           ) : (
-            <CheckCircleOutlinedIcon sx={{ fontSize: 24 }} />
+            <CheckCircleOutlinedIcon className="result-card-icon" />
           )}
         </IconButton>
         {chat?.whatsApp && (
@@ -169,9 +127,9 @@ export function ResultCard({
             rel="noopener noreferrer"
             aria-label="WhatsApp"
             onClick={(event) => chatTapped(event, chat.whatsApp!)}
-            sx={actionSize}
+            className="result-card-action"
           >
-            <WhatsAppIcon sx={{ fontSize: 24 }} />
+            <WhatsAppIcon className="result-card-icon" />
           </IconButton>
         )}
         {chat && (
@@ -180,17 +138,17 @@ export function ResultCard({
             href={chat.sms}
             aria-label={tr('Message')}
             onClick={(event) => chatTapped(event, chat.sms)}
-            sx={actionSize}
+            className="result-card-action"
           >
-            <SmsIcon sx={{ fontSize: 24 }} />
+            <SmsIcon className="result-card-icon" />
           </IconButton>
         )}
         {onShare && (
-          <IconButton aria-label={tr('Share')} onClick={() => onShare(text)} sx={actionSize}>
-            <ShareIcon sx={{ fontSize: 24 }} />
+          <IconButton aria-label={tr('Share')} onClick={() => onShare(text)} className="result-card-action">
+            <ShareIcon className="result-card-icon" />
           </IconButton>
         )}
-      </Box>
-    </Card>
+      </div>
+    </article>
   );
 }

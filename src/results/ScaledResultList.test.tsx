@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScaledResultList, type ScaledListHandle } from './ScaledResultList';
 import { SCROLL_RANGE_LIMIT } from './scrollRange';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 // Without layout here every card keeps the estimated height, which makes the places exact.
 const COUNT = 100_000;
@@ -27,8 +30,16 @@ function showList(cardHeight = CARD) {
 const viewport = () => window.innerHeight;
 const range = () => SCROLL_RANGE_LIMIT - viewport();
 const drawn = () => screen.queryAllByRole('article').map((card) => card.getAttribute('aria-label'));
-const topOf = (number: number) =>
-  parseFloat(screen.getByRole('article', { name: `Result ${number}` }).parentElement!.style.top);
+/**
+ * Where a card's top stands in the viewport: the drawn cards stand one under the other under the
+ * header (no height here), each as tall as the estimate, from where the column of them is placed.
+ */
+function topOf(number: number, cardHeight = CARD) {
+  const item = screen.getByRole('article', { name: `Result ${number}` }).parentElement!;
+  const feed = item.parentElement!;
+  const column = feed.parentElement!;
+  return parseFloat(column.style.top) + [...feed.children].indexOf(item) * cardHeight;
+}
 
 function scrollTo(scrollTop: number) {
   fireEvent.scroll(screen.getByTestId('scaled-result-list'), { target: { scrollTop } });
@@ -55,6 +66,16 @@ describe('ScaledResultList', () => {
     if (number === 1) expect(screen.getByText('header')).toBeInTheDocument();
   });
 
+  it.each([
+    ['opened at the top, reads no height before its first paint', 0, false],
+    ['scrolled halfway, reads the heights of the cards above the scroll point', 0.5, true],
+  ])('%s', (_case, fraction, reads) => {
+    const heights = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    showList();
+    if (fraction > 0) scrollTo(fraction * range());
+    expect(heights.mock.calls.length > 0).toBe(reads);
+  });
+
   it.each([1, 2, 46_348, 73_210])('brings card %i to the top when asked', (number) => {
     const handle = showList();
     act(() => handle.current!.scrollToIndex(number - 1));
@@ -67,6 +88,6 @@ describe('ScaledResultList', () => {
   ])('brings the last card as far up as the end allows: one %s', (_case, height, top) => {
     const handle = showList(height);
     act(() => handle.current!.scrollToIndex(COUNT - 1));
-    expect(topOf(COUNT)).toBe(top());
+    expect(topOf(COUNT, height)).toBe(top());
   });
 });

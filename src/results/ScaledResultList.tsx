@@ -1,5 +1,13 @@
 import { tr } from '../platform/screen/translation';
-import { useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { SCROLL_RANGE_LIMIT } from './scrollRange';
 
 /** What the page asks of the list: to bring a card into view at the top. */
@@ -20,10 +28,28 @@ export interface ScaledResultListProps {
 /** How far past the viewport cards are drawn, so that a slow scroll shows no gap. */
 const OVERDRAW_PX = 200;
 
-interface Placed {
-  /** 0 is the header, 1 on the cards. */
-  readonly item: number;
-  readonly top: number;
+/** An item's box holds its margins, so that its height is all the room it takes. */
+const itemBox = { display: 'flow-root' } as const;
+
+/** The heights of drawn items as laid out, by item; an item out of sight (no height) is left out. */
+function heightsOf(elements: Iterable<Element>): [number, number][] {
+  const laidOut: [number, number][] = [];
+  for (const drawn of elements) {
+    const height = (drawn as HTMLElement).offsetHeight;
+    if (height > 0) laidOut.push([Number((drawn as HTMLElement).dataset.item), height]);
+  }
+  return laidOut;
+}
+
+/** `known` with the heights laid out; the same map when none of them changed. */
+function withHeights(
+  known: ReadonlyMap<number, number>,
+  laidOut: readonly [number, number][],
+): ReadonlyMap<number, number> {
+  if (laidOut.every(([item, height]) => known.get(item) === height)) return known;
+  const heights = new Map(known);
+  for (const [item, height] of laidOut) heights.set(item, height);
+  return heights;
 }
 
 /**
@@ -32,6 +58,11 @@ interface Placed {
  * fraction t the point at fraction t of item t × items stands at fraction t of the viewport, so
  * the top shows the header, the end shows the last card whole, and the items in between follow
  * the scroll bar in order. Only the items in view are drawn, in a layer that stays in the viewport.
+ *
+ * The drawn items stand one under the other as the browser lays them out, so that from the top
+ * the first drawing is right before any of them is measured: heights are read when the paint is
+ * done, and before it only where an item above the one at the scroll point has not been measured
+ * yet (on the way back up, or after a jump).
  */
 export function ScaledResultList({ ref, count, estimatedHeight, header, card }: ScaledResultListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -58,50 +89,81 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
     },
   }));
 
+  // The list's height and its items' heights, as the browser reports them once it has laid them
+  // out: a change draws the list again after this paint, never holding it back.
+  const observer = useRef<ResizeObserver | null>(null);
+  const watcher = useCallback(() => {
+    if (!observer.current && typeof ResizeObserver === 'function') {
+      observer.current = new ResizeObserver((entries) => {
+        const element = scroller.current;
+        // A list out of sight has no height: it keeps the one it had.
+        if (element && element.clientHeight > 0) setViewport(element.clientHeight);
+        const drawn = entries.map((entry) => entry.target).filter((target) => target !== element);
+        const laidOut = heightsOf(drawn);
+        if (laidOut.length > 0) setHeights((known) => withHeights(known, laidOut));
+      });
+    }
+    return observer.current;
+  }, []);
   useLayoutEffect(() => {
     const element = scroller.current;
-    if (!element) return;
-    // A list out of sight has no height: it keeps the one it had.
-    const measure = () => {
-      if (element.clientHeight > 0) setViewport(element.clientHeight);
-    };
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    measure();
-    return () => observer.disconnect();
-  }, []);
+    const watching = watcher();
+    if (!element || !watching) return;
+    watching.observe(element);
+    return () => watching.unobserve(element);
+  }, [watcher]);
+  // Each drawn item is watched for its height while it is drawn.
+  const watched = useCallback(
+    (element: HTMLDivElement | null) => {
+      const watching = watcher();
+      if (!element || !watching) return;
+      watching.observe(element);
+      return () => watching.unobserve(element);
+    },
+    [watcher],
+  );
 
-  // Takes the heights of the items just drawn; a change draws them again before the paint.
-  useLayoutEffect(() => {
-    let measured: Map<number, number> | null = null;
-    for (const drawn of layer.current?.querySelectorAll<HTMLElement>('[data-item]') ?? []) {
-      const item = Number(drawn.dataset.item);
-      const height = drawn.offsetHeight;
-      // A list out of sight measures nothing: its items keep the heights they had.
-      if (height === 0 || heights.get(item) === height) continue;
-      measured ??= new Map(heights);
-      measured.set(item, height);
-    }
-    if (measured) setHeights(measured);
-  }, [fraction, viewport, heights]);
-
-  const placed: Placed[] = [];
+  let anchor = 0;
+  let anchorTop = 0;
+  let drawnFrom = 0;
+  let drawnTo = -1;
+  let firstTop = 0;
   if (viewport > 0) {
     const at = fraction * items;
-    const anchor = Math.min(Math.floor(at), items - 1);
-    const anchorTop = fraction * viewport - (at - anchor) * heightOf(anchor);
-    placed.push({ item: anchor, top: anchorTop });
-    for (let item = anchor + 1, top = anchorTop + heightOf(anchor); item < items; item++) {
-      if (top > viewport + OVERDRAW_PX) break;
-      placed.push({ item, top });
-      top += heightOf(item);
+    anchor = Math.min(Math.floor(at), items - 1);
+    anchorTop = fraction * viewport - (at - anchor) * heightOf(anchor);
+    drawnTo = anchor;
+    for (let top = anchorTop + heightOf(anchor); drawnTo + 1 < items && top <= viewport + OVERDRAW_PX;) {
+      drawnTo++;
+      top += heightOf(drawnTo);
     }
-    for (let item = anchor - 1, bottom = anchorTop; item >= 0 && bottom > -OVERDRAW_PX; item--) {
-      bottom -= heightOf(item);
-      placed.unshift({ item, top: bottom });
+    drawnFrom = anchor;
+    firstTop = anchorTop;
+    while (drawnFrom > 0 && firstTop > -OVERDRAW_PX) {
+      drawnFrom--;
+      firstTop -= heightOf(drawnFrom);
     }
   }
-  const headerPlace = placed.find((place) => place.item === 0);
+  // Where the items are placed depends on the heights of those above the scroll point, and on the
+  // scroll point's own when it stands inside it: those are measured before the paint if unknown.
+  const placementNeedsUnmeasured = (() => {
+    for (let item = drawnFrom; item < anchor; item++) if (!heights.has(item)) return true;
+    return anchorTop !== fraction * viewport && !heights.has(anchor);
+  })();
+  useLayoutEffect(() => {
+    if (!placementNeedsUnmeasured) return;
+    const laidOut = heightsOf(layer.current?.querySelectorAll('[data-item]') ?? []);
+    if (laidOut.length > 0) setHeights((known) => withHeights(known, laidOut));
+  }, [placementNeedsUnmeasured, heights, fraction, viewport]);
+
+  const cards: ReactNode[] = [];
+  for (let item = Math.max(1, drawnFrom); item <= drawnTo; item++) {
+    cards.push(
+      <div key={item} data-item={item} ref={watched} style={itemBox}>
+        {card(item - 1)}
+      </div>,
+    );
+  }
 
   return (
     <div
@@ -112,26 +174,15 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
     >
       <div style={{ height: SCROLL_RANGE_LIMIT, position: 'relative' }}>
         <div ref={layer} style={{ position: 'sticky', top: 0, height: viewport, overflow: 'hidden' }}>
-          {headerPlace && (
-            <div
-              data-item={0}
-              style={{ position: 'absolute', left: 0, right: 0, top: Math.round(headerPlace.top) }}
-            >
-              {header}
+          <div style={{ position: 'absolute', left: 0, right: 0, top: Math.round(firstTop) }}>
+            {drawnFrom === 0 && drawnTo >= 0 && (
+              <div data-item={0} ref={watched} style={itemBox}>
+                {header}
+              </div>
+            )}
+            <div role="feed" aria-label={tr('Results')}>
+              {cards}
             </div>
-          )}
-          <div role="feed" aria-label={tr('Results')}>
-            {placed
-              .filter((place) => place.item > 0)
-              .map((place) => (
-                <div
-                  key={place.item}
-                  data-item={place.item}
-                  style={{ position: 'absolute', left: 0, right: 0, top: Math.round(place.top) }}
-                >
-                  {card(place.item - 1)}
-                </div>
-              ))}
           </div>
         </div>
       </div>

@@ -1,6 +1,4 @@
-import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
-import { GREY_700 } from '../platform/screen/colours';
 import { isolatedInText, trWith } from '../platform/screen/translatedText';
 import { Sentence } from '../platform/screen/Sentence';
 import type { RowSource } from '../serivce/placeholders';
@@ -36,7 +34,8 @@ export function SmsCardLine({ text, index, sources }: { text: string; index: num
     />
   );
   return (
-    <Typography component="div" sx={{ fontSize: 14, color: GREY_700, px: 2, pb: 1, mt: -1 }}>
+    // Styled with the card it stands in (ResultCard.css).
+    <div className="result-card-note">
       {count}
       {costing.length > 0 && (
         <>
@@ -47,6 +46,6 @@ export function SmsCardLine({ text, index, sources }: { text: string; index: num
           />
         </>
       )}
-    </Typography>
+    </div>
   );
 }

@@ -2,7 +2,8 @@ import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
 import NativeSelect from '@mui/material/NativeSelect';
 import Typography from '@mui/material/Typography';
-import { useId, useMemo } from 'react';
+import { useEffect, useId, useState } from 'react';
+import { afterNextPaint } from '../platform/screen/afterPaint';
 import type { RepeatData } from '../model/RepeatData';
 import { tr } from '../platform/screen/translation';
 import { Sentence } from '../platform/screen/Sentence';
@@ -15,6 +16,14 @@ export interface SendToChoiceProps {
   readonly target: SendTarget;
   readonly data: RepeatData;
   readonly textCount: number;
+}
+
+/** What the walk over the chosen list's numbers found, and for which list and count. */
+interface ReadNumbers {
+  readonly column: NonNullable<ReturnType<SendTarget['find']>>;
+  readonly textCount: number;
+  readonly missing: ReturnType<typeof textsWithoutNumber>;
+  readonly doubled: ReturnType<typeof doubledNumbers>;
 }
 
 /** The header names the first few numbers that several texts go to, and counts the rest. */
@@ -38,15 +47,27 @@ export function SendToChoice({ target, data, textCount }: SendToChoiceProps) {
   const column = target.find(data);
   const selected = column ? String(data.items.indexOf(column)) : '';
   // Read once per chosen list: the header is drawn again with every mark the user sets, and
-  // this walks every text's row. The lists do not change while the result tab is shown.
-  const numbers = useMemo(() => {
-    if (!column) return null;
-    const region = deviceRegion();
-    return {
-      missing: textsWithoutNumber(column, textCount, region),
-      doubled: doubledNumbers(column, textCount, region),
+  // this walks every text's row. The lists do not change while the result tab is shown. The walk
+  // waits for the paint: the cards come first, the lines about the numbers a moment later.
+  const [read, setRead] = useState<ReadNumbers | null>(null);
+  useEffect(() => {
+    if (!column) return;
+    let live = true;
+    afterNextPaint(() => {
+      if (!live) return;
+      const region = deviceRegion();
+      setRead({
+        column,
+        textCount,
+        missing: textsWithoutNumber(column, textCount, region),
+        doubled: doubledNumbers(column, textCount, region),
+      });
+    });
+    return () => {
+      live = false;
     };
   }, [column, textCount]);
+  const numbers = read && column && read.column === column && read.textCount === textCount ? read : null;
   const missing = numbers?.missing;
   const doubled = numbers?.doubled ?? [];
 
