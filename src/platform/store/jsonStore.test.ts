@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonStore, StartAfreshError, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
+import { JsonStore, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
+import { StartAfreshError } from './startAfresh';
 import { StoreUnreadableError } from './storeOpening';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { asidePrefixOf } from './asideCopies';

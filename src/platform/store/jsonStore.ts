@@ -1,16 +1,10 @@
-import { backupNameOf, tempNameOf, type FileAccess } from './fileAccess';
+import type { FileAccess } from './fileAccess';
 import { readStoreFiles, type ReadingOptions } from './storeOpening';
 import { reportUnhandled } from '../device/unhandledError';
 import { ObservableValue } from '../state/observable';
 import type { StoredObject, StoredValue } from './storeText';
 import { stampNameOf, type OtherTabs } from './otherTabs';
-import {
-  asideNameOf,
-  asidePrefixOf,
-  keptCopiesPrefixOf,
-  keptCopyStamp,
-  unreadableNameOf,
-} from './asideCopies';
+import { asideNameOf } from './asideCopies';
 
 export type { StoredValue } from './storeText';
 
@@ -25,17 +19,6 @@ export class StoredValueTypeError extends Error {
       `stored value of "${key}" is not a text but ${Array.isArray(found) ? 'an array' : found === null ? 'null' : `a ${typeof found}`}`,
     );
     this.name = 'StoredValueTypeError';
-  }
-}
-
-/** "Start afresh" could not keep a file aside: nothing was taken away, the store is not opened. */
-export class StartAfreshError extends Error {
-  constructor(
-    readonly fileName: string,
-    readonly cause: unknown,
-  ) {
-    super(`${fileName} could not be kept aside: ${cause instanceof Error ? cause.message : String(cause)}`);
-    this.name = 'StartAfreshError';
   }
 }
 
@@ -176,26 +159,13 @@ export class JsonStore {
 
   /**
    * The user's choice after an unreadable store: the files that could not be read are kept under
-   * other names, and the store starts empty. Nothing is read but to tell a missing file. A file
-   * is passed over only when a read says it is missing; any other failure moves back what was
-   * moved and throws StartAfreshError, so that everything stays as it was.
+   * other names (see keepStoreFilesAside), and the store starts empty. Throws StartAfreshError,
+   * with everything as it was, when a file could not be kept aside.
    */
   static async startAfresh(files: FileAccess, options: JsonStoreOptions = {}): Promise<JsonStore> {
     const store = new JsonStore(files, options);
-    const stamp = new Date();
-    const moved: [from: string, to: string][] = [];
-    for (const name of [store.fileName, tempNameOf(store.fileName), backupNameOf(store.fileName)]) {
-      const aside = unreadableNameOf(name, stamp);
-      try {
-        await files.rename(name, aside);
-        moved.push([name, aside]);
-      } catch (error) {
-        if (await isMissing(files, name)) continue;
-        console.error(`Keeping ${name} aside before starting afresh failed`, error);
-        for (const [from, to] of moved.reverse()) await files.rename(to, from).catch(reportUnhandled);
-        throw new StartAfreshError(name, error);
-      }
-    }
+    const { keepStoreFilesAside } = await import('./startAfresh');
+    await keepStoreFilesAside(files, store.fileName);
     return store;
   }
 
@@ -246,21 +216,22 @@ export class JsonStore {
   private keepAside(): Promise<void> {
     const text = this.asideText;
     if (text === null || this.keptAside.value !== null) return Promise.resolve();
-    this.asideWork ??= (async () => {
-      const name = asideNameOf(this.fileName, new Date());
-      const earlier = (await this.files.list(asidePrefixOf(this.fileName))).sort();
-      const newest = earlier.length > 0 ? await this.files.read(earlier[earlier.length - 1]) : null;
-      // A rewrite may have carried the copy while this looked.
-      if (this.keptAside.value !== null || this.copyCarried > 0) return;
-      if (newest === text) {
-        this.keptAside.value = earlier[earlier.length - 1];
-        return;
-      }
-      await this.files.write(name, text);
-      this.keptAside.value = name;
-    })().finally(() => {
-      this.asideWork = null;
-    });
+    this.asideWork ??= import('./asideCopyWriting')
+      .then(({ writeAsideCopy }) =>
+        // A rewrite may have carried the copy while this looked.
+        writeAsideCopy(
+          this.files,
+          this.fileName,
+          text,
+          () => this.keptAside.value === null && this.copyCarried === 0,
+        ),
+      )
+      .then((name) => {
+        if (name !== null) this.keptAside.value = name;
+      })
+      .finally(() => {
+        this.asideWork = null;
+      });
     // Rewrites do not wait for it (the look at earlier copies may take long): one that comes
     // before the copy is kept carries the copy itself.
     return this.asideWork;
@@ -415,10 +386,11 @@ export class JsonStore {
     return this.files.replace(this.fileName, text);
   }
 
-  /** Settles once every rewrite arranged so far has run. */
+  /** Settles once every rewrite arranged so far has run, and the copy being kept aside is done. */
   async flushed(): Promise<void> {
     if (this.pending) await this.pending.promise.catch(() => undefined);
     await this.rewriteQueue;
+    await this.asideWork?.catch(() => undefined);
   }
 
   /**
@@ -426,28 +398,12 @@ export class JsonStore {
    * and those "Start afresh" made of the file, its backup and its temporary file.
    */
   async listAsideCopies(): Promise<string[]> {
-    const stamped = (await this.files.list(keptCopiesPrefixOf(this.fileName)))
-      .map((name) => ({ name, stamp: keptCopyStamp(this.fileName, name) }))
-      .filter((copy): copy is { name: string; stamp: string } => copy.stamp !== null);
-    // By the time each was made; at one time, the file's own copy before its backup's.
-    const rank = (name: string) => (name.includes('.bak.') ? 1 : name.includes('.tmp.') ? 2 : 0);
-    stamped.sort((a, b) => (a.stamp === b.stamp ? rank(a.name) - rank(b.name) : a.stamp < b.stamp ? 1 : -1));
-    return stamped.map((copy) => copy.name);
+    return (await import('./asideCopyList')).listAsideCopies(this.files, this.fileName);
   }
 
   /** The text of a copy kept aside, null when there is none of that name. */
-  readAsideCopy(name: string): Promise<string | null> {
-    if (keptCopyStamp(this.fileName, name) === null) return Promise.resolve(null);
-    return this.files.read(name);
-  }
-}
-
-/** True only when a read says there is no such file; a read that fails says nothing. */
-async function isMissing(files: FileAccess, name: string): Promise<boolean> {
-  try {
-    return (await files.read(name)) === null;
-  } catch {
-    return false;
+  async readAsideCopy(name: string): Promise<string | null> {
+    return (await import('./asideCopyList')).readAsideCopy(this.files, this.fileName, name);
   }
 }
 
