@@ -13,16 +13,6 @@ import {
 export const FILES_DATABASE = 'echomill';
 const FILES = 'files';
 
-/** Where the filesystem plugin kept the app's files in a browser before this backend. */
-export const LEGACY_DATABASE = 'Disc';
-const LEGACY_FILES = 'FileStorage';
-const LEGACY_FOLDER = '/DATA';
-
-interface LegacyRecord {
-  type?: string;
-  content?: unknown;
-}
-
 /**
  * Commits now rather than when the task ends: Chromium aborts a transaction left open when the
  * page goes away, even one issued in its pagehide handler. Browsers before commit() commit at
@@ -154,60 +144,15 @@ export class IndexedDbFileAccess implements FileAccess {
       [name, backup].map((file) => once<unknown>(db, 'readonly', (files) => files.get(file))),
     );
     if (own !== undefined || ownBackup !== undefined) return;
-    const legacy = await this.readLegacy([name, backup]);
+    // Only a first start in this browser looks for the old data: that code comes then.
+    const { readLegacyFiles } = await import('./legacyWebFiles');
+    const legacy = await readLegacyFiles([name, backup]);
     if (legacy.size === 0) return;
     const tx = db.transaction(FILES, 'readwrite');
     const done = transactionDone(tx);
     // A record that holds no text comes over as it is: opening then falls back to the backup.
     for (const [fileName, content] of legacy) tx.objectStore(FILES).put(content, fileName);
     await done;
-  }
-
-  /** The contents found in the plugin's database by file name; none when it was never made. */
-  private async readLegacy(names: readonly string[]): Promise<Map<string, unknown>> {
-    const found = new Map<string, unknown>();
-    const legacy = await this.openLegacy();
-    if (!legacy) return found;
-    try {
-      if (!legacy.objectStoreNames.contains(LEGACY_FILES)) return found;
-      const tx = legacy.transaction(LEGACY_FILES, 'readonly');
-      const store = tx.objectStore(LEGACY_FILES);
-      const records = await Promise.all(
-        names.map(
-          (fileName) =>
-            new Promise<LegacyRecord | undefined>((resolve, reject) => {
-              const request = store.get(`${LEGACY_FOLDER}/${fileName}`);
-              request.onsuccess = () => resolve(request.result as LegacyRecord | undefined);
-              request.onerror = () => reject(request.error);
-            }),
-        ),
-      );
-      records.forEach((record, index) => {
-        if (record === undefined) return;
-        found.set(names[index], record.type === 'file' ? (record.content ?? null) : null);
-      });
-      return found;
-    } finally {
-      legacy.close();
-    }
-  }
-
-  /** Opens the plugin's database if it exists, without creating it. */
-  private openLegacy(): Promise<IDBDatabase | null> {
-    return new Promise((resolve, reject) => {
-      const request = indexedDB.open(LEGACY_DATABASE);
-      let absent = false;
-      request.onupgradeneeded = () => {
-        // A new database means there never was one: leave none behind.
-        absent = true;
-        request.transaction?.abort();
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => {
-        if (absent) resolve(null);
-        else reject(request.error ?? new Error(`could not open ${LEGACY_DATABASE}`));
-      };
-    });
   }
 
   /** Starts `work` at once when the database is open, so that it is issued before this returns. */
