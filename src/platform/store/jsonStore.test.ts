@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonStore, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
 import { StartAfreshError } from './startAfresh';
 import { StoreUnreadableError } from './storeOpening';
@@ -6,6 +6,7 @@ import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { asidePrefixOf } from './asideCopies';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
+import { preloadLaterParts } from '../loading/laterParts';
 
 const FILE = 'store.json';
 const BAK = `${FILE}.bak`;
@@ -28,6 +29,10 @@ function manualWork() {
     },
   };
 }
+
+// As once the first screen is painted: the rewrites' code is here, so a rewrite as the page goes
+// is issued at once.
+beforeAll(() => preloadLaterParts());
 
 let reported: unknown[];
 let restore: () => void;
