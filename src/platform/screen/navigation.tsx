@@ -1,15 +1,15 @@
-import type { DialogProps } from '@mui/material/Dialog';
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Listeners } from '../state/listeners';
 import { flushPendingEdits } from '../state/pendingEdits';
 import { useLoaded } from '../loading/lazyPart';
 import { laterPart } from '../loading/laterParts';
-import { useDialogAboveKeyboard } from './dialogAboveKeyboard';
+import type { DialogRouteProps } from './DialogRoute';
 import { focusPlaceNow, nearestControl, type FocusPlace } from './nearestControl';
 
-// MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
-const dialog = laterPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
-const Dialog = dialog.Component;
+// The dialog and its keeping above the keyboard are not needed to draw the first screen.
+const dialog = laterPart<DialogRouteProps>(() =>
+  import('./DialogRoute').then((module) => module.DialogRoute),
+);
 
 type RouteKind = 'screen' | 'dialog';
 
@@ -212,16 +212,6 @@ function useFocusReturnOnClose(routes: readonly Route[]): void {
   }, [routes]);
 }
 
-/** A dialog route, kept in the part of the screen above the on-screen keyboard. */
-function DialogRoute({ route, stack }: { route: Route; stack: NavigationStack }) {
-  const aboveKeyboard = useDialogAboveKeyboard();
-  return (
-    <Dialog open onClose={() => stack.pop()} transitionDuration={0} sx={aboveKeyboard}>
-      {route.build()}
-    </Dialog>
-  );
-}
-
 /**
  * Draws the routes of `stack` above its children, which stay mounted underneath. What a
  * screen covers is inert, so touches, focus and screen readers only reach the top screen.
@@ -258,7 +248,7 @@ export function NavigationHost({
           </div>
         ) : !dialogLoaded ? null : (
           <Suspense key={route.id} fallback={null}>
-            <DialogRoute route={route} stack={stack} />
+            <dialog.Component build={route.build} onClose={() => stack.pop()} />
           </Suspense>
         ),
       )}
