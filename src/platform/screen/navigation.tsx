@@ -1,12 +1,19 @@
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { reportUnhandled } from '../device/unhandledError';
 import { Listeners } from '../state/listeners';
 import { flushPendingEdits } from '../state/pendingEdits';
 import { useLoaded } from '../loading/lazyPart';
 import { laterPart } from '../loading/laterParts';
 import type { DialogRouteProps } from './DialogRoute';
-import { focusPlaceNow, nearestControl, type FocusPlace } from './nearestControl';
+import { focusPlaceNow, type FocusPlace } from './focusPlace';
+import { laterCode } from '../loading/laterCode';
+import { registerLaterPart } from '../loading/laterParts';
 
 // The dialog and its keeping above the keyboard are not needed to draw the first screen.
+// Where the focus goes when what opened a route is gone: needed only once a route closes.
+const nearest = laterCode(() => import('./nearestControl'));
+registerLaterPart(nearest.load);
+
 const dialog = laterPart<DialogRouteProps>(() =>
   import('./DialogRoute').then((module) => module.DialogRoute),
 );
@@ -207,8 +214,10 @@ function useFocusReturnOnClose(routes: readonly Route[]): void {
     const returned = lowest.returnFocus?.();
     if (returned === false) return;
     const asked = returned ?? lowest.opener.element;
-    const target = asked?.isConnected ? asked : nearestControl(lowest.opener);
-    target?.focus();
+    if (asked?.isConnected) return asked.focus();
+    const code = nearest.loaded();
+    if (code) code.nearestControl(lowest.opener)?.focus();
+    else void nearest.load().then((loaded) => loaded.nearestControl(lowest.opener)?.focus(), reportUnhandled);
   }, [routes]);
 }
 
