@@ -124,7 +124,8 @@ export class JsonStore {
     });
   }
 
-  private get files(): FileAccess {
+  /** The backend of the store's files. */
+  get files(): FileAccess {
     return this.state.files;
   }
 
@@ -313,19 +314,6 @@ export class JsonStore {
     if (this.pending) await this.pending.promise.catch(() => undefined);
     await this.rewriteQueue;
     await this.asideWork?.catch(() => undefined);
-  }
-
-  /**
-   * The copies kept aside from this store file over time, newest first: those of a failed load
-   * and those "Start afresh" made of the file, its backup and its temporary file.
-   */
-  async listAsideCopies(): Promise<string[]> {
-    return (await import('./asideCopyList')).listAsideCopies(this.files, this.fileName);
-  }
-
-  /** The text of a copy kept aside, null when there is none of that name. */
-  async readAsideCopy(name: string): Promise<string | null> {
-    return (await import('./asideCopyList')).readAsideCopy(this.files, this.fileName, name);
   }
 }
 
