@@ -215,21 +215,9 @@ export class JsonStore {
    * wait for it; if it fails, the next rewrite tries it again first.
    */
   private keepAside(): Promise<void> {
-    const text = this.state.asideText;
-    if (text === null || this.keptAside.value !== null) return Promise.resolve();
+    if (this.state.asideText === null || this.keptAside.value !== null) return Promise.resolve();
     this.asideWork ??= import('./asideCopyWriting')
-      .then(({ writeAsideCopy }) =>
-        // A rewrite may have carried the copy while this looked.
-        writeAsideCopy(
-          this.files,
-          this.fileName,
-          text,
-          () => this.keptAside.value === null && !this.rewrites?.carriesCopy,
-        ),
-      )
-      .then((name) => {
-        if (name !== null) this.keptAside.value = name;
-      })
+      .then(({ keepAsideCopy }) => keepAsideCopy(this.state, () => !this.rewrites?.carriesCopy))
       .finally(() => {
         this.asideWork = null;
       });
