@@ -122,9 +122,10 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2022',
-    // No preload helper around each dynamic import: it weighed 1.5 kB in the start. A chunk then
-    // fetches the chunks it imports once it is itself in; the parts a tap may need are all
-    // fetched ahead of it, once the first screen is painted (see platform/loading/laterParts).
+    // No list of what each dynamic import's chunk imports in turn, to fetch beside it: the list
+    // weighed 1.5 kB in the start. A chunk then fetches the chunks it imports once it is itself
+    // in; the parts a tap may need are all fetched ahead of it, once the first screen is painted
+    // (see platform/loading/laterParts).
     modulePreload: false,
     rollupOptions: {
       treeshake: {

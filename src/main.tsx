@@ -13,7 +13,6 @@ import { JsonStore } from './platform/store/jsonStore';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
-import { linkWebManifest } from './platform/screen/webManifest';
 import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
@@ -164,7 +163,7 @@ export async function main(): Promise<void> {
   // SDK) is fetched once that screen is painted, so it never competes with it, and is there
   // before a tap needs it.
   await whenIdleAfterFirstPaint();
-  linkWebManifest();
+  void import('./platform/screen/webManifest').then((module) => module.linkWebManifest());
   void preloadLaterParts();
   // A table another app handed over opens the import at its preview; only the shells have one.
   if (inNativeShell())
