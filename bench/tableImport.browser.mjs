@@ -1,7 +1,8 @@
 // Importing a 100,000-row CSV through the dialog on the repeat tab, in Chromium with a phone
 // viewport: the time from handing the file to the dialog's file chooser to the frame that shows
-// the preview's "Import" button. Its baseline, in the same page and run: papaparse alone reading
-// the same text in one go. Prints figures and the ratio, never fails on them. Run by
+// the preview's "Import" button. Its baselines, in the same page and run: papaparse alone reading
+// the same text in one go (the target), and the same whole job done plainly: the file read with
+// `file.text()`, papaparse, and one frame to paint. Prints figures and ratios, never fails on them. Run by
 // `npm run bench` after the production build (or alone:
 // `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/tableImport.browser.mjs`).
 /* global window, document, MutationObserver, requestAnimationFrame, Papa -- these run inside the page */
@@ -91,6 +92,27 @@ async function timePapaparse(page, csv) {
   );
 }
 
+/** A file read with `file.text()`, parsed by papaparse, then one frame painted: the plain whole job. */
+async function timePlainJob(page, csv) {
+  return page.evaluate(
+    async ({ csv, runs }) => {
+      const times = [];
+      for (let run = 0; run < runs + 2; run++) {
+        window.gc?.();
+        // A new file each run, as each chosen file is: a first read of its bytes.
+        const file = new File([csv], 'guests.csv', { type: 'text/csv' });
+        const start = performance.now();
+        const rows = Papa.parse(await file.text(), { header: false, delimiter: ',' }).data;
+        await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+        times.push(performance.now() - start);
+        if (rows.length < 100_000) throw new Error(`${rows.length} rows`);
+      }
+      return times.slice(2);
+    },
+    { csv, runs },
+  );
+}
+
 async function main() {
   const csv = table();
   const preview = await startPreview(port, { args: ['--bypass-lock'] });
@@ -117,6 +139,7 @@ async function main() {
     await page.addScriptTag({ url: '/__papaparse.js' });
     const { times, progressSeen } = await timeDialog(page, csv);
     const papaparse = await timePapaparse(page, csv);
+    const plainJob = await timePlainJob(page, csv);
     console.log(
       `\nImporting a ${rowCount.toLocaleString('en')}-row CSV (${(csv.length / 1e6).toFixed(1)} MB), median of ${runs}`,
     );
@@ -124,7 +147,11 @@ async function main() {
     console.log(
       `  papaparse alone, same page:         ${ms(median(papaparse))}  [${papaparse.map(ms).join(', ')}]`,
     );
+    console.log(
+      `  file.text() + papaparse + a frame:  ${ms(median(plainJob))}  [${plainJob.map(ms).join(', ')}]`,
+    );
     console.log(`  dialog / papaparse:                 ${(median(times) / median(papaparse)).toFixed(2)}x`);
+    console.log(`  dialog / plain whole job:           ${(median(times) / median(plainJob)).toFixed(2)}x`);
     console.log(`  progress shown while reading:       ${progressSeen.filter(Boolean).length} of ${runs}`);
     await context.close();
   } finally {

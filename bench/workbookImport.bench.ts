@@ -1,8 +1,12 @@
-// Reading a big workbook (what the workbook worker does: check, unzip, parse, cells to text)
-// against reading the same table as CSV text. Prints figures and the ratio; fails on nothing.
+// Reading a big workbook (what the workbook worker does: check, unzip, parse, cells to text, and
+// the rows cut out of its answer on the screen's thread) against reading the same table as CSV
+// text. Node has no browser's inflater worth the name (its stream costs more than fflate), so
+// this times fflate's; bench/workbookImport.browser.mjs times the browser's. Prints figures and
+// the ratio; fails on nothing.
 import { test } from 'vitest';
 import { readWorkbook } from '../src/serivce/dataTransfer/workbookRead';
 import { readTextTable } from '../src/serivce/dataTransfer/textTableImport';
+import { unpackResult } from '../src/serivce/dataTransfer/workbookTransfer';
 import { makeXlsx } from '../src/testing/xlsxFixture';
 import { median } from './benchTiming';
 
@@ -19,7 +23,7 @@ test('workbook import', async () => {
     await readTextTable(csv, ',');
     times[0].push(performance.now() - start);
     start = performance.now();
-    await readWorkbook(workbook, 'en-US');
+    unpackResult(await readWorkbook(workbook, 'en-US'));
     times[1].push(performance.now() - start);
   }
   const [csvMs, xlsxMs] = times.map(median);

@@ -47,7 +47,7 @@ function ColumnSummary({ column }: { column: ImportedColumn }) {
   const target = column.target;
   // Rows appended after a list's own are the ones this import brings.
   const shownFrom = target.kind === 'append' ? target.previousCount : 0;
-  const count = column.rows.length - shownFrom;
+  const count = column.rowCount - shownFrom;
   const status =
     target.kind === 'new' ? (
       <Sentence text="{count} rows, new list" values={{ count }} />
@@ -77,7 +77,7 @@ function ColumnSummary({ column }: { column: ImportedColumn }) {
           <Sentence
             text="First values: {values}"
             values={{
-              values: isolatedList(column.rows.slice(shownFrom, shownFrom + SHOWN_VALUES).map(cellText)),
+              values: isolatedList(column.rowsBetween(shownFrom, shownFrom + SHOWN_VALUES).map(cellText)),
             }}
           />
         </Typography>

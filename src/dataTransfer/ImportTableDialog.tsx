@@ -1,14 +1,16 @@
 import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { FilePickingDialog, useFilePicking } from './FilePickingDialog';
 import { ImportPreview } from './ImportPreview';
+import { ReadingProgress, ReadingState } from './ReadingProgress';
 import { EncodingChoice, SheetChoice } from './ImportSourceChoices';
 import type { FilePicker, PickedFile } from '../platform/device/filePicker';
 import type { IncomingTable } from '../platform/device/incomingTables';
 import { EnterKeyAction } from '../platform/screen/EnterKeyAction';
+import { nextPaint } from '../platform/screen/afterPaint';
 import { navigation } from '../platform/screen/navigation';
 import { showNotice } from '../platform/screen/notices';
 import { Sentence } from '../platform/screen/Sentence';
@@ -29,16 +31,13 @@ import {
 import type { TextEncodingName } from '../serivce/dataTransfer/textEncoding';
 import { readTextTable } from '../serivce/dataTransfer/textTableImport';
 import type { WorkbookSheet } from '../serivce/dataTransfer/workbook';
-import { readWorkbookOffThread } from '../serivce/dataTransfer/workbookReader';
+import { prepareWorkbookReader, readWorkbookOffThread } from '../serivce/dataTransfer/workbookReader';
 import { tableRefusalText } from './tableRefusalText';
 
 const ACCEPTED_FILES =
   '.csv,.tsv,.txt,.xlsx,text/csv,text/tab-separated-values,text/plain,application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 /** A read within a frame shows no progress at all; a longer one shows it as it goes. */
 const PROGRESS_AFTER_MS = 16;
-
-/** `percent` is null while a workbook is read: its reader tells no progress. */
-type Reading = { readonly percent: number | null; readonly shown: boolean };
 
 /** Where the previewed table came from, and what its preview may change about it. */
 type Source =
@@ -71,7 +70,9 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
   const [source, setSource] = useState<Source | null>(null);
   const [delimiter, setDelimiter] = useState<Delimiter>(',');
   const [table, setTable] = useState<ParsedTable | null>(null);
-  const [reading, setReading] = useState<Reading | null>(null);
+  // Whether a read runs, for the buttons; how far it has come, for its own small view.
+  const [busy, setBusy] = useState(false);
+  const [reading] = useState(() => new ReadingState());
   const [options, setOptions] = useState<ImportOptions>({
     ...defaultImportOptions,
     // An empty fill field means the default single space.
@@ -92,8 +93,9 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
     const controller = new AbortController();
     running.current = controller;
     setProblem(null);
-    setReading({ percent: percentKnown ? 0 : null, shown: false });
-    const timer = setTimeout(() => setReading((now) => now && { ...now, shown: true }), PROGRESS_AFTER_MS);
+    setBusy(true);
+    reading.start(percentKnown);
+    const timer = setTimeout(() => reading.show(), PROGRESS_AFTER_MS);
     work(controller)
       .then((result) => {
         if (!controller.signal.aborted) done(result);
@@ -107,7 +109,8 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
         clearTimeout(timer);
         if (running.current === controller) {
           running.current = null;
-          setReading(null);
+          setBusy(false);
+          reading.end();
         }
       });
   };
@@ -118,12 +121,17 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
       (controller) =>
         readTextTable(next.text, chosen, {
           signal: controller.signal,
-          // The parse gives the screen its turn about once a frame, and the progress shows then.
+          // A parse longer than a frame gives the screen its turn, with the progress drawn before
+          // the frame is: a state update left to React's own timing would often come after it.
+          // Each turn costs a frame: after the first, the bar moves on about ten times a second.
           yieldAfterMs: PROGRESS_AFTER_MS,
+          yieldEveryMs: 100,
+          nextTurn: () => {
+            flushSync(() => reading.show());
+            return nextPaint();
+          },
           onProgress: ({ done, total }) =>
-            setReading(
-              (now) => now && { ...now, percent: total === 0 ? 100 : Math.floor((done / total) * 100) },
-            ),
+            reading.reach(total === 0 ? 100 : Math.floor((done / total) * 100)),
         }),
       (parsed) => {
         setSource(next);
@@ -165,11 +173,14 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
       );
   };
 
-  const pickTable = () =>
+  const pickTable = () => {
+    // The chosen file may be a workbook: its reader starts while the user picks.
+    prepareWorkbookReader();
     chooseFile((file) => {
       setChosenName(file.name);
       readFile(file, readTableFile(file.bytes, navigator.language));
     });
+  };
 
   const previewPasted = () => {
     const checked = checkText(pasted);
@@ -246,21 +257,21 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
           ? {
               confirm: tr('Import'),
               onConfirm: importAll,
-              confirmDisabled: plan.blocked || reading !== null,
+              confirmDisabled: plan.blocked || busy,
               back: { label: tr('Back'), onBack: back },
             }
           : {
               confirm: tr('Preview'),
               onConfirm: previewPasted,
-              confirmDisabled: pasted === '' || reading !== null,
+              confirmDisabled: pasted === '' || busy,
             }
       }
     >
       <EnterKeyAction
         onEnter={() => {
           if (plan) {
-            if (reading === null) importAll();
-          } else if (pasted !== '' && reading === null) previewPasted();
+            if (!busy) importAll();
+          } else if (pasted !== '' && !busy) previewPasted();
         }}
       />
       {plan && source ? (
@@ -291,12 +302,7 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
             onChange={(event) => setPasted(event.target.value)}
             slotProps={{ htmlInput: { spellCheck: false, autoCorrect: 'off', autoCapitalize: 'off' } }}
           />
-          <Button
-            variant="outlined"
-            onClick={pickTable}
-            disabled={reading !== null}
-            sx={{ mt: 1, minHeight: 48 }}
-          >
+          <Button variant="outlined" onClick={pickTable} disabled={busy} sx={{ mt: 1, minHeight: 48 }}>
             {tr('Choose a file')}
           </Button>
           {chosenName !== null && (
@@ -306,22 +312,7 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
           )}
         </>
       )}
-      {reading?.shown && (
-        <div role="status" style={{ marginTop: 12 }}>
-          <Typography variant="body2">
-            {reading.percent === null ? (
-              tr('Reading the workbook…')
-            ) : (
-              <Sentence text="Reading the table: {percent}%" values={{ percent: reading.percent }} />
-            )}
-          </Typography>
-          <LinearProgress
-            variant={reading.percent === null ? 'indeterminate' : 'determinate'}
-            value={reading.percent ?? undefined}
-            aria-label={tr('Table')}
-          />
-        </div>
-      )}
+      <ReadingProgress reading={reading} />
     </FilePickingDialog>
   );
 }

@@ -213,6 +213,28 @@ describe('importing a table', SCREEN_STEPS, () => {
   });
 });
 
+describe('a read longer than a frame', SCREEN_STEPS, () => {
+  it('shows how far it has come before the frame is drawn, then the preview', async () => {
+    renderTab();
+    const rows = Array.from({ length: 2000 }, (_, i) => `Guest ${i},+44 0${i}`);
+    picked = file('guests.csv', ['To,Phone', ...rows].join('\n'));
+    const { user, dialog } = await openImport();
+    // The frame waits until the test lets it come, and every slice of the parse outlasts a frame.
+    const frames: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 20));
+    await user.click(within(dialog).getByRole('button', { name: 'Choose a file' }));
+    const progress = await within(dialog).findByRole('status');
+    expect(progress).toHaveTextContent(/^Reading the table: \d+%$/);
+    expect(within(dialog).getByRole('button', { name: 'Choose a file' })).toBeDisabled();
+    vi.restoreAllMocks();
+    for (const frame of frames.splice(0)) frame(0);
+    expect(await within(dialog).findByText('2000 rows, new list')).toBeInTheDocument();
+    expect(within(dialog).queryByRole('status')).toBeNull();
+  });
+});
+
 describe('export and back up', SCREEN_STEPS, () => {
   it('hands the lists over as a CSV file with a byte-order mark', async () => {
     givenLists(new RepeatDataColumn('To', ['Ann', 'Bob']), new RepeatDataColumn('Phone', ['+1']));

@@ -16,3 +16,27 @@ export const afterNextPaint: Later = (task) => {
     else setTimeout(task, 0);
   });
 };
+
+/** How long a hidden page (no frames are drawn) waits before work goes on without a paint. */
+const HIDDEN_TURN_MS = 100;
+
+/**
+ * Resolves once the next frame has been painted. A page in the background draws no frames, so
+ * there it resolves after a short wait instead: work that gives the screen its turn must not stop
+ * while the app is out of sight.
+ */
+export function nextPaint(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(fallback);
+      resolve();
+    };
+    const fallback = setTimeout(finish, HIDDEN_TURN_MS);
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(finish, 0));
+    }
+  });
+}

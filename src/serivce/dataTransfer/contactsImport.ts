@@ -37,7 +37,15 @@ export function planContactsImport(
     const target: ImportTarget = list
       ? { kind: 'append', list, index, previousCount: list.rows.length }
       : { kind: 'new' };
-    return { key, rows, target, filledRows, lineBreakRows: [] };
+    return {
+      key,
+      rows,
+      rowCount: rows.length,
+      rowsBetween: (start, end) => rows.slice(start, end),
+      target,
+      filledRows,
+      lineBreakRows: [],
+    };
   });
   return { columns, extraCells: [], quoteProblemRows: [], fill, blocked: false };
 }

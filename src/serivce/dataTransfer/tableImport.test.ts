@@ -1,3 +1,4 @@
+import Papa from 'papaparse';
 import { describe, expect, it } from 'vitest';
 import { RepeatData, RepeatDataColumn } from '../../model/RepeatData';
 import { ObservableValue } from '../../platform/state/observable';
@@ -9,6 +10,7 @@ import {
   decodeTableFile,
   defaultImportOptions,
   guessDelimiter,
+  guessLineBreak,
   parseTable,
   planImport,
   utf8ByteCount,
@@ -207,6 +209,23 @@ describe('reading a table into lists', () => {
   });
 });
 
+describe('the line break that ends the rows', () => {
+  it.each([
+    ['a,b\n1,2\n', '\n'],
+    ['a,b\r\n1,2\r\n', '\r\n'],
+    ['a,b\r1,2\r', '\r'],
+    ['a,"x\r\ny"\n1,2\n', '\n'],
+    ['a,"x\ny"\r\n1,2\r\n', '\r\n'],
+    ['a\rb\r\nc\r\nd\r\n', '\r\n'],
+    ['a\rb\rc\r\nd', '\r'],
+    ['a\r\nb\nc', '\r\n'],
+    ['one line', '\n'],
+  ])('judges %j as papaparse does', (text, lineBreak) => {
+    expect(guessLineBreak(text)).toBe(lineBreak);
+    expect(Papa.parse(text).meta.linebreak).toBe(lineBreak);
+  });
+});
+
 describe('what the preview is told', () => {
   it('names the filled and the line-break rows, counted from the first row under the keys', async () => {
     const table = await parseTable('A,B\n1,"x\ny"\n,z\n3,\n', ',');
@@ -227,6 +246,43 @@ describe('what the preview is told', () => {
     const plan = planImport(await parseTable(text, ','), []);
     expect(plan.columns.map((column) => column.lineBreakRows)).toEqual(lineBreakRows);
   });
+
+  it.each([
+    {
+      options: defaultImportOptions,
+      from: 0,
+      to: 2,
+      shown: [
+        ['1', ' '],
+        ['x\ny', 'z'],
+      ],
+    },
+    {
+      options: { ...defaultImportOptions, emptyCellFill: '-' },
+      from: 1,
+      to: 9,
+      shown: [
+        ['-', '3', '4'],
+        ['z', '-', 'w'],
+      ],
+    },
+    {
+      options: { ...defaultImportOptions, flattenLineBreaks: true },
+      from: 0,
+      to: 1,
+      shown: [['1'], ['x y']],
+    },
+  ])(
+    'shows rows $from to $to as the import writes them, without building the rest',
+    async ({ options, from, to, shown }) => {
+      const table = await parseTable('A,B\n1,"x\ny"\n,z\n3,\n4,w\n', ',');
+      const { columns } = planImport(table, [], options);
+      expect(columns.map((column) => column.rowsBetween(from, to))).toEqual(shown);
+      expect(columns.map((column) => [column.rowCount, column.rows.slice(from, to)])).toEqual(
+        shown.map((rows) => [4, rows]),
+      );
+    },
+  );
 
   it('names the cells beyond the last key and blocks the import until the user agrees to drop them', async () => {
     const table = await parseTable('A,B\n1,2\n3,4,extra,more\n5,6,\n', ',');

@@ -43,12 +43,13 @@ export function decodeTableFile(bytes: Uint8Array): DecodedText {
   } else if (bytes[0] === 0xfe && bytes[1] === 0xff) {
     text = new TextDecoder('utf-16be').decode(bytes.subarray(2));
   } else {
-    // A NUL byte never occurs in a text table but in nearly every image, archive or document.
-    if (bytes.includes(0)) return { refusal: { kind: 'binary' } };
+    // One strict pass both checks and decodes. A NUL byte, which never occurs in a text table but
+    // in nearly every image, archive or document, is U+0000 in the text, which the content check
+    // refuses; bytes that are not UTF-8 are looked at for it before they count as another encoding.
     try {
       text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
     } catch {
-      return { refusal: { kind: 'notUtf8' } };
+      return { refusal: { kind: bytes.indexOf(0) >= 0 ? 'binary' : 'notUtf8' } };
     }
   }
   return checkContent(stripByteOrderMark(text));
@@ -105,6 +106,23 @@ export function guessDelimiter(text: string): Delimiter {
   return pick(candidates, (candidate) => -candidate.ragged).delimiter;
 }
 
+/**
+ * The line break that ends the rows, judged as papaparse judges it, but from the first 64 KB
+ * rather than the first megabyte, where its look costs a large table several milliseconds:
+ * outside quotes, a line feed that comes first or alone, else carriage returns followed by a
+ * line feed in at least half of the lines, else carriage returns.
+ */
+export function guessLineBreak(text: string): '\n' | '\r\n' | '\r' {
+  const outsideQuotes = text.slice(0, 64 * 1024).replace(/"[^]*?"/g, '');
+  const firstReturn = outsideQuotes.indexOf('\r');
+  if (firstReturn < 0) return '\n';
+  const firstFeed = outsideQuotes.indexOf('\n');
+  if (firstFeed >= 0 && firstFeed < firstReturn) return '\n';
+  const lines = outsideQuotes.split('\r');
+  const withFeed = lines.filter((line) => line.startsWith('\n')).length;
+  return withFeed >= lines.length / 2 ? '\r\n' : '\r';
+}
+
 export interface ParseProgress {
   /** Characters read so far, of `total`. */
   readonly done: number;
@@ -118,7 +136,13 @@ export interface ParseOptions {
   readonly chunkSize?: number;
   /** Lets the screen draw (and the user cancel) after this much parsing time. */
   readonly yieldAfterMs?: number;
+  /** The parsing time between the later turns; `yieldAfterMs` unless told. */
+  readonly yieldEveryMs?: number;
+  /** How the parse waits for its next turn once it has given the screen its own; a task by default. */
+  readonly nextTurn?: () => Promise<void>;
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export interface ParsedTable {
   readonly rows: string[][];
@@ -149,7 +173,8 @@ export function parseTable(
   delimiter: Delimiter,
   options: ParseOptions = {},
 ): Promise<ParsedTable> {
-  const { onProgress, signal, chunkSize = 512 * 1024, yieldAfterMs = 40 } = options;
+  const { onProgress, signal, chunkSize = 512 * 1024, yieldAfterMs = 40, nextTurn = nextTask } = options;
+  const yieldEveryMs = options.yieldEveryMs ?? yieldAfterMs;
   return new Promise((resolve, reject) => {
     if (signal?.aborted) {
       reject(abortError());
@@ -159,6 +184,7 @@ export function parseTable(
     const quoteProblems = new Set<number>();
     let linebreak = '';
     let sliceStarted = performance.now();
+    let slice = yieldAfterMs;
     let aborted = false;
     const onAbort = () => {
       aborted = true;
@@ -168,6 +194,7 @@ export function parseTable(
     Papa.parse<string[]>(text, {
       header: false,
       delimiter,
+      newline: guessLineBreak(text),
       chunkSize,
       chunk(results: Papa.ParseResult<string[]>, parser: Papa.Parser) {
         for (const error of results.errors) {
@@ -181,13 +208,14 @@ export function parseTable(
           parser.abort();
           return;
         }
-        if (performance.now() - sliceStarted >= yieldAfterMs) {
+        if (performance.now() - sliceStarted >= slice) {
           parser.pause();
-          setTimeout(() => {
+          void nextTurn().then(() => {
             sliceStarted = performance.now();
+            slice = yieldEveryMs;
             if (aborted) parser.abort();
             else parser.resume();
-          }, 0);
+          });
         }
       },
       complete() {
@@ -246,7 +274,12 @@ export type ImportTarget =
 
 export interface ImportedColumn {
   readonly key: string;
+  /** The list's rows after the import. A table's are built when first read: a preview reads `rowCount` and `rowsBetween`. */
   readonly rows: readonly string[];
+  /** How many rows `rows` holds. */
+  readonly rowCount: number;
+  /** `rows.slice(start, end)`, without building the other rows. */
+  readonly rowsBetween: (start: number, end: number) => readonly string[];
   readonly target: ImportTarget;
   /** Rows (from 1) whose cell was empty and got the fill. */
   readonly filledRows: readonly number[];
@@ -295,6 +328,14 @@ function targetsOf(keys: readonly string[], existing: readonly RepeatDataColumn[
   });
 }
 
+/** The rows before the first one above `limit` in `sorted`, which counts up. */
+function below(sorted: number[], limit: number): number[] {
+  let end = sorted.length;
+  while (end > 0 && sorted[end - 1] > limit) end--;
+  sorted.length = end;
+  return sorted;
+}
+
 /** Turns parsed rows (the first holding the keys) into the lists an import would make. */
 export function planImport(
   table: ParsedTable,
@@ -307,11 +348,25 @@ export function planImport(
   const width = keys.length;
   const lineBreaksInCells = table.lineBreaksInCells !== false;
 
-  // Row r of the table (from 1) is row r of every list. A short row (a spreadsheet may leave out
-  // trailing empty cells) has empty cells at its end.
+  // One walk over the rows finds each column's last cell, its empty cells and its line breaks,
+  // and the rows that are longer than the keys. Row r of the table (from 1) is row r of every
+  // list. A short row (a spreadsheet may leave out trailing empty cells) has empty cells at its end.
   const extraCells: ExtraCells[] = [];
+  const last = keys.map(() => 0);
+  const empty = keys.map((): number[] => []);
+  const lineBreakRows = keys.map((): number[] => []);
   for (let r = 1; r < all.length; r++) {
     const row = all[r];
+    const cells = Math.min(row.length, width);
+    for (let c = 0; c < cells; c++) {
+      const cell = row[c];
+      if (cell === '') empty[c].push(r);
+      else {
+        last[c] = r;
+        if (lineBreaksInCells && (cell.includes('\n') || cell.includes('\r'))) lineBreakRows[c].push(r);
+      }
+    }
+    for (let c = cells; c < width; c++) empty[c].push(r);
     // Trailing delimiters give empty extra cells, which hold nothing to lose.
     if (row.length > width && row.slice(width).some((cell) => cell !== '')) {
       extraCells.push({ row: r, firstColumn: width + 1, cells: row.slice(width) });
@@ -322,29 +377,32 @@ export function planImport(
   const columns = keys.map((key, c): ImportedColumn => {
     // Empty cells at a column's end end it; the ones inside it are filled, never skipped, so
     // that row i stays one person's row in every list.
-    let last = 0;
-    for (let r = all.length - 1; r >= 1; r--) {
-      const cell = all[r][c];
-      if (cell !== undefined && cell !== '') {
-        last = r;
-        break;
-      }
-    }
-    const rows = new Array<string>(last);
-    const filledRows: number[] = [];
-    const lineBreakRows: number[] = [];
-    for (let r = 1; r <= last; r++) {
-      let cell = all[r][c] ?? '';
-      if (cell === '') {
-        filledRows.push(r);
-        cell = fill;
-      } else if (lineBreaksInCells && (cell.includes('\n') || cell.includes('\r'))) {
-        lineBreakRows.push(r);
-        if (options.flattenLineBreaks) cell = cell.replace(LINE_BREAK, ' ');
-      }
-      rows[r - 1] = cell;
-    }
-    return { key, rows, target: targets[c], filledRows, lineBreakRows };
+    const count = last[c];
+    const cellAt = (r: number) => {
+      const cell = all[r][c] ?? '';
+      if (cell === '') return fill;
+      return options.flattenLineBreaks && lineBreaksInCells ? cell.replace(LINE_BREAK, ' ') : cell;
+    };
+    const rowsBetween = (start: number, end: number) => {
+      const from = Math.max(0, start);
+      const to = Math.min(count, end);
+      const rows: string[] = [];
+      for (let at = from; at < to; at++) rows.push(cellAt(at + 1));
+      return rows;
+    };
+    // A table of 100,000 rows is not copied for a preview that shows three of them.
+    let rows: readonly string[] | undefined;
+    return {
+      key,
+      get rows() {
+        return (rows ??= rowsBetween(0, count));
+      },
+      rowCount: count,
+      rowsBetween,
+      target: targets[c],
+      filledRows: below(empty[c], count),
+      lineBreakRows: lineBreakRows[c],
+    };
   });
 
   return {

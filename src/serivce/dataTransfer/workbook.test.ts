@@ -2,9 +2,11 @@ import { strToU8, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { makeXlsx } from '../../testing/xlsxFixture';
-import { MAX_WORKBOOK_UNZIPPED_BYTES, unzippedSize } from './workbook';
+import { MAX_WORKBOOK_UNZIPPED_BYTES } from './workbook';
 import { numberFormat } from './workbookNumberFormat';
 import { readWorkbook } from './workbookRead';
+import { unpackResult } from './workbookTransfer';
+import { scriptInflate, streamInflate, unpackedSize, zipEntries } from './workbookZip';
 import { MAX_TABLE_BYTES } from './tableImport';
 
 /** The workbook's day number of a day and time (days from 1899-12-30). */
@@ -16,8 +18,30 @@ describe('a number cell as its format shows it', () => {
     ['a whole number, without ".0"', 0, undefined, 42, 'en-US', '42'],
     ['a long number, digit for digit', 0, undefined, 819012345678, 'en-US', '819012345678'],
     ['a fraction, as the sheet shows it', 0, undefined, 0.1 + 0.2, 'en-US', '0.3'],
-    ['a number format other than a date, as the number', 2, undefined, 3, 'en-US', '3'],
-    ['a currency code, as the number', 164, '[$€-407]#,##0.00;[Red]-#,##0.00', 1.5, 'en-US', '1.5'],
+    ['whole, rounded half away from zero', 1, undefined, -2.5, 'en-US', '-3'],
+    ['fixed decimals', 2, undefined, 3, 'en-US', '3.00'],
+    ['grouped thousands', 3, undefined, 1234567.4, 'en-US', '1,234,567'],
+    ["the file's marks, whatever the language", 4, undefined, 1234.565, 'de-DE', '1,234.57'],
+    ['a percentage', 9, undefined, 0.256, 'en-US', '26%'],
+    ['a percentage with decimals', 10, undefined, 0.5, 'en-US', '50.00%'],
+    ['scientific', 11, undefined, 0.00012, 'en-US', '1.20E-04'],
+    ['scientific in steps of three', 48, undefined, 12345, 'en-US', '12.3E+3'],
+    ['text, as the number', 49, undefined, 7.5, 'en-US', '7.5'],
+    ['negative numbers in brackets', 37, undefined, -1234, 'en-US', '(1,234)'],
+    [
+      'a currency, and a colour dropped',
+      164,
+      '[$€-407]#,##0.00;[Red]-#,##0.00',
+      -1234.5,
+      'en-US',
+      '-1,234.50',
+    ],
+    ['a currency sign and quoted text', 164, '[$€-407]#,##0.00" net"', 1.5, 'en-US', '€1.50 net'],
+    ['escaped characters', 164, '0\\ \\k\\g', 3, 'en-US', '3 kg'],
+    ['a section of its own for zero', 164, '0.00;(0.00);"none"', 0, 'en-US', 'none'],
+    ['thousands by a trailing comma', 164, '#,##0,"K"', 12345, 'en-US', '12K'],
+    ['digits around text, from the right', 164, '(000) 000-0000', 2125551234, 'en-US', '(212) 555-1234'],
+    ['a condition, as the number', 164, '[>=100]0;0.0', 5.25, 'en-US', '5.25'],
     ['the short date, as the language writes it', 14, undefined, serial(2026, 12, 24), 'en-US', '12/24/2026'],
     ['the short date in Japanese', 14, undefined, serial(2026, 12, 24), 'ja-JP', '2026/12/24'],
     ['the short date with a time', 22, undefined, serial(2026, 1, 2, 9, 30), 'en-GB', '02/01/2026, 9:30'],
@@ -67,6 +91,23 @@ describe('a number cell as its format shows it', () => {
   });
 });
 
+/** The workbook as the screen's thread has it, its sheets' rows unpacked. */
+const read = async (bytes: Uint8Array, locale: string) => unpackResult(await readWorkbook(bytes, locale));
+
+/** The zip with the size its directory states for one entry changed, its bytes as they were. */
+function withStatedSize(zip: Uint8Array, name: string, size: number): Uint8Array {
+  const changed = zip.slice();
+  const view = new DataView(changed.buffer);
+  const nameBytes = new TextEncoder().encode(name);
+  for (let at = 0; at < changed.length - 46; at++)
+    if (
+      view.getUint32(at, true) === 0x02014b50 &&
+      nameBytes.every((byte, i) => changed[at + 46 + i] === byte)
+    )
+      view.setUint32(at + 24, size, true);
+  return changed;
+}
+
 describe('reading a workbook', () => {
   const workbook = makeXlsx([
     {
@@ -81,7 +122,7 @@ describe('reading a workbook', () => {
   ]);
 
   it('gives every sheet in order, each cell as the sheet shows it and a formula its value', async () => {
-    const result = await readWorkbook(workbook, 'en-US');
+    const result = await read(workbook, 'en-US');
     expect(result).toEqual({
       sheets: [
         {
@@ -117,7 +158,7 @@ describe('reading a workbook', () => {
       ],
       { date1904: false },
     );
-    expect(await readWorkbook(kinds, 'en-US')).toEqual({
+    expect(await read(kinds, 'en-US')).toEqual({
       sheets: [
         {
           name: 'Kinds',
@@ -135,20 +176,23 @@ describe('reading a workbook', () => {
 
   it('reads the dates of a workbook that counts from 1904', async () => {
     const old = makeXlsx([{ name: 'Mac', rows: [[{ value: 1, format: 'yyyy-mm-dd' }]] }], { date1904: true });
-    expect(await readWorkbook(old, 'en-US')).toEqual({ sheets: [{ name: 'Mac', rows: [['1904-01-02']] }] });
+    expect(await read(old, 'en-US')).toEqual({ sheets: [{ name: 'Mac', rows: [['1904-01-02']] }] });
   });
 
   it('adds up what the zip holds before unpacking it, and refuses one that would unpack too far', async () => {
-    expect(unzippedSize(workbook)).toBeGreaterThan(1000);
-    const bomb = makeXlsx([{ name: 'Big', rows: [['x'.repeat(MAX_WORKBOOK_UNZIPPED_BYTES)]] }]);
-    expect(await readWorkbook(bomb, 'en-US')).toEqual({ problem: 'tooLarge', bytes: unzippedSize(bomb) });
+    expect(unpackedSize(zipEntries(workbook)!)).toBeGreaterThan(1000);
+    const bomb = withStatedSize(workbook, 'xl/worksheets/sheet1.xml', MAX_WORKBOOK_UNZIPPED_BYTES);
+    expect(await read(bomb, 'en-US')).toEqual({
+      problem: 'tooLarge',
+      bytes: unpackedSize(zipEntries(bomb)!),
+    });
   });
 
   it("refuses a table past the import's limit, counted as its text", async () => {
     const big = makeXlsx([
       { name: 'Big', rows: [['x'.repeat(MAX_TABLE_BYTES / 2)], ['y'.repeat(MAX_TABLE_BYTES / 2)]] },
     ]);
-    expect(await readWorkbook(big, 'en-US')).toEqual({ problem: 'tooLarge', bytes: MAX_TABLE_BYTES + 2 });
+    expect(await read(big, 'en-US')).toEqual({ problem: 'tooLarge', bytes: MAX_TABLE_BYTES + 2 });
   });
 
   it.each([
@@ -156,6 +200,30 @@ describe('reading a workbook', () => {
     ['a zip that holds no workbook (a document)', zipSync({ 'word/document.xml': strToU8('<document/>') })],
   ])('refuses %s as no workbook', async (_case, bytes) => {
     catchConsoleErrors();
-    expect(await readWorkbook(bytes, 'en-US')).toEqual({ problem: 'notWorkbook' });
+    expect(await read(bytes, 'en-US')).toEqual({ problem: 'notWorkbook' });
+  });
+
+  describe("with the browser's own inflater, for a sheet big enough to take it", () => {
+    // Text that packs poorly, so that the sheet's entry is past the size the stream is used from.
+    let seed = 7;
+    const word = () => ((seed = (seed * 48271) % 2147483647) / 2147483647).toString(36).slice(2, 12);
+    const grid = Array.from({ length: 8000 }, () => [word(), word()]);
+    const big = makeXlsx([{ name: 'Big', rows: grid }]);
+
+    it('reads the same rows as the script inflater does', async () => {
+      const sheet = zipEntries(big)!.find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!;
+      expect(sheet.compressedSize).toBeGreaterThan(64 * 1024);
+      const rows = { sheets: [{ name: 'Big', rows: grid }] };
+      expect(unpackResult(await readWorkbook(big, 'en-US', streamInflate))).toEqual(rows);
+      expect(unpackResult(await readWorkbook(big, 'en-US', scriptInflate))).toEqual(rows);
+    });
+
+    it('stops an entry that unpacks past the size its directory states, and refuses the file', async () => {
+      const errors = catchConsoleErrors();
+      const sheet = zipEntries(big)!.find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!;
+      const understated = withStatedSize(big, sheet.name, sheet.size / 2);
+      expect(await readWorkbook(understated, 'en-US', streamInflate)).toEqual({ problem: 'notWorkbook' });
+      expect(errors.lines()).toEqual([expect.stringContaining('unpacks past its stated size')]);
+    });
   });
 });

@@ -1,5 +1,5 @@
 // A workbook's sheets as the import's rows of text, and the checks made before one is unpacked.
-import { MAX_TABLE_BYTES, utf8ByteCount } from './tableSize';
+import { MAX_TABLE_BYTES } from './tableSize';
 
 /**
  * A sheet's XML takes several times the bytes of the same table as text (each cell wrapped in
@@ -21,55 +21,4 @@ export function numberText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return String(value);
   return String(Number(value.toPrecision(SHOWN_DIGITS)));
-}
-
-const readUint16 = (bytes: Uint8Array, at: number) => bytes[at] | (bytes[at + 1] << 8);
-const readUint32 = (bytes: Uint8Array, at: number) =>
-  readUint16(bytes, at) + readUint16(bytes, at + 2) * 0x10000;
-
-/**
- * The bytes a zip holds once unpacked, added up from its central directory before anything is
- * unpacked; null where there is no directory to read (the file is not a whole zip). A size the
- * directory marks as kept elsewhere (0xFFFFFFFF, a huge entry) counts as too large.
- */
-export function unzippedSize(bytes: Uint8Array): number | null {
-  const earliest = Math.max(0, bytes.length - 22 - 0xffff);
-  for (let end = bytes.length - 22; end >= earliest; end--) {
-    if (readUint32(bytes, end) !== 0x06054b50) continue;
-    const entries = readUint16(bytes, end + 10);
-    let at = readUint32(bytes, end + 16);
-    let total = 0;
-    for (let entry = 0; entry < entries; entry++) {
-      if (at + 46 > bytes.length || readUint32(bytes, at) !== 0x02014b50) return null;
-      const size = readUint32(bytes, at + 24);
-      total += size === 0xffffffff ? Infinity : size;
-      at += 46 + readUint16(bytes, at + 28) + readUint16(bytes, at + 30) + readUint16(bytes, at + 32);
-    }
-    return total;
-  }
-  return null;
-}
-
-/** Why a workbook cannot be read, told before anything is unpacked. */
-export function workbookSizeProblem(bytes: Uint8Array): 'notWorkbook' | { readonly tooLarge: number } | null {
-  const size = unzippedSize(bytes);
-  if (size === null) return 'notWorkbook';
-  return size > MAX_WORKBOOK_UNZIPPED_BYTES ? { tooLarge: size } : null;
-}
-
-/**
- * The bytes the sheets' text would take as a CSV of them, where that is past the import's limit;
- * null where it is not.
- */
-export function tableBytesPastLimit(sheets: readonly WorkbookSheet[]): number | null {
-  // Each UTF-16 unit takes at most three bytes: most tables are far enough under the limit that
-  // this bound shows it, without measuring every cell.
-  let bound = 0;
-  for (const sheet of sheets)
-    for (const row of sheet.rows) for (const cell of row) bound += cell.length * 3 + 1;
-  if (bound <= MAX_TABLE_BYTES) return null;
-  let bytes = 0;
-  for (const sheet of sheets)
-    for (const row of sheet.rows) for (const cell of row) bytes += utf8ByteCount(cell) + 1;
-  return bytes > MAX_TABLE_BYTES ? bytes : null;
 }

@@ -1,8 +1,10 @@
 // A number cell's text as its number format shows it. Dates and times follow the format's code
 // (the built-in date formats and custom codes made of d, m, y, h, s); a code this cannot follow
 // (an era, the system's long date) gives the date as the device's language writes it. Other
-// numbers are written plainly, without a trailing ".0".
+// numbers follow their code where it can be followed, else are written plainly, without a
+// trailing ".0".
 import { numberText } from './workbook';
+import { followNumberCode } from './workbookNumberCode';
 
 export type NumberFormat = (value: number) => string;
 
@@ -18,6 +20,23 @@ const BUILT_IN_DATE_CODES: Readonly<Record<number, string>> = {
   45: 'mm:ss',
   46: '[h]:mm:ss',
   47: 'mm:ss.0',
+};
+
+/** Built-in formats that are numbers, by id; 49 is text, which a number shows plainly. */
+const BUILT_IN_NUMBER_CODES: Readonly<Record<number, string>> = {
+  1: '0',
+  2: '0.00',
+  3: '#,##0',
+  4: '#,##0.00',
+  9: '0%',
+  10: '0.00%',
+  11: '0.00E+00',
+  37: '#,##0_);(#,##0)',
+  38: '#,##0_);[Red](#,##0)',
+  39: '#,##0.00_);(#,##0.00)',
+  40: '#,##0.00_);[Red](#,##0.00)',
+  48: '##0.0E+0',
+  49: '@',
 };
 
 /**
@@ -268,7 +287,8 @@ function isDateCode(code: string): boolean {
   return /[dmyhs]|\[(h+|m+|s+)\]|\b[ge]+\b/i.test(bare);
 }
 
-const plainNumber: NumberFormat = numberText;
+/** The general format: the number as it is, without a trailing ".0" or binary noise. */
+export const generalNumber: NumberFormat = (value) => numberText(value);
 
 /**
  * How a number with this format shows: `code` is the file's own code for the id where it has
@@ -283,10 +303,12 @@ export function numberFormat(
   if (code === undefined) {
     if (isSystemDateId(id)) return localeDateFormat(locale, date1904, { date: true, time: id === 22 });
     const builtIn = BUILT_IN_DATE_CODES[id];
-    return builtIn === undefined ? plainNumber : followCode(tokenize(builtIn) ?? [], locale, date1904);
+    if (builtIn !== undefined) return followCode(tokenize(builtIn) ?? [], locale, date1904);
+    const number = BUILT_IN_NUMBER_CODES[id];
+    return number === undefined ? generalNumber : (followNumberCode(number) ?? generalNumber);
   }
   const section = firstSection(code);
-  if (!isDateCode(section)) return plainNumber;
+  if (!isDateCode(section)) return followNumberCode(code) ?? generalNumber;
   const tokens = tokenize(section);
   if (tokens !== null) return followCode(tokens, locale, date1904);
   const bare = section.replace(/"[^"]*"|\[[^\]]*\]/g, '');

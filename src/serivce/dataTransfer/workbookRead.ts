@@ -1,8 +1,8 @@
 // Reads a workbook's sheets: unzips only the parts it needs (the workbook, its relationships,
 // the shared strings, the styles and the sheets) and scans them for their cells. It runs in the
 // workbook worker, so that a big sheet never holds up the screen.
-import { unzipSync } from 'fflate';
-import { tableBytesPastLimit, workbookSizeProblem, type WorkbookSheet } from './workbook';
+import { MAX_TABLE_BYTES } from './tableSize';
+import { MAX_WORKBOOK_UNZIPPED_BYTES } from './workbook';
 import {
   cellFormats,
   relationships,
@@ -10,34 +10,53 @@ import {
   sharedStrings,
   workbookOutline,
 } from './workbookParts';
-import { sheetRows } from './workbookSheet';
+import type { CellWriter } from './workbookCellWriter';
+import { sheetCells } from './workbookSheet';
+import { packCells, type PackedWorkbookResult } from './workbookTransfer';
 import { prefixOf } from './workbookXml';
-
-export type WorkbookResult =
-  | { readonly sheets: readonly WorkbookSheet[] }
-  | { readonly problem: 'notWorkbook' | 'protectedWorkbook' }
-  | { readonly problem: 'tooLarge'; readonly bytes: number };
+import {
+  entryBytes,
+  scriptInflate,
+  unpackedSize,
+  zipEntries,
+  type Inflate,
+  type ZipEntry,
+} from './workbookZip';
 
 const RELATIONSHIP_TYPES = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/';
 const decoder = new TextDecoder();
 
-/** The named parts of the zip as text; a name the zip lacks is left out. */
-function unzipParts(bytes: Uint8Array, names: readonly string[]): Map<string, string> {
-  const wanted = new Set(names);
-  const files = unzipSync(bytes, { filter: (file) => wanted.has(file.name) });
-  return new Map(Object.entries(files).map(([name, data]) => [name, decoder.decode(data)]));
+/** The named parts of the zip as text, each decoded in one pass; a name the zip lacks is left out. */
+async function unzipParts(
+  bytes: Uint8Array,
+  entries: ReadonlyMap<string, ZipEntry>,
+  names: readonly string[],
+  inflateBig: Inflate,
+): Promise<Map<string, string>> {
+  const parts = new Map<string, string>();
+  for (const name of names) {
+    const entry = entries.get(name);
+    if (entry !== undefined) parts.set(name, decoder.decode(await entryBytes(bytes, entry, inflateBig)));
+  }
+  return parts;
 }
 
 const isType = (type: string, name: string) =>
   type === RELATIONSHIP_TYPES + name || type.endsWith('/' + name);
 
-function readSheets(bytes: Uint8Array, locale: string): readonly WorkbookSheet[] | null {
-  const root = unzipParts(bytes, ['_rels/.rels']).get('_rels/.rels');
+async function readSheets(
+  bytes: Uint8Array,
+  entries: ReadonlyMap<string, ZipEntry>,
+  locale: string,
+  inflateBig: Inflate,
+): Promise<readonly { readonly name: string; readonly cells: CellWriter }[] | null> {
+  const unzip = (names: readonly string[]) => unzipParts(bytes, entries, names, inflateBig);
+  const root = (await unzip(['_rels/.rels'])).get('_rels/.rels');
   if (root === undefined) return null;
   const main = [...relationships(root, '').values()].find((link) => isType(link.type, 'officeDocument'));
   if (main === undefined) return null;
   const linksPath = relationshipsPathOf(main.target);
-  const parts = unzipParts(bytes, [main.target, linksPath]);
+  const parts = await unzip([main.target, linksPath]);
   const outline = workbookOutline(parts.get(main.target) ?? '');
   if (outline === null) return null;
   const links = relationships(parts.get(linksPath) ?? '', main.target);
@@ -50,7 +69,7 @@ function readSheets(bytes: Uint8Array, locale: string): readonly WorkbookSheet[]
       ? [{ name: sheet.name, path: link.target }]
       : [];
   });
-  const texts = unzipParts(bytes, [
+  const texts = await unzip([
     ...(stringsPath ? [stringsPath] : []),
     ...(stylesPath ? [stylesPath] : []),
     ...sheets.map((sheet) => sheet.path),
@@ -63,19 +82,39 @@ function readSheets(bytes: Uint8Array, locale: string): readonly WorkbookSheet[]
   return sheets.map((sheet) => {
     const xml = texts.get(sheet.path) ?? '';
     texts.delete(sheet.path);
-    return { name: sheet.name, rows: sheetRows(xml, prefixOf(xml), context) };
+    return { name: sheet.name, cells: sheetCells(xml, prefixOf(xml), context) };
   });
 }
 
-export async function readWorkbook(bytes: Uint8Array, locale: string): Promise<WorkbookResult> {
-  const sizeProblem = workbookSizeProblem(bytes);
-  if (sizeProblem === 'notWorkbook') return { problem: 'notWorkbook' };
-  if (sizeProblem) return { problem: 'tooLarge', bytes: sizeProblem.tooLarge };
+/**
+ * The bytes the sheets' text would take as a CSV of them (each cell with its separator), where
+ * that is past the import's limit; null where it is not.
+ */
+function tableBytesPastLimit(sheets: readonly CellWriter[]): number | null {
+  const bytes = sheets.reduce((total, sheet) => total + sheet.bytes.length + sheet.width * sheet.height, 0);
+  return bytes > MAX_TABLE_BYTES ? bytes : null;
+}
+
+/**
+ * The workbook's sheets, or why it cannot be read. `inflateBig` unpacks the big parts: the
+ * worker gives the browser's own inflater where there is one.
+ */
+export async function readWorkbook(
+  bytes: Uint8Array,
+  locale: string,
+  inflateBig: Inflate = scriptInflate,
+): Promise<PackedWorkbookResult> {
+  const entries = zipEntries(bytes);
+  if (entries === null) return { problem: 'notWorkbook' };
+  const size = unpackedSize(entries);
+  if (size > MAX_WORKBOOK_UNZIPPED_BYTES) return { problem: 'tooLarge', bytes: size };
   try {
-    const sheets = readSheets(bytes, locale);
+    const byName = new Map(entries.map((entry) => [entry.name, entry]));
+    const sheets = await readSheets(bytes, byName, locale, inflateBig);
     if (sheets === null) return { problem: 'notWorkbook' };
-    const textBytes = tableBytesPastLimit(sheets);
-    return textBytes === null ? { sheets } : { problem: 'tooLarge', bytes: textBytes };
+    const textBytes = tableBytesPastLimit(sheets.map((sheet) => sheet.cells));
+    if (textBytes !== null) return { problem: 'tooLarge', bytes: textBytes };
+    return { packed: sheets.map((sheet) => packCells(sheet.name, sheet.cells)) };
   } catch (error) {
     // A zip whose parts are broken.
     console.error('Reading the workbook failed', error);

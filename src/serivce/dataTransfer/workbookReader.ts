@@ -1,6 +1,38 @@
 // Reads a workbook in a worker of its own: unzipping and parsing a big sheet takes seconds, which
 // on the screen's thread would freeze it. The reader's code loads with the worker, at first use.
-import type { WorkbookResult } from './workbookRead';
+import { unpackResult, type PackedWorkbookResult, type WorkbookResult } from './workbookTransfer';
+
+const newWorker = () => new Worker(new URL('./workbookWorker.ts', import.meta.url), { type: 'module' });
+
+/** A worker started before a file is chosen, and let go if none comes to it for a while. */
+let spare: { readonly worker: Worker; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+const SPARE_FOR_MS = 60_000;
+
+/**
+ * Starts a worker while the user picks a file: starting one takes a moment (a fresh engine, the
+ * reader's code compiled) that would otherwise come after the file is chosen.
+ */
+export function prepareWorkbookReader(): void {
+  // Where the page cannot start workers, the read itself will say so.
+  if (typeof Worker !== 'function') return;
+  if (spare !== null) clearTimeout(spare.timer);
+  const worker = spare?.worker ?? newWorker();
+  spare = {
+    worker,
+    timer: setTimeout(() => {
+      worker.terminate();
+      spare = null;
+    }, SPARE_FOR_MS),
+  };
+}
+
+function takeWorker(): Worker {
+  if (spare === null) return newWorker();
+  clearTimeout(spare.timer);
+  const { worker } = spare;
+  spare = null;
+  return worker;
+}
 
 export function readWorkbookOffThread(
   bytes: Uint8Array,
@@ -8,7 +40,7 @@ export function readWorkbookOffThread(
   signal?: AbortSignal,
 ): Promise<WorkbookResult> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./workbookWorker.ts', import.meta.url), { type: 'module' });
+    const worker = takeWorker();
     const stop = () => {
       worker.terminate();
       reject(new DOMException('The workbook was not read to its end', 'AbortError'));
@@ -18,9 +50,9 @@ export function readWorkbookOffThread(
       signal?.removeEventListener('abort', stop);
       worker.terminate();
     };
-    worker.onmessage = (event: MessageEvent<WorkbookResult>) => {
+    worker.onmessage = (event: MessageEvent<PackedWorkbookResult>) => {
       finish();
-      resolve(event.data);
+      resolve(unpackResult(event.data));
     };
     worker.onerror = (event) => {
       finish();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { numberFormat } from './workbookNumberFormat';
-import { sheetRows } from './workbookSheet';
+import { sheetCells } from './workbookSheet';
+import { packCells, unpackSheet } from './workbookTransfer';
 import { prefixOf } from './workbookXml';
 
 const context = {
@@ -9,7 +10,7 @@ const context = {
   date1904: false,
 };
 
-describe("a sheet's XML as rows", () => {
+describe("a sheet's XML as rows, as they reach the screen's thread", () => {
   it.each([
     [
       'rows and cells without their places, one after another',
@@ -39,11 +40,16 @@ describe("a sheet's XML as rows", () => {
       [['', '2', 'a&b']],
     ],
     [
+      'cells out of order, and a cell written twice (the later counts)',
+      '<worksheet><sheetData><row r="1"><c r="B1"><v>2</v></c><c r="A1" t="inlineStr"><is><t>田中😀</t></is></c></row><row r="1"><c r="B1"><v>3</v></c></row></sheetData></worksheet>',
+      [['田中😀', '3']],
+    ],
+    [
       "a line break kept in the file's own escape",
       '<worksheet><sheetData><row r="1"><c r="A1" t="inlineStr"><is><t>one_x000D_&#10;two</t></is></c></row></sheetData></worksheet>',
       [['one\r\ntwo']],
     ],
   ])('%s', (_case, xml, rows) => {
-    expect(sheetRows(xml, prefixOf(xml), context)).toEqual(rows);
+    expect(unpackSheet(packCells('', sheetCells(xml, prefixOf(xml), context))).rows).toEqual(rows);
   });
 });

@@ -1,8 +1,9 @@
-// A sheet's cells as rows of text, scanned straight from the sheet's XML: each `<c>` with its
-// place (r="B7"), its type (t) and style (s), and its value (<v>) or inline text (<is>). A
-// formula's cell keeps its last computed value in <v>, which is what the sheet shows.
+// A sheet's cells as text, scanned straight from the sheet's XML: each `<c>` with its place
+// (r="B7"), its type (t) and style (s), and its value (<v>) or inline text (<is>). A formula's
+// cell keeps its last computed value in <v>, which is what the sheet shows.
 import { numberText } from './workbook';
-import type { NumberFormat } from './workbookNumberFormat';
+import { generalNumber, type NumberFormat } from './workbookNumberFormat';
+import { CellWriter } from './workbookCellWriter';
 import { decodeXml, runText } from './workbookXml';
 
 export interface SheetContext {
@@ -46,12 +47,30 @@ function valueText(type: string, raw: string, style: number, context: SheetConte
     }
     default: {
       if (raw === '') return '';
+      const format = context.formats[style] ?? generalNumber;
+      // Most numbers in a sheet are whole and written as they show: the text is the raw value.
+      if (format === generalNumber && isPlainWholeNumber(raw, 0, raw.length)) return raw;
       const value = Number(raw);
       if (Number.isNaN(value)) return decodeXml(raw);
-      const format = context.formats[style];
-      return format === undefined ? numberText(value) : format(value);
+      return format(value);
     }
   }
+}
+
+/**
+ * Whether the text from `from` to `to` is digits alone, without a leading zero, short enough to
+ * be exact: "0", "42", "-7" (not "-0").
+ */
+function isPlainWholeNumber(text: string, from: number, to: number): boolean {
+  const first = text.charCodeAt(from) === 45 /* - */ ? from + 1 : from;
+  const length = to - first;
+  if (length === 0 || length > 15) return false;
+  if (text.charCodeAt(first) === 48 && (length > 1 || first > from)) return false;
+  for (let at = first; at < to; at++) {
+    const code = text.charCodeAt(at);
+    if (code < 48 || code > 57) return false;
+  }
+  return true;
 }
 
 /** A cell's type, one of the few there are, without making a new string for each cell. */
@@ -69,20 +88,25 @@ function typeAt(xml: string, from: number, to: number): string {
   return xml.slice(from, to);
 }
 
-/** The tags a sheet is scanned for, with its prefix, made once per sheet. */
+/**
+ * The tags a sheet is scanned for, with its prefix, made once per sheet. Each is made flat (one
+ * run of characters): a string joined with '+' is a pair of parts, and reading its characters
+ * one by one, for each cell, goes through them every time.
+ */
 function tagsWith(prefix: string) {
+  const flat = (...parts: string[]) => parts.join('');
   return {
-    cellClose: '</' + prefix + 'c>',
-    valueOpen: '<' + prefix + 'v',
-    valueClose: '</' + prefix + 'v>',
-    inlineOpen: '<' + prefix + 'is',
-    inlineClose: '</' + prefix + 'is>',
-    textOpen: '<' + prefix + 't',
-    textClose: '</' + prefix + 't>',
-    plainValueOpen: '<' + prefix + 'v>',
-    plainValueEnd: '</' + prefix + 'v></' + prefix + 'c>',
-    plainInlineOpen: '<' + prefix + 'is><' + prefix + 't',
-    plainInlineEnd: '</' + prefix + 't></' + prefix + 'is></' + prefix + 'c>',
+    cellClose: flat('</', prefix, 'c>'),
+    valueOpen: flat('<', prefix, 'v'),
+    valueClose: flat('</', prefix, 'v>'),
+    inlineOpen: flat('<', prefix, 'is'),
+    inlineClose: flat('</', prefix, 'is>'),
+    textOpen: flat('<', prefix, 't'),
+    textClose: flat('</', prefix, 't>'),
+    plainValueOpen: flat('<', prefix, 'v>'),
+    plainValueEnd: flat('</', prefix, 'v></', prefix, 'c>'),
+    plainInlineOpen: flat('<', prefix, 'is><', prefix, 't'),
+    plainInlineEnd: flat('</', prefix, 't></', prefix, 'is></', prefix, 'c>'),
   };
 }
 type Tags = ReturnType<typeof tagsWith>;
@@ -107,20 +131,17 @@ function inlineText(xml: string, prefix: string, tags: Tags, from: number, until
   return runText(xml, prefix, from, until);
 }
 
-/** The rows of the sheet whose XML is `xml`, each padded to the widest row that has a value. */
-export function sheetRows(xml: string, prefix: string, context: SheetContext): string[][] {
-  const rows: string[][] = [];
+/** The cells of the sheet whose XML is `xml`. */
+export function sheetCells(xml: string, prefix: string, context: SheetContext): CellWriter {
+  const cells = new CellWriter();
   const tags = tagsWith(prefix);
-  const { cellClose, valueOpen, valueClose, inlineOpen } = tags;
-  let cells: string[] = [];
-  let cellsRow = -1;
+  const { cellClose, valueOpen, valueClose, inlineOpen, plainValueOpen, plainValueEnd } = tags;
+  const { plainInlineOpen, plainInlineEnd } = tags;
   const nameAt = 1 + prefix.length;
   let row = -1;
   let column = 0;
-  let width = 0;
-  let height = 0;
   const start = xml.indexOf('sheetData');
-  if (start < 0) return rows;
+  if (start < 0) return cells;
   for (let at = xml.indexOf('<', start); at >= 0;) {
     if (prefix !== '' && !isAt(xml, prefix, at + 1)) {
       at = xml.indexOf('<', at + 1);
@@ -134,7 +155,7 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
       isAt(xml, 'ow', at + nameAt + 1) &&
       isNameEnd(xml.charCodeAt(at + nameAt + 3))
     ) {
-      const number = numberAttribute(xml, at, tagEnd, 'r');
+      const number = rowNumber(xml, at + nameAt + 3, tagEnd);
       row = number > 0 ? number - 1 : row + 1;
       column = 0;
       at = xml.indexOf('<', tagEnd);
@@ -180,10 +201,21 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
     let text = '';
     let next = tagEnd + 1;
     if (xml.charCodeAt(tagEnd - 1) !== 47) {
-      const plain = plainValue(xml, tags, tagEnd + 1, type);
-      if (plain !== null) {
-        text = valueText(type, plain.raw, style, context);
-        next = plain.next;
+      // The common shapes, read without searching for their ends: `<v>…</v></c>`, and an
+      // inline string of one plain run, `<is><t>…</t></is></c>`.
+      let rawStart = -1;
+      let endTag = plainValueEnd;
+      if (type !== 'inlineStr') {
+        if (isAt(xml, plainValueOpen, tagEnd + 1)) rawStart = tagEnd + 1 + plainValueOpen.length;
+      } else if (isAt(xml, plainInlineOpen, tagEnd + 1)) {
+        const runEnd = xml.indexOf('>', tagEnd + 1 + plainInlineOpen.length);
+        if (runEnd > 0 && xml.charCodeAt(runEnd - 1) !== 47) rawStart = runEnd + 1;
+        endTag = plainInlineEnd;
+      }
+      const rawEnd = rawStart < 0 ? -1 : xml.indexOf('<', rawStart);
+      if (rawEnd >= 0 && isAt(xml, endTag, rawEnd)) {
+        writeValue(cells, xml, rawStart, rawEnd, type, style, context, row, column);
+        next = rawEnd + endTag.length;
       } else {
         const close = xml.indexOf(cellClose, tagEnd);
         const end = close < 0 ? xml.length : close;
@@ -203,53 +235,45 @@ export function sheetRows(xml: string, prefix: string, context: SheetContext): s
         }
       }
     }
-    if (text !== '') {
-      if (row !== cellsRow) {
-        cells = rows[row] ?? [];
-        rows[row] = cells;
-        cellsRow = row;
-      }
-      cells[column] = text;
-      if (column >= width) width = column + 1;
-      if (row >= height) height = row + 1;
-    }
+    cells.text(text, row, column);
     column++;
     at = xml.charCodeAt(next) === 60 ? next : xml.indexOf('<', next);
   }
-  const table: string[][] = new Array<string[]>(height);
-  for (let r = 0; r < height; r++) {
-    const cells = rows[r] ?? [];
-    const full = new Array<string>(width);
-    for (let c = 0; c < width; c++) full[c] = cells[c] ?? '';
-    table[r] = full;
-  }
-  return table;
+  return cells;
 }
 
 /**
- * The raw value of a cell written the common way, its body one `<v>…</v>` or one plain inline
- * run, and where the cell ends; null for any other shape, which the slower path reads.
+ * Writes a cell's value, from `from` to `to` of the XML: straight from the XML where it is the
+ * text as it shows (plain text, a whole number in the general format), else as its text.
  */
-function plainValue(
+function writeValue(
+  cells: CellWriter,
   xml: string,
-  tags: Tags,
-  body: number,
+  from: number,
+  to: number,
   type: string,
-): { raw: string; next: number } | null {
-  let start = -1;
-  let endTag = '';
-  if (type !== 'inlineStr' && isAt(xml, tags.plainValueOpen, body)) {
-    start = body + tags.plainValueOpen.length;
-    endTag = tags.plainValueEnd;
-  } else if (type === 'inlineStr' && isAt(xml, tags.plainInlineOpen, body)) {
-    const tagEnd = xml.indexOf('>', body + tags.plainInlineOpen.length);
-    if (tagEnd < 0 || xml.charCodeAt(tagEnd - 1) === 47) return null;
-    start = tagEnd + 1;
-    endTag = tags.plainInlineEnd;
-  } else return null;
-  const end = xml.indexOf('<', start);
-  if (end < 0 || !isAt(xml, endTag, end)) return null;
-  return { raw: xml.slice(start, end), next: end + endTag.length };
+  style: number,
+  context: SheetContext,
+  row: number,
+  column: number,
+): void {
+  if (type === 's' && isPlainWholeNumber(xml, from, to)) {
+    // A shared string by its index, read from the digits where they stand.
+    let index = 0;
+    for (let at = from; at < to; at++) index = index * 10 + (xml.charCodeAt(at) - 48);
+    return cells.text(context.strings[index] ?? '', row, column);
+  }
+  const isText = type === 'inlineStr' || type === 'str' || type === 'e';
+  const isNumber = type === '' || type === 'n';
+  if (isText && cells.plainRange(xml, from, to, row, column)) return;
+  if (
+    isNumber &&
+    (context.formats[style] ?? generalNumber) === generalNumber &&
+    isPlainWholeNumber(xml, from, to) &&
+    cells.plainRange(xml, from, to, row, column)
+  )
+    return;
+  cells.text(valueText(type, xml.slice(from, to), style, context), row, column);
 }
 
 /** Where `<name` opens (with the name ending there) between `from` and `until`, or -1. */
@@ -260,10 +284,19 @@ function findOpen(xml: string, open: string, from: number, until: number): numbe
   return -1;
 }
 
-/** A whole-number attribute of the tag from `at` to `tagEnd`, or 0. */
-function numberAttribute(xml: string, at: number, tagEnd: number, name: string): number {
-  const found = xml.indexOf(' ' + name + '=', at);
-  if (found < 0 || found > tagEnd) return 0;
-  const quote = xml[found + name.length + 2];
-  return Number(xml.slice(found + name.length + 3, xml.indexOf(quote, found + name.length + 3))) || 0;
+/** The row's number (its r) in the tag from `from` to `tagEnd`, or 0. */
+function rowNumber(xml: string, from: number, tagEnd: number): number {
+  for (let scan = from; scan < tagEnd; scan++) {
+    const code = xml.charCodeAt(scan);
+    if (code !== 32 && code !== 9 && code !== 10 && code !== 13) continue;
+    if (xml.charCodeAt(scan + 1) !== 114 /* r */ || xml.charCodeAt(scan + 2) !== 61 /* = */) continue;
+    let number = 0;
+    for (let digit = scan + 4; digit < tagEnd; digit++) {
+      const value = xml.charCodeAt(digit) - 48;
+      if (value < 0 || value > 9) break;
+      number = number * 10 + value;
+    }
+    return number;
+  }
+  return 0;
 }
