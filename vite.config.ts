@@ -122,9 +122,11 @@ export default defineConfig(({ mode }) => ({
   ],
   build: {
     target: 'es2022',
-    // The phones' web views preload modules themselves (where one does not, the file is simply
-    // fetched when imported); the polyfill would only add to the start.
-    modulePreload: { polyfill: false },
+    // No list of what each dynamic import's chunk imports in turn, to fetch beside it: the list
+    // weighed 1.5 kB in the start. A chunk then fetches the chunks it imports once it is itself
+    // in; the parts a tap may need are all fetched ahead of it, once the first screen is painted
+    // (see platform/loading/laterParts).
+    modulePreload: false,
     rollupOptions: {
       treeshake: {
         // Emotion imports hoist-non-react-statics for its withTheme, which the app never uses;

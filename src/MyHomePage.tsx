@@ -1,12 +1,10 @@
 import AutoFixHigh from '@mui/icons-material/AutoFixHigh';
 import Repeat from '@mui/icons-material/Repeat';
 import TextFormat from '@mui/icons-material/TextFormat';
-import AppBar from '@mui/material/AppBar';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Paper from '@mui/material/Paper';
-import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
+import { styled, useTheme } from '@mui/material/styles';
 import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { FlatTextEditPage } from './template/FlatTextEditPage';
 import { HomeTabsContext, type HomeTabs } from './platform/screen/HomeTabsContext';
@@ -24,6 +22,34 @@ import { TemplateNameLine } from './templates/TemplateNameLine';
 import { TemplatesAction } from './templates/TemplatesAction';
 
 export const RESULT_TAB = 2;
+
+// The app bar as MUI's AppBar and Toolbar draw it (static, in the primary colours, raised by 4,
+// with the toolbar's heights and side gutters), without their code in the start.
+const appBarStyle = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  position: 'static',
+  bgcolor: 'primary.main',
+  color: 'primary.contrastText',
+} as const;
+
+const AppBarRow = styled('div')(({ theme }) => {
+  const heights = theme.mixins.toolbar;
+  const wide = theme.breakpoints.up('sm');
+  return {
+    position: 'relative',
+    display: 'flex',
+    alignItems: 'center',
+    paddingLeft: theme.spacing(2),
+    paddingRight: theme.spacing(2),
+    // The wide screens' height and gutters after the landscape height, which they override.
+    ...heights,
+    [wide]: { ...(heights[wide] as object), paddingLeft: theme.spacing(3), paddingRight: theme.spacing(3) },
+  };
+});
 
 const tabItems = [
   { label: 'Template', icon: <TextFormat /> },
@@ -122,16 +148,22 @@ export function MyHomePage({ title }: { title: string }) {
       <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: '#FFFFFF' }} />
       {/* A tap on the app bar must not take the focus from a field (its actions take it when they
           open a list or a menu). */}
-      <AppBar position="static" onMouseDown={(event) => event.preventDefault()}>
-        <Toolbar>
+      <Paper
+        component="header"
+        square
+        elevation={4}
+        onMouseDown={(event) => event.preventDefault()}
+        sx={appBarStyle}
+      >
+        <AppBarRow>
           <div style={{ flex: 1, minWidth: 0 }}>
             <h1 style={{ ...theme.typography.h6, margin: 0, color: '#FFEB3B' }}>{title}</h1>
             <TemplateNameLine font={theme.typography.caption} />
           </div>
           {shownIndex === 0 && <TemplatesAction />}
           <PrivacyChoicesMenuPlace />
-        </Toolbar>
-      </AppBar>
+        </AppBarRow>
+      </Paper>
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>
         <HomeTabsContext.Provider value={state}>
           <Suspense key={templateSwitches.value} fallback={null}>

@@ -7,14 +7,12 @@ import { saveWhenBackgrounded } from './platform/device/appLifecycle';
 import { inNativeShell } from './platform/device/shellPlatform';
 import { attachBackButton } from './platform/screen/backButton';
 import { platformFileAccess, platformOtherTabs } from './platform/store/platformFileAccess';
-import { StorageUnavailableError, UpdatedElsewhereError, type FileAccess } from './platform/store/fileAccess';
+import { UpdatedElsewhereError, type FileAccess } from './platform/store/fileAccess';
 import { storeHealth } from './platform/store/storeHealth';
-import { UnkeptFileAccess } from './platform/store/unkeptFileAccess';
 import { JsonStore } from './platform/store/jsonStore';
 import { navigation } from './platform/screen/navigation';
 import { locator } from './platform/state/serviceLocator';
 import { hideLaunchScreen } from './platform/screen/systemBars';
-import { linkWebManifest } from './platform/screen/webManifest';
 import { whenIdleAfterFirstPaint } from './platform/loading/afterFirstPaint';
 import { preloadRightToLeftStyles } from './platform/screen/DirectionRoot';
 import { directionOf } from './platform/screen/textDirection';
@@ -35,39 +33,19 @@ let openedStore: JsonStore | null = null;
 let openedTabServices: OpenedTabServices | null = null;
 
 /**
- * Opens the store. A store that exists but cannot be read is never taken for an empty one: the
- * user is asked to retry or to start afresh, and nothing is written until then.
+ * Opens the store. What follows a failure (the question after an unreadable store, the memory
+ * that stands in where the browser keeps nothing) comes with code of its own, only then.
  */
 async function openStore(files: FileAccess): Promise<{ files: FileAccess; store: JsonStore }> {
-  let startAfresh = false;
   const options = {
     otherTabs: platformOtherTabs(),
     onWriteFailed: (error: unknown) => storeHealth.noteWriteFailure(error),
   };
-  for (;;) {
-    try {
-      const store = startAfresh
-        ? await JsonStore.startAfresh(files, options)
-        : await JsonStore.open(files, options);
-      return { files, store };
-    } catch (error) {
-      // A newer version holds the files: this one ends here, and the start's failure says so.
-      if (error instanceof UpdatedElsewhereError) throw error;
-      if (error instanceof StorageUnavailableError) {
-        // Nothing can be kept: the app works in memory for this visit, and the user is told.
-        storeHealth.unavailable.value = true;
-        const unkept = new UnkeptFileAccess();
-        return { files: unkept, store: await JsonStore.open(unkept, options) };
-      }
-      // A start afresh that could not keep every file aside took nothing away: the screen comes again.
-      reportUnhandled(error);
-      // The screen that asks is needed only here: its code comes now, not with the start.
-      const [{ askAfterUnreadableStore }] = await Promise.all([
-        import('./home/StoreUnreadableScreen'),
-        translationsLoaded(),
-      ]);
-      startAfresh = (await askAfterUnreadableStore()) === 'start afresh';
-    }
+  try {
+    return { files, store: await JsonStore.open(files, options) };
+  } catch (error) {
+    const { openStoreAfterFailure } = await import('./home/storeOpeningFailure');
+    return openStoreAfterFailure(error, files, options, translationsLoaded);
   }
 }
 
@@ -185,7 +163,7 @@ export async function main(): Promise<void> {
   // SDK) is fetched once that screen is painted, so it never competes with it, and is there
   // before a tap needs it.
   await whenIdleAfterFirstPaint();
-  linkWebManifest();
+  void import('./platform/screen/webManifest').then((module) => module.linkWebManifest());
   void preloadLaterParts();
   // A table another app handed over opens the import at its preview; only the shells have one.
   if (inNativeShell())

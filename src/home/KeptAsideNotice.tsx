@@ -3,7 +3,8 @@ import Button from '@mui/material/Button';
 import { useEffect, useRef, useState } from 'react';
 import { locator } from '../platform/state/serviceLocator';
 import { useObservable } from '../platform/state/useObservable';
-import { focusPlaceNow, nearestControl, type FocusPlace } from '../platform/screen/nearestControl';
+import { focusPlaceNow, type FocusPlace } from '../platform/screen/focusPlace';
+import { nearestControl } from '../platform/screen/nearestControl';
 import { tr } from '../platform/screen/translation';
 import { AppSerivce } from '../serivce/AppSerivce';
 

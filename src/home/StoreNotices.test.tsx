@@ -61,7 +61,8 @@ async function rightTabAsked(withEdits = true) {
     JSON.stringify({ Message: 'first', SelectedRepeatData: { title: 'RepeatData', items: [] } }),
   );
   const { tab, deliver } = tabsOn();
-  const left = await new AppSerivce(await JsonStore.open(files, { otherTabs: tab() })).init();
+  const leftStore = await JsonStore.open(files, { otherTabs: tab() });
+  const left = await new AppSerivce(leftStore).init();
   const rightStore = await JsonStore.open(files, { otherTabs: tab() });
   const right = await new AppSerivce(rightStore).init();
   const openAgain = vi.fn();
@@ -70,7 +71,7 @@ async function rightTabAsked(withEdits = true) {
   if (withEdits) right.message.value = 'typed on the right';
   left.message.value = 'typed on the left';
   await left.save();
-  await new Promise((resolve) => setTimeout(resolve, 5));
+  await leftStore.flushed();
   act(() => deliver());
   return { files, openAgain, rightStore };
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RepeatDataColumn, RepeatDataFormatError } from '../model/RepeatData';
 import { JsonStore } from '../platform/store/jsonStore';
+import { KeptAsideCopies } from '../platform/store/keptAsideCopies';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
 import { serviceInMemory } from '../testing/serviceInMemory';
 import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
@@ -206,23 +207,23 @@ describe('data that failed to load', () => {
   ])('%s is copied aside, whole, before the next save writes over it', async (_case, content) => {
     const { files, service, store } = await startWith(content);
     await store.flushed();
-    const [copy] = await store.listAsideCopies();
+    const [copy] = await new KeptAsideCopies(store).list();
     expect(service.keptAside.value).toBe(copy);
-    expect(JSON.parse((await store.readAsideCopy(copy))!)).toEqual(content);
+    expect(JSON.parse((await new KeptAsideCopies(store).read(copy))!)).toEqual(content);
     await service.save();
     await store.flushed();
     expect(storedFile(files).SelectedRepeatData.items.map((c: { key: string }) => c.key)).toEqual([
       'Hello',
       'To',
     ]);
-    expect(await store.listAsideCopies()).toEqual([copy]);
+    expect(await new KeptAsideCopies(store).list()).toEqual([copy]);
   });
 
   it('makes no copy when everything loads', async () => {
     const { service, store } = await startWith({ Message: 'stored', SelectedRepeatData: validData });
     await service.save();
     await store.flushed();
-    expect(await store.listAsideCopies()).toEqual([]);
+    expect(await new KeptAsideCopies(store).list()).toEqual([]);
     expect(service.keptAside.value).toBeNull();
   });
 });

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { preloadLaterParts } from '../platform/loading/laterParts';
 import { registerPendingEditFlush } from '../platform/state/pendingEdits';
 import { replaceUnhandledErrorHandler } from '../platform/device/unhandledError';
 import { MemoryFileAccess } from '../testing/memoryFileAccess';
@@ -6,6 +7,10 @@ import { serviceInMemory } from '../testing/serviceInMemory';
 import { saveBeforeLeaving, tearDownAndSave } from './saveBeforeLeaving';
 
 const FILE = 'store.json';
+// As once the first screen is painted: the store's rewrites are here, and a save as the app
+// leaves is issued at once.
+beforeAll(() => preloadLaterParts());
+
 let restore: () => void;
 let unregister: () => void = () => undefined;
 beforeEach(() => {

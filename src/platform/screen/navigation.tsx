@@ -1,15 +1,22 @@
-import type { DialogProps } from '@mui/material/Dialog';
 import { Suspense, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { reportUnhandled } from '../device/unhandledError';
 import { Listeners } from '../state/listeners';
 import { flushPendingEdits } from '../state/pendingEdits';
 import { useLoaded } from '../loading/lazyPart';
 import { laterPart } from '../loading/laterParts';
-import { useDialogAboveKeyboard } from './dialogAboveKeyboard';
-import { focusPlaceNow, nearestControl, type FocusPlace } from './nearestControl';
+import type { DialogRouteProps } from './DialogRoute';
+import { focusPlaceNow, type FocusPlace } from './focusPlace';
+import { laterCode } from '../loading/laterCode';
+import { registerLaterPart } from '../loading/laterParts';
 
-// MUI's dialog (with its modal, portal and transitions) is not needed to draw the first screen.
-const dialog = laterPart<DialogProps>(() => import('@mui/material/Dialog').then((module) => module.default));
-const Dialog = dialog.Component;
+// The dialog and its keeping above the keyboard are not needed to draw the first screen.
+// Where the focus goes when what opened a route is gone: needed only once a route closes.
+const nearest = laterCode(() => import('./nearestControl'));
+registerLaterPart(nearest.load);
+
+const dialog = laterPart<DialogRouteProps>(() =>
+  import('./DialogRoute').then((module) => module.DialogRoute),
+);
 
 type RouteKind = 'screen' | 'dialog';
 
@@ -207,19 +214,11 @@ function useFocusReturnOnClose(routes: readonly Route[]): void {
     const returned = lowest.returnFocus?.();
     if (returned === false) return;
     const asked = returned ?? lowest.opener.element;
-    const target = asked?.isConnected ? asked : nearestControl(lowest.opener);
-    target?.focus();
+    if (asked?.isConnected) return asked.focus();
+    const code = nearest.loaded();
+    if (code) code.nearestControl(lowest.opener)?.focus();
+    else void nearest.load().then((loaded) => loaded.nearestControl(lowest.opener)?.focus(), reportUnhandled);
   }, [routes]);
-}
-
-/** A dialog route, kept in the part of the screen above the on-screen keyboard. */
-function DialogRoute({ route, stack }: { route: Route; stack: NavigationStack }) {
-  const aboveKeyboard = useDialogAboveKeyboard();
-  return (
-    <Dialog open onClose={() => stack.pop()} transitionDuration={0} sx={aboveKeyboard}>
-      {route.build()}
-    </Dialog>
-  );
 }
 
 /**
@@ -258,7 +257,7 @@ export function NavigationHost({
           </div>
         ) : !dialogLoaded ? null : (
           <Suspense key={route.id} fallback={null}>
-            <DialogRoute route={route} stack={stack} />
+            <dialog.Component build={route.build} onClose={() => stack.pop()} />
           </Suspense>
         ),
       )}

@@ -1,5 +1,6 @@
 import { afterEach, expect, it } from 'vitest';
-import { focusPlaceNow, nearestControl } from './nearestControl';
+import { focusPlaceNow } from './focusPlace';
+import { nearestControl } from './nearestControl';
 
 afterEach(() => {
   document.body.innerHTML = '';

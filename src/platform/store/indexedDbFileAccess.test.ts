@@ -1,15 +1,21 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NotTextError, StorageUnavailableError, UpdatedElsewhereError } from './fileAccess';
-import { IndexedDbFileAccess, LEGACY_DATABASE } from './indexedDbFileAccess';
+import { IndexedDbFileAccess } from './indexedDbFileAccess';
+import { LEGACY_DATABASE } from './legacyWebFiles';
 import { asidePrefixOf } from './asideCopies';
 import { JsonStore } from './jsonStore';
 import { StoreUnreadableError } from './storeOpening';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
+import { preloadLaterParts } from '../loading/laterParts';
 
 const FILE = 'echomill-store.json';
+
+// As once the first screen is painted: the rewrites' code is here, so a rewrite as the page goes
+// is issued at once.
+beforeAll(() => preloadLaterParts());
 
 let restore: () => void;
 beforeEach(() => {

@@ -1,4 +1,3 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import {
   backupNameOf,
   NotTextError,
@@ -11,22 +10,8 @@ import {
 // file and its backup in one transaction, so it lands whole or not at all, and the transaction
 // is started before `replace` returns, which lets the page issue a save as it goes away.
 
-interface FilesSchema extends DBSchema {
-  files: { key: string; value: unknown };
-}
-
 export const FILES_DATABASE = 'echomill';
 const FILES = 'files';
-
-/** Where the filesystem plugin kept the app's files in a browser before this backend. */
-export const LEGACY_DATABASE = 'Disc';
-const LEGACY_FILES = 'FileStorage';
-const LEGACY_FOLDER = '/DATA';
-
-interface LegacyRecord {
-  type?: string;
-  content?: unknown;
-}
 
 /**
  * Commits now rather than when the task ends: Chromium aborts a transaction left open when the
@@ -37,10 +22,39 @@ function commitNow(tx: { commit?: () => void }): void {
   if (typeof tx.commit === 'function') tx.commit();
 }
 
+// The few promises this backend needs over the browser's requests, written here: a wrapper
+// library would weigh more in the start than the backend itself.
+
+function requestDone<T>(request: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** Settles when `tx` is committed; rejects when it fails or is aborted. */
+function transactionDone(tx: IDBTransaction): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const failed = () => reject(tx.error ?? new DOMException('AbortError', 'AbortError'));
+    tx.oncomplete = () => resolve();
+    tx.onerror = failed;
+    tx.onabort = failed;
+  });
+}
+
+/** One request in a transaction of its own. */
+function once<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  ask: (files: IDBObjectStore) => IDBRequest<T>,
+): Promise<T> {
+  return requestDone(ask(db.transaction(FILES, mode).objectStore(FILES)));
+}
+
 export class IndexedDbFileAccess implements FileAccess {
   readonly startsWritesAtOnce = true;
-  private db: IDBPDatabase<FilesSchema> | null = null;
-  private opening: Promise<IDBPDatabase<FilesSchema>> | null = null;
+  private db: IDBDatabase | null = null;
+  private opening: Promise<IDBDatabase> | null = null;
 
   constructor(
     private readonly databaseName: string = FILES_DATABASE,
@@ -49,7 +63,7 @@ export class IndexedDbFileAccess implements FileAccess {
   ) {}
 
   async read(name: string): Promise<string | null> {
-    const value = await (await this.open()).get(FILES, name);
+    const value: unknown = await once(await this.open(), 'readonly', (files) => files.get(name));
     if (value === undefined) return null;
     if (typeof value !== 'string') throw new NotTextError(name, value);
     return value;
@@ -82,6 +96,7 @@ export class IndexedDbFileAccess implements FileAccess {
   private putInOneTransaction(files: readonly (readonly [name: string, text: string])[]): Promise<void> {
     return this.withDb((db) => {
       const tx = db.transaction(FILES, 'readwrite');
+      const done = transactionDone(tx);
       // The puts stand or fall together: a put that fails, at once or on its own time, aborts
       // the whole transaction, so the file is never written without its backup.
       const abort = () => {
@@ -92,94 +107,56 @@ export class IndexedDbFileAccess implements FileAccess {
         }
       };
       try {
-        for (const [name, text] of files) tx.store.put(text, name).catch(abort);
+        for (const [name, text] of files) tx.objectStore(FILES).put(text, name).onerror = abort;
       } catch (error) {
         abort();
-        tx.done.catch(() => undefined);
+        done.catch(() => undefined);
         throw error;
       }
       commitNow(tx);
-      return tx.done;
+      return done;
     });
   }
 
   async rename(from: string, to: string): Promise<void> {
     const tx = (await this.open()).transaction(FILES, 'readwrite');
-    const value = await tx.store.get(from);
+    const done = transactionDone(tx);
+    // Seen by the caller through the error thrown below, or through the request that failed.
+    done.catch(() => undefined);
+    const store = tx.objectStore(FILES);
+    const value: unknown = await requestDone(store.get(from));
     if (value === undefined) throw new Error(`no file ${from}`);
-    await tx.store.put(value, to);
-    await tx.store.delete(from);
-    await tx.done;
+    await requestDone(store.put(value, to));
+    await requestDone(store.delete(from));
+    await done;
   }
 
   async list(prefix: string): Promise<string[]> {
-    const keys = await (await this.open()).getAllKeys(FILES, IDBKeyRange.bound(prefix, `${prefix}\uffff`));
-    return keys;
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    return (await once(await this.open(), 'readonly', (files) => files.getAllKeys(range))) as string[];
   }
 
   /** Takes the file and its backup from the plugin's database, once, while this place has neither. */
   async prepare(name: string): Promise<void> {
     const db = await this.open();
     const backup = backupNameOf(name);
-    const [own, ownBackup] = await Promise.all([db.get(FILES, name), db.get(FILES, backup)]);
+    const [own, ownBackup] = await Promise.all(
+      [name, backup].map((file) => once<unknown>(db, 'readonly', (files) => files.get(file))),
+    );
     if (own !== undefined || ownBackup !== undefined) return;
-    const legacy = await this.readLegacy([name, backup]);
+    // Only a first start in this browser looks for the old data: that code comes then.
+    const { readLegacyFiles } = await import('./legacyWebFiles');
+    const legacy = await readLegacyFiles([name, backup]);
     if (legacy.size === 0) return;
     const tx = db.transaction(FILES, 'readwrite');
+    const done = transactionDone(tx);
     // A record that holds no text comes over as it is: opening then falls back to the backup.
-    for (const [fileName, content] of legacy) void tx.store.put(content, fileName);
-    await tx.done;
-  }
-
-  /** The contents found in the plugin's database by file name; none when it was never made. */
-  private async readLegacy(names: readonly string[]): Promise<Map<string, unknown>> {
-    const found = new Map<string, unknown>();
-    const legacy = await this.openLegacy();
-    if (!legacy) return found;
-    try {
-      if (!legacy.objectStoreNames.contains(LEGACY_FILES)) return found;
-      const tx = legacy.transaction(LEGACY_FILES, 'readonly');
-      const store = tx.objectStore(LEGACY_FILES);
-      const records = await Promise.all(
-        names.map(
-          (fileName) =>
-            new Promise<LegacyRecord | undefined>((resolve, reject) => {
-              const request = store.get(`${LEGACY_FOLDER}/${fileName}`);
-              request.onsuccess = () => resolve(request.result as LegacyRecord | undefined);
-              request.onerror = () => reject(request.error);
-            }),
-        ),
-      );
-      records.forEach((record, index) => {
-        if (record === undefined) return;
-        found.set(names[index], record.type === 'file' ? (record.content ?? null) : null);
-      });
-      return found;
-    } finally {
-      legacy.close();
-    }
-  }
-
-  /** Opens the plugin's database if it exists, without creating it. */
-  private openLegacy(): Promise<IDBDatabase | null> {
-    return new Promise((resolve, reject) => {
-      const request = indexedDB.open(LEGACY_DATABASE);
-      let absent = false;
-      request.onupgradeneeded = () => {
-        // A new database means there never was one: leave none behind.
-        absent = true;
-        request.transaction?.abort();
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => {
-        if (absent) resolve(null);
-        else reject(request.error ?? new Error(`could not open ${LEGACY_DATABASE}`));
-      };
-    });
+    for (const [fileName, content] of legacy) tx.objectStore(FILES).put(content, fileName);
+    await done;
   }
 
   /** Starts `work` at once when the database is open, so that it is issued before this returns. */
-  private withDb(work: (db: IDBPDatabase<FilesSchema>) => Promise<void>): Promise<void> {
+  private withDb(work: (db: IDBDatabase) => Promise<void>): Promise<void> {
     if (this.db) {
       try {
         return work(this.db);
@@ -193,14 +170,14 @@ export class IndexedDbFileAccess implements FileAccess {
     return this.open().then(work);
   }
 
-  private open(): Promise<IDBPDatabase<FilesSchema>> {
+  private open(): Promise<IDBDatabase> {
     if (this.db) return Promise.resolve(this.db);
     this.opening ??= this.openDatabase();
     return this.opening;
   }
 
-  private openDatabase(): Promise<IDBPDatabase<FilesSchema>> {
-    let opened: Promise<IDBPDatabase<FilesSchema>>;
+  private openDatabase(): Promise<IDBDatabase> {
+    let opened: Promise<IDBDatabase>;
     try {
       // Where storage is blocked the database is missing, or reaching it throws at once.
       if (typeof indexedDB === 'undefined' || indexedDB === null) throw new Error('no indexedDB');
@@ -219,16 +196,12 @@ export class IndexedDbFileAccess implements FileAccess {
     });
   }
 
-  private openFiles(): Promise<IDBPDatabase<FilesSchema>> {
-    return openDB<FilesSchema>(this.databaseName, 1, {
-      upgrade(db) {
-        db.createObjectStore(FILES);
-      },
-      terminated: () => {
-        this.db = null;
-      },
-    }).then(
+  private openFiles(): Promise<IDBDatabase> {
+    const request = indexedDB.open(this.databaseName, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(FILES);
+    return requestDone(request).then(
       (db) => {
+        // Closed by the browser (storage cleared, a crash): the next use opens it again.
         db.addEventListener('close', () => {
           if (this.db === db) this.db = null;
         });

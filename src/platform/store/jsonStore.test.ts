@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { JsonStore, StartAfreshError, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { JsonStore, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
+import { StartAfreshError } from './startAfresh';
+import { listAsideCopies, readAsideCopy } from './asideCopyList';
 import { StoreUnreadableError } from './storeOpening';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { asidePrefixOf } from './asideCopies';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
 import { catchConsoleErrors } from '../../testing/consoleErrors';
+import { preloadLaterParts } from '../loading/laterParts';
 
 const FILE = 'store.json';
 const BAK = `${FILE}.bak`;
@@ -27,6 +30,10 @@ function manualWork() {
     },
   };
 }
+
+// As once the first screen is painted: the rewrites' code is here, so a rewrite as the page goes
+// is issued at once.
+beforeAll(() => preloadLaterParts());
 
 let reported: unknown[];
 let restore: () => void;
@@ -93,8 +100,8 @@ describe('opening', () => {
     const [copy] = asideCopies(files);
     expect(store.keptAside.value).toBe(copy);
     expect(files.text(copy)).toBe(typeof content === 'string' ? content : JSON.stringify(content));
-    expect(await store.readAsideCopy(copy)).toBe(files.text(copy));
-    expect(await store.listAsideCopies()).toEqual([copy]);
+    expect(await readAsideCopy(files, FILE, copy)).toBe(files.text(copy));
+    expect(await listAsideCopies(files, FILE)).toEqual([copy]);
     expect(errors.lines()).toEqual([`The store ${FILE} did not decode; opened from a copy`]);
   });
 
@@ -433,15 +440,15 @@ describe('keeping aside what failed to load', () => {
     void store.write('Message', 'in use');
     work.endWork();
     await store.flushed();
-    const copies = await store.listAsideCopies();
+    const copies = await listAsideCopies(files, FILE);
     expect(copies).toHaveLength(1);
-    expect(await store.readAsideCopy(copies[0])).toBe(original);
+    expect(await readAsideCopy(files, FILE, copies[0])).toBe(original);
     expect(store.keptAside.value).toBe(copies[0]);
     expect(stored(files)).toMatchObject({ Message: 'in use', Other: 'x' });
     expect(files.log.findIndex((line) => line.startsWith('write'))).toBeLessThan(
       files.log.findIndex((line) => line.startsWith('replace')),
     );
-    expect(await store.readAsideCopy(FILE)).toBeNull();
+    expect(await readAsideCopy(files, FILE, FILE)).toBeNull();
   });
 
   it('makes no second copy of the same text on a later start', async () => {

@@ -1,16 +1,12 @@
-import { backupNameOf, tempNameOf, type FileAccess } from './fileAccess';
+import type { FileAccess } from './fileAccess';
 import { readStoreFiles, type ReadingOptions } from './storeOpening';
 import { reportUnhandled } from '../device/unhandledError';
 import { ObservableValue } from '../state/observable';
-import type { StoredObject, StoredValue } from './storeText';
+import type { StoredValue } from './storeText';
 import { stampNameOf, type OtherTabs } from './otherTabs';
-import {
-  asideNameOf,
-  asidePrefixOf,
-  keptCopiesPrefixOf,
-  keptCopyStamp,
-  unreadableNameOf,
-} from './asideCopies';
+import { laterCode } from '../loading/laterCode';
+import { registerLaterPart } from '../loading/laterParts';
+import type { RewrittenStore, StoreRewrites } from './storeRewrites';
 
 export type { StoredValue } from './storeText';
 
@@ -25,17 +21,6 @@ export class StoredValueTypeError extends Error {
       `stored value of "${key}" is not a text but ${Array.isArray(found) ? 'an array' : found === null ? 'null' : `a ${typeof found}`}`,
     );
     this.name = 'StoredValueTypeError';
-  }
-}
-
-/** "Start afresh" could not keep a file aside: nothing was taken away, the store is not opened. */
-export class StartAfreshError extends Error {
-  constructor(
-    readonly fileName: string,
-    readonly cause: unknown,
-  ) {
-    super(`${fileName} could not be kept aside: ${cause instanceof Error ? cause.message : String(cause)}`);
-    this.name = 'StartAfreshError';
   }
 }
 
@@ -81,6 +66,11 @@ function deferred(): Deferred {
   return { promise, resolve, reject };
 }
 
+// Nothing is written before the first screen is painted: the code of the rewrites comes after it
+// (or at the first write, if that is sooner), and every rewrite waits for it.
+const rewritesCode = laterCode(() => import('./storeRewrites'));
+registerLaterPart(rewritesCode.load);
+
 /**
  * One JSON object, in memory and in one file. Reads come from memory; a write changes memory at
  * once and arranges one rewrite of the whole file after the current piece of work, however many
@@ -93,63 +83,55 @@ function deferred(): Deferred {
  * part, is copied aside before anything is written over it.
  */
 export class JsonStore {
-  private content: StoredObject = {};
   private pending: Deferred | null = null;
   private rewriteQueue: Promise<void> = Promise.resolve();
-  private lastWritten: string | null = null;
-  /**
-   * Something was written to memory since the last rewrite took the content. The text read at
-   * opening counts as written: a store nobody changed is never rewritten.
-   */
-  private changed = false;
-  private latest: { text: string; done: Promise<void> } | null = null;
-  private issued = 0;
-  private settled = 0;
   /** The text of the file as found at opening, kept aside if any part of it fails to load. */
   private openedText: string | null = null;
-  private asideText: string | null = null;
   private asideWork: Promise<void> | null = null;
-  /** Rewrites in flight that carry the copy. */
-  private copyCarried = 0;
+  private rewrites: StoreRewrites | null = null;
   readonly fileName: string;
   /** The name of the copy kept aside during this run, once it is written. */
   readonly keptAside = new ObservableValue<string | null>(null);
-  private readonly afterCurrentWork: AfterCurrentWork;
-  private readonly otherTabs: OtherTabs | null;
-  private readonly onWriteFailed: (error: unknown) => void;
-  /**
-   * The stamp of the latest save this store knows of (its own, or the one read at opening);
-   * undefined when it could not be read, which then holds back no write.
-   */
-  private knownStamp: string | null | undefined = undefined;
   /** Another tab saved after what this store holds: nothing is written until its owner decides. */
   readonly newerSave = new ObservableValue(false);
+  private readonly afterCurrentWork: AfterCurrentWork;
+  /** What this store shares with its rewrites. */
+  private readonly state: RewrittenStore;
 
-  private constructor(
-    private readonly files: FileAccess,
-    options: JsonStoreOptions,
-  ) {
-    this.fileName = options.fileName ?? DEFAULT_STORE_FILE;
+  private constructor(files: FileAccess, options: JsonStoreOptions) {
+    const fileName = (this.fileName = options.fileName ?? DEFAULT_STORE_FILE);
     this.afterCurrentWork = options.afterCurrentWork ?? afterCurrentTask;
-    this.otherTabs = options.otherTabs ?? null;
-    this.onWriteFailed = options.onWriteFailed ?? (() => undefined);
-    this.otherTabs?.onSaved((fileName, stamp) => {
-      if (fileName === this.fileName && stamp !== this.knownStamp) this.holdForNewerSave();
+    const otherTabs = options.otherTabs ?? null;
+    const newerSave = this.newerSave;
+    this.state = {
+      files,
+      fileName,
+      otherTabs,
+      onWriteFailed: options.onWriteFailed ?? (() => undefined),
+      newerSave,
+      keptAside: this.keptAside,
+      content: {},
+      changed: false,
+      knownStamp: undefined,
+      asideText: null,
+      readStamp: () => files.read(stampNameOf(fileName)).catch(() => undefined),
+      holdForNewerSave: () => {
+        if (!newerSave.value) newerSave.value = true;
+      },
+    };
+    otherTabs?.onSaved((savedName, stamp) => {
+      if (savedName === fileName && stamp !== this.state.knownStamp) this.state.holdForNewerSave();
     });
   }
 
-  private holdForNewerSave(): void {
-    if (!this.newerSave.value) this.newerSave.value = true;
+  /** The backend of the store's files. */
+  get files(): FileAccess {
+    return this.state.files;
   }
 
   /** Something handed to the store is not in the file yet. */
   get holdsUnwritten(): boolean {
-    return this.changed || this.pending !== null;
-  }
-
-  /** The stamp of the latest save, undefined when it cannot be read. */
-  private readStamp(): Promise<string | null | undefined> {
-    return this.files.read(stampNameOf(this.fileName)).catch(() => undefined);
+    return this.state.changed || this.pending !== null;
   }
 
   /**
@@ -157,9 +139,9 @@ export class JsonStore {
    * it. (To take the newer save instead, the owner opens the store again.)
    */
   async keepOverNewerSave(): Promise<void> {
-    this.knownStamp = await this.readStamp();
+    this.state.knownStamp = await this.state.readStamp();
     this.newerSave.value = false;
-    this.changed = true;
+    this.state.changed = true;
     return this.scheduleRewrite();
   }
 
@@ -176,50 +158,39 @@ export class JsonStore {
 
   /**
    * The user's choice after an unreadable store: the files that could not be read are kept under
-   * other names, and the store starts empty. Nothing is read but to tell a missing file. A file
-   * is passed over only when a read says it is missing; any other failure moves back what was
-   * moved and throws StartAfreshError, so that everything stays as it was.
+   * other names (see keepStoreFilesAside), and the store starts empty. Throws StartAfreshError,
+   * with everything as it was, when a file could not be kept aside.
    */
   static async startAfresh(files: FileAccess, options: JsonStoreOptions = {}): Promise<JsonStore> {
     const store = new JsonStore(files, options);
-    const stamp = new Date();
-    const moved: [from: string, to: string][] = [];
-    for (const name of [store.fileName, tempNameOf(store.fileName), backupNameOf(store.fileName)]) {
-      const aside = unreadableNameOf(name, stamp);
-      try {
-        await files.rename(name, aside);
-        moved.push([name, aside]);
-      } catch (error) {
-        if (await isMissing(files, name)) continue;
-        console.error(`Keeping ${name} aside before starting afresh failed`, error);
-        for (const [from, to] of moved.reverse()) await files.rename(to, from).catch(reportUnhandled);
-        throw new StartAfreshError(name, error);
-      }
-    }
+    const { keepStoreFilesAside } = await import('./startAfresh');
+    await keepStoreFilesAside(files, store.fileName);
     return store;
   }
 
   private async load(options: ReadingOptions): Promise<void> {
+    const state = this.state;
     const opened = await readStoreFiles(this.files, this.fileName, options);
-    if (this.otherTabs) this.knownStamp = await this.readStamp();
-    this.content = opened.content;
+    if (state.otherTabs) state.knownStamp = await state.readStamp();
+    state.content = opened.content;
     this.openedText = opened.openedText;
     if (opened.failedText !== null) {
-      this.asideText = opened.failedText;
+      state.asideText = opened.failedText;
       await this.keepAside().catch(reportUnhandled);
     } else if (opened.create) {
       // A missing file is created (or made again from the copy that survived a kill).
-      await this.files.replace(this.fileName, JSON.stringify(this.content));
+      await this.files.replace(this.fileName, JSON.stringify(state.content));
     }
   }
 
   /** A copy of the whole object as it is in memory now, every key included (for a backup). */
   snapshot(): { [key: string]: StoredValue } {
-    return structuredClone(this.content);
+    return structuredClone(this.state.content);
   }
 
   read(key: string): StoredValue | undefined {
-    return Object.prototype.hasOwnProperty.call(this.content, key) ? this.content[key] : undefined;
+    const content = this.state.content;
+    return Object.prototype.hasOwnProperty.call(content, key) ? content[key] : undefined;
   }
 
   /** The stored text, undefined when nothing is stored; throws when the value is not a text. */
@@ -234,8 +205,8 @@ export class JsonStore {
    * found is copied aside before any rewrite replaces it.
    */
   markLoadFailed(): void {
-    if (this.asideText !== null || this.openedText === null) return;
-    this.asideText = this.openedText;
+    if (this.state.asideText !== null || this.openedText === null) return;
+    this.state.asideText = this.openedText;
     void this.keepAside().catch(reportUnhandled);
   }
 
@@ -244,23 +215,12 @@ export class JsonStore {
    * wait for it; if it fails, the next rewrite tries it again first.
    */
   private keepAside(): Promise<void> {
-    const text = this.asideText;
-    if (text === null || this.keptAside.value !== null) return Promise.resolve();
-    this.asideWork ??= (async () => {
-      const name = asideNameOf(this.fileName, new Date());
-      const earlier = (await this.files.list(asidePrefixOf(this.fileName))).sort();
-      const newest = earlier.length > 0 ? await this.files.read(earlier[earlier.length - 1]) : null;
-      // A rewrite may have carried the copy while this looked.
-      if (this.keptAside.value !== null || this.copyCarried > 0) return;
-      if (newest === text) {
-        this.keptAside.value = earlier[earlier.length - 1];
-        return;
-      }
-      await this.files.write(name, text);
-      this.keptAside.value = name;
-    })().finally(() => {
-      this.asideWork = null;
-    });
+    if (this.state.asideText === null || this.keptAside.value !== null) return Promise.resolve();
+    this.asideWork ??= import('./asideCopyWriting')
+      .then(({ keepAsideCopy }) => keepAsideCopy(this.state, () => !this.rewrites?.carriesCopy))
+      .finally(() => {
+        this.asideWork = null;
+      });
     // Rewrites do not wait for it (the look at earlier copies may take long): one that comes
     // before the copy is kept carries the copy itself.
     return this.asideWork;
@@ -272,15 +232,29 @@ export class JsonStore {
    * reported to the diagnostic log once, by the store, whether or not anyone waits.
    */
   write(key: string, value: StoredValue | JsonConvertible): Promise<void> {
-    this.content[key] = isConvertible(value) ? value.toJson() : value;
-    this.changed = true;
+    this.state.content[key] = isConvertible(value) ? value.toJson() : value;
+    this.state.changed = true;
     return this.scheduleRewrite();
+  }
+
+  /** The rewrites, if their code is here. */
+  private loadedRewrites(): StoreRewrites | null {
+    const code = rewritesCode.loaded();
+    if (code) this.rewrites ??= new code.StoreRewrites(this.state);
+    return this.rewrites;
+  }
+
+  /** The rewrites, once their code is here (fetched again after a failure). */
+  private loadRewrites(): Promise<StoreRewrites> {
+    return rewritesCode.load().then(() => this.loadedRewrites()!);
   }
 
   private scheduleRewrite(): Promise<void> {
     if (this.pending) return this.pending.promise;
     const rewrite = deferred();
     this.pending = rewrite;
+    // Fetched while the current work goes on, so that the rewrite need not wait for it.
+    if (!this.loadedRewrites()) this.loadRewrites().catch(() => undefined);
     this.afterCurrentWork(() => {
       // A rewrite issued at once may have taken this one over already.
       if (this.pending !== rewrite) return;
@@ -291,7 +265,11 @@ export class JsonStore {
   }
 
   private enqueue(rewrite: Deferred): void {
-    const done = this.rewriteQueue.then(() => this.guardedRewrite());
+    const done = this.rewriteQueue.then(
+      () =>
+        this.loadedRewrites()?.guardedRewrite() ??
+        this.loadRewrites().then((rewrites) => rewrites.guardedRewrite()),
+    );
     // Later rewrites still run after a failed one, and each writes the whole store again.
     this.rewriteQueue = done.catch(reportUnhandled);
     done.then(rewrite.resolve, rewrite.reject);
@@ -301,153 +279,29 @@ export class JsonStore {
    * Rewrites the file now, for a page that is going away: where the backend allows it, the write
    * is issued before this returns, without waiting for a rewrite still running (the backend
    * lands them in order); elsewhere it follows the one in flight. Takes over an arranged rewrite.
+   * (Before the rewrites' code is here, nothing can have changed but in the moment it takes to
+   * come after the first touch: then the rewrite waits for it, as the others do.)
    */
   rewriteNow(): Promise<void> {
     const rewrite = this.pending ?? deferred();
     this.pending = null;
-    if (!this.files.startsWritesAtOnce) {
+    const rewrites = this.loadedRewrites();
+    if (!this.files.startsWritesAtOnce || !rewrites) {
       this.enqueue(rewrite);
       return rewrite.promise;
     }
-    const issuedBefore = this.issued;
-    const done = this.rewrite(true);
-    // No time for the check under the lock, nor for a wait: the stamp is issued with the write
-    // (the backend lands them in order), and the tabs hear of it now.
-    if (this.otherTabs && this.issued !== issuedBefore) void this.stampSave();
+    const done = rewrites.rewriteAtOnce();
     const before = this.rewriteQueue;
     this.rewriteQueue = Promise.all([before, done.catch(reportUnhandled)]).then(() => undefined);
     done.then(rewrite.resolve, rewrite.reject);
     return rewrite.promise;
   }
 
-  /**
-   * A rewrite, where other tabs share the files, under their lock and only when no other tab
-   * saved since what this store holds; the save's stamp follows it.
-   */
-  private async guardedRewrite(): Promise<void> {
-    const tabs = this.otherTabs;
-    if (!tabs) return this.rewrite(false);
-    await tabs.exclusive(async () => {
-      if (this.newerSave.value || !this.changed) return;
-      const current = await this.readStamp();
-      if (current !== undefined && this.knownStamp !== undefined && current !== this.knownStamp) {
-        this.holdForNewerSave();
-        return;
-      }
-      const issuedBefore = this.issued;
-      await this.rewrite(false);
-      if (this.issued !== issuedBefore) await this.stampSave();
-    });
-  }
-
-  /** Issues the stamp's write and tells the other tabs before it returns. */
-  private stampSave(): Promise<void> {
-    const tabs = this.otherTabs;
-    if (!tabs) return Promise.resolve();
-    const stamp = tabs.newStamp();
-    this.knownStamp = stamp;
-    const written = this.files.write(stampNameOf(this.fileName), stamp).catch(reportUnhandled);
-    tabs.announce(this.fileName, stamp);
-    return written;
-  }
-
-  /** Synchronous up to the backend's call, so that `rewriteNow` issues its write at once. */
-  private rewrite(atOnce: boolean): Promise<void> {
-    // Another tab saved since: nothing is written over it until the owner decides.
-    if (this.newerSave.value) return Promise.resolve();
-    // Nothing written since the last rewrite took the content: not even the text is made.
-    if (!this.changed) {
-      return this.issued === this.settled ? Promise.resolve() : (this.latest?.done ?? Promise.resolve());
-    }
-    let text: string;
-    try {
-      text = JSON.stringify(this.content);
-    } catch (error) {
-      // Too big to be one text: the next write tries again.
-      this.onWriteFailed(error);
-      return Promise.reject(error);
-    }
-    this.changed = false;
-    // Equal to what the file holds, with nothing in flight that could change that: nothing to do.
-    if (text === this.lastWritten && this.issued === this.settled) return Promise.resolve();
-    // Equal to the latest write still in flight (the page hides, then goes): that one carries it.
-    if (this.latest && this.latest.text === text && this.issued !== this.settled) return this.latest.done;
-    // The file is about to be written over while its copy is not kept yet (the look at earlier
-    // copies may still be on its way): the copy goes with this rewrite, or just before it.
-    const copy =
-      this.asideText !== null && this.keptAside.value === null
-        ? { name: asideNameOf(this.fileName, new Date()), text: this.asideText }
-        : null;
-    const sequence = ++this.issued;
-    const written = this.issueWrite(text, copy, atOnce);
-    if (copy) this.copyCarried++;
-    const done = written.then(
-      () => {
-        this.settled++;
-        if (copy) this.copyCarried--;
-        if (sequence === this.issued) this.lastWritten = text;
-        if (copy && this.keptAside.value === null) this.keptAside.value = copy.name;
-      },
-      (error: unknown) => {
-        this.settled++;
-        if (copy) this.copyCarried--;
-        this.lastWritten = null;
-        this.changed = true;
-        this.onWriteFailed(error);
-        throw error;
-      },
-    );
-    this.latest = { text, done };
-    return done;
-  }
-
-  private issueWrite(
-    text: string,
-    copy: { readonly name: string; readonly text: string } | null,
-    atOnce: boolean,
-  ): Promise<void> {
-    if (copy === null) return this.files.replace(this.fileName, text);
-    if (this.files.replaceWithCopy) return this.files.replaceWithCopy(this.fileName, text, copy);
-    if (!atOnce)
-      return this.files.write(copy.name, copy.text).then(() => this.files.replace(this.fileName, text));
-    // No time to wait: both are issued now.
-    void this.files.write(copy.name, copy.text).catch(reportUnhandled);
-    return this.files.replace(this.fileName, text);
-  }
-
-  /** Settles once every rewrite arranged so far has run. */
+  /** Settles once every rewrite arranged so far has run, and the copy being kept aside is done. */
   async flushed(): Promise<void> {
     if (this.pending) await this.pending.promise.catch(() => undefined);
     await this.rewriteQueue;
-  }
-
-  /**
-   * The copies kept aside from this store file over time, newest first: those of a failed load
-   * and those "Start afresh" made of the file, its backup and its temporary file.
-   */
-  async listAsideCopies(): Promise<string[]> {
-    const stamped = (await this.files.list(keptCopiesPrefixOf(this.fileName)))
-      .map((name) => ({ name, stamp: keptCopyStamp(this.fileName, name) }))
-      .filter((copy): copy is { name: string; stamp: string } => copy.stamp !== null);
-    // By the time each was made; at one time, the file's own copy before its backup's.
-    const rank = (name: string) => (name.includes('.bak.') ? 1 : name.includes('.tmp.') ? 2 : 0);
-    stamped.sort((a, b) => (a.stamp === b.stamp ? rank(a.name) - rank(b.name) : a.stamp < b.stamp ? 1 : -1));
-    return stamped.map((copy) => copy.name);
-  }
-
-  /** The text of a copy kept aside, null when there is none of that name. */
-  readAsideCopy(name: string): Promise<string | null> {
-    if (keptCopyStamp(this.fileName, name) === null) return Promise.resolve(null);
-    return this.files.read(name);
-  }
-}
-
-/** True only when a read says there is no such file; a read that fails says nothing. */
-async function isMissing(files: FileAccess, name: string): Promise<boolean> {
-  try {
-    return (await files.read(name)) === null;
-  } catch {
-    return false;
+    await this.asideWork?.catch(() => undefined);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ObservableValue } from '../state/observable';
+import { listAsideCopies, readAsideCopy } from './asideCopyList';
 import type { JsonStore } from './jsonStore';
 
 /**
@@ -15,11 +16,11 @@ export class KeptAsideCopies {
 
   /** Every copy kept aside from the store file over time, newest first. */
   list(): Promise<string[]> {
-    return this.store.listAsideCopies();
+    return listAsideCopies(this.store.files, this.store.fileName);
   }
 
   /** A copy's text, exactly as it was found; null for a name that is not one of the copies. */
   read(name: string): Promise<string | null> {
-    return this.store.readAsideCopy(name);
+    return readAsideCopy(this.store.files, this.store.fileName, name);
   }
 }

@@ -1,12 +1,6 @@
-import {
-  backupNameOf,
-  NotTextError,
-  StorageUnavailableError,
-  tempNameOf,
-  UpdatedElsewhereError,
-  type FileAccess,
-} from './fileAccess';
-import { decodeStoreText, type StoredObject } from './storeText';
+import { NotTextError, StorageUnavailableError, UpdatedElsewhereError, type FileAccess } from './fileAccess';
+import { decodeStoreText } from './storeText';
+import type { FileRead, OpenedStore } from './storeFileRead';
 
 /** The store's file exists but could not be read, even after a few tries. Nothing was written. */
 export class StoreUnreadableError extends Error {
@@ -26,30 +20,6 @@ export interface ReadingOptions {
   readonly attempts: number;
   /** The pause before the next try of a failed read. */
   readonly pause: (attempt: number) => Promise<void>;
-}
-
-/** What opening found. */
-export interface OpenedStore {
-  readonly content: StoredObject;
-  /** The text the content came from, kept aside if its owner cannot use all of it. */
-  readonly openedText: string | null;
-  /** The text of a file that did not decode, to keep aside before anything replaces it. */
-  readonly failedText: string | null;
-  /** The file was missing: it is to be created with the content. */
-  readonly create: boolean;
-}
-
-type FileRead = { kind: 'text'; text: string } | { kind: 'missing' } | { kind: 'not text'; found: unknown };
-
-/** The text to keep aside for a file that did not load: its own text, or its value written out. */
-function textOf(read: FileRead): string | null {
-  if (read.kind === 'text') return read.text;
-  if (read.kind === 'missing') return null;
-  try {
-    return JSON.stringify(read.found) ?? String(read.found);
-  } catch {
-    return String(read.found);
-  }
 }
 
 /**
@@ -96,20 +66,16 @@ export async function readStoreFiles(
 
   const main = await readFile(fileName);
   const decoded = main.kind === 'text' ? decodeStoreText(main.text) : null;
-  if (decoded) return { content: decoded, openedText: textOf(main), failedText: null, create: false };
+  if (decoded)
+    return {
+      content: decoded,
+      openedText: main.kind === 'text' ? main.text : null,
+      failedText: null,
+      create: false,
+    };
 
-  const emptyMain = main.kind === 'missing' || (main.kind === 'text' && main.text.trim() === '');
-  const temp = await readFile(tempNameOf(fileName));
-  const backup = await readFile(backupNameOf(fileName));
-  const decodes = (read: FileRead) => read.kind === 'text' && decodeStoreText(read.text) !== null;
-  const found = [temp, backup].find(decodes);
-  const content = found?.kind === 'text' ? (decodeStoreText(found.text) ?? {}) : {};
-  // With the file gone, a backup that does not decode is the latest thing the user had. (A
-  // temporary file that does not decode is a save cut short; what it held was never saved.)
-  const failed = emptyMain ? (backup.kind !== 'missing' && !decodes(backup) ? backup : null) : main;
-  if (failed) {
-    console.error(`The store ${fileName} did not decode; opened from ${found ? 'a copy' : 'nothing'}`);
-    return { content, openedText: null, failedText: textOf(failed), create: false };
-  }
-  return { content, openedText: found?.kind === 'text' ? found.text : null, failedText: null, create: true };
+  // A file that did not decode, or none: the copies a save leaves are looked at, with code that
+  // comes only then.
+  const { openFromCopies } = await import('./storeCopiesOpening');
+  return openFromCopies(fileName, main, readFile);
 }
