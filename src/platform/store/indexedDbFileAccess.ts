@@ -1,3 +1,4 @@
+import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 import {
   backupNameOf,
   NotTextError,
@@ -9,6 +10,10 @@ import {
 // The store's files in a browser: one record per file in a database of our own. A save puts the
 // file and its backup in one transaction, so it lands whole or not at all, and the transaction
 // is started before `replace` returns, which lets the page issue a save as it goes away.
+
+interface FilesSchema extends DBSchema {
+  files: { key: string; value: unknown };
+}
 
 export const FILES_DATABASE = 'echomill';
 const FILES = 'files';
@@ -22,39 +27,10 @@ function commitNow(tx: { commit?: () => void }): void {
   if (typeof tx.commit === 'function') tx.commit();
 }
 
-// The few promises this backend needs over the browser's requests, written here: a wrapper
-// library would weigh more in the start than the backend itself.
-
-function requestDone<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-/** Settles when `tx` is committed; rejects when it fails or is aborted. */
-function transactionDone(tx: IDBTransaction): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const failed = () => reject(tx.error ?? new DOMException('AbortError', 'AbortError'));
-    tx.oncomplete = () => resolve();
-    tx.onerror = failed;
-    tx.onabort = failed;
-  });
-}
-
-/** One request in a transaction of its own. */
-function once<T>(
-  db: IDBDatabase,
-  mode: IDBTransactionMode,
-  ask: (files: IDBObjectStore) => IDBRequest<T>,
-): Promise<T> {
-  return requestDone(ask(db.transaction(FILES, mode).objectStore(FILES)));
-}
-
 export class IndexedDbFileAccess implements FileAccess {
   readonly startsWritesAtOnce = true;
-  private db: IDBDatabase | null = null;
-  private opening: Promise<IDBDatabase> | null = null;
+  private db: IDBPDatabase<FilesSchema> | null = null;
+  private opening: Promise<IDBPDatabase<FilesSchema>> | null = null;
 
   constructor(
     private readonly databaseName: string = FILES_DATABASE,
@@ -63,7 +39,7 @@ export class IndexedDbFileAccess implements FileAccess {
   ) {}
 
   async read(name: string): Promise<string | null> {
-    const value: unknown = await once(await this.open(), 'readonly', (files) => files.get(name));
+    const value = await (await this.open()).get(FILES, name);
     if (value === undefined) return null;
     if (typeof value !== 'string') throw new NotTextError(name, value);
     return value;
@@ -96,7 +72,6 @@ export class IndexedDbFileAccess implements FileAccess {
   private putInOneTransaction(files: readonly (readonly [name: string, text: string])[]): Promise<void> {
     return this.withDb((db) => {
       const tx = db.transaction(FILES, 'readwrite');
-      const done = transactionDone(tx);
       // The puts stand or fall together: a put that fails, at once or on its own time, aborts
       // the whole transaction, so the file is never written without its backup.
       const abort = () => {
@@ -107,56 +82,49 @@ export class IndexedDbFileAccess implements FileAccess {
         }
       };
       try {
-        for (const [name, text] of files) tx.objectStore(FILES).put(text, name).onerror = abort;
+        for (const [name, text] of files) tx.store.put(text, name).catch(abort);
       } catch (error) {
         abort();
-        done.catch(() => undefined);
+        tx.done.catch(() => undefined);
         throw error;
       }
       commitNow(tx);
-      return done;
+      return tx.done;
     });
   }
 
   async rename(from: string, to: string): Promise<void> {
     const tx = (await this.open()).transaction(FILES, 'readwrite');
-    const done = transactionDone(tx);
-    // Seen by the caller through the error thrown below, or through the request that failed.
-    done.catch(() => undefined);
-    const store = tx.objectStore(FILES);
-    const value: unknown = await requestDone(store.get(from));
+    const value = await tx.store.get(from);
     if (value === undefined) throw new Error(`no file ${from}`);
-    await requestDone(store.put(value, to));
-    await requestDone(store.delete(from));
-    await done;
+    await tx.store.put(value, to);
+    await tx.store.delete(from);
+    await tx.done;
   }
 
   async list(prefix: string): Promise<string[]> {
-    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
-    return (await once(await this.open(), 'readonly', (files) => files.getAllKeys(range))) as string[];
+    const keys = await (await this.open()).getAllKeys(FILES, IDBKeyRange.bound(prefix, `${prefix}\uffff`));
+    return keys;
   }
 
   /** Takes the file and its backup from the plugin's database, once, while this place has neither. */
   async prepare(name: string): Promise<void> {
     const db = await this.open();
     const backup = backupNameOf(name);
-    const [own, ownBackup] = await Promise.all(
-      [name, backup].map((file) => once<unknown>(db, 'readonly', (files) => files.get(file))),
-    );
+    const [own, ownBackup] = await Promise.all([db.get(FILES, name), db.get(FILES, backup)]);
     if (own !== undefined || ownBackup !== undefined) return;
     // Only a first start in this browser looks for the old data: that code comes then.
     const { readLegacyFiles } = await import('./legacyWebFiles');
     const legacy = await readLegacyFiles([name, backup]);
     if (legacy.size === 0) return;
     const tx = db.transaction(FILES, 'readwrite');
-    const done = transactionDone(tx);
     // A record that holds no text comes over as it is: opening then falls back to the backup.
-    for (const [fileName, content] of legacy) tx.objectStore(FILES).put(content, fileName);
-    await done;
+    for (const [fileName, content] of legacy) void tx.store.put(content, fileName);
+    await tx.done;
   }
 
   /** Starts `work` at once when the database is open, so that it is issued before this returns. */
-  private withDb(work: (db: IDBDatabase) => Promise<void>): Promise<void> {
+  private withDb(work: (db: IDBPDatabase<FilesSchema>) => Promise<void>): Promise<void> {
     if (this.db) {
       try {
         return work(this.db);
@@ -170,14 +138,14 @@ export class IndexedDbFileAccess implements FileAccess {
     return this.open().then(work);
   }
 
-  private open(): Promise<IDBDatabase> {
+  private open(): Promise<IDBPDatabase<FilesSchema>> {
     if (this.db) return Promise.resolve(this.db);
     this.opening ??= this.openDatabase();
     return this.opening;
   }
 
-  private openDatabase(): Promise<IDBDatabase> {
-    let opened: Promise<IDBDatabase>;
+  private openDatabase(): Promise<IDBPDatabase<FilesSchema>> {
+    let opened: Promise<IDBPDatabase<FilesSchema>>;
     try {
       // Where storage is blocked the database is missing, or reaching it throws at once.
       if (typeof indexedDB === 'undefined' || indexedDB === null) throw new Error('no indexedDB');
@@ -196,12 +164,16 @@ export class IndexedDbFileAccess implements FileAccess {
     });
   }
 
-  private openFiles(): Promise<IDBDatabase> {
-    const request = indexedDB.open(this.databaseName, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(FILES);
-    return requestDone(request).then(
+  private openFiles(): Promise<IDBPDatabase<FilesSchema>> {
+    return openDB<FilesSchema>(this.databaseName, 1, {
+      upgrade(db) {
+        db.createObjectStore(FILES);
+      },
+      terminated: () => {
+        this.db = null;
+      },
+    }).then(
       (db) => {
-        // Closed by the browser (storage cleared, a crash): the next use opens it again.
         db.addEventListener('close', () => {
           if (this.db === db) this.db = null;
         });
