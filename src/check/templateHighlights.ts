@@ -53,7 +53,7 @@ export function showHighlights(layer: HTMLElement, textArea: HTMLTextAreaElement
   // Drawn within the change's event: the key's frame then has its layout done already.
   const update = () => {
     const { text, ranges } = read();
-    backdrop.show(text, ranges);
+    backdrop.showEdit(text, ranges);
   };
   const stops = [service.message.subscribe(update), service.selectedRepeatData.subscribe(update)];
   return () => {
