@@ -133,12 +133,19 @@ test('each key moves the highlights with the text, before the check, as the line
   // which moves every highlight under it.
   const offset = template.indexOf('[To]', template.indexOf('\n'));
   await field.evaluate((f: HTMLTextAreaElement, at) => f.setSelectionRange(at, at), offset);
-  const misplaced = await highlightsLayer(page).evaluate((layer) => {
+  const misplaced = await highlightsLayer(page).evaluate(async (layer) => {
     const found: string[] = [];
     for (let key = 0; key < 60; key++) {
-      // One key's edit, with its input event; what it draws is drawn within that event.
+      // One key's edit, with its input event; the highlights follow once its frame is painted,
+      // with the layer's text: once that holds the edit, they are drawn.
       document.execCommand('insertText', false, key % 5 === 4 ? ' ' : 'w');
       const textArea = layer.nextElementSibling as HTMLTextAreaElement;
+      const shown = () =>
+        Array.from(layer.children)
+          .slice(1)
+          .flatMap((block) => Array.from(block.children, (element) => element.textContent))
+          .join('\n');
+      while (shown() !== textArea.value) await new Promise((frame) => requestAnimationFrame(frame));
       const lengths = textArea.value.split('\n').map((text) => text.length);
       const lineNodes = Array.from(layer.children)
         .slice(1)

@@ -12,7 +12,9 @@
 // one of whose children changed, and a long text has thousands of lines.
 //
 // Measuring lays the page out. Scrolls, and changes shown "soon", that come before a frame are put
-// together and measured once, at that frame, before it is drawn.
+// together and measured once, at that frame, before it is drawn. A keystroke's change is drawn
+// right after the frame that shows the typed text, so that frame costs what a bare text area's
+// does: the highlights follow the text one frame later (or in that frame, if it scrolls).
 
 import { textLayoutProperties } from './textLayoutProperties';
 
@@ -85,8 +87,15 @@ export class TextAreaBackdrop {
   private firstInView = 0;
   /** The frame at which what has changed is drawn, if one is asked for. */
   private frame = 0;
-  /** What to show at that frame, read then: the latest whatever changed before it. */
-  private pending: (() => { text: string; ranges: Ranges }) | null = null;
+  /** The frame after which a keystroke's change is drawn, if one is asked for. */
+  private afterFrame = 0;
+  /** Where the draw after that frame is posted: a message is handled once the frame is painted. */
+  private afterPaint: MessageChannel | null = null;
+  /**
+   * What to show at the next draw, read then: the latest whatever changed before it, and whether
+   * it may be drawn as a keystroke's change (else every highlight in view is measured anew).
+   */
+  private pending: { read: () => { text: string; ranges: Ranges }; edit: boolean } | null = null;
   private readonly stop: () => void;
   /** Every property that some kind sets: a box taken over by another kind is cleared of them. */
   private readonly styledProperties: readonly string[];
@@ -172,21 +181,43 @@ export class TextAreaBackdrop {
 
   /** Shows what `read` gives at the next frame, once for all the calls before it. */
   showSoon(read: () => { text: string; ranges: Ranges }): void {
-    this.pending = read;
+    this.pending = { read, edit: false };
     this.drawSoon();
+  }
+
+  /**
+   * Shows what `read` gives, a keystroke's change, once the next frame is painted (at that frame if
+   * it draws anyway), once for all the calls before it.
+   */
+  showAfterPaint(read: () => { text: string; ranges: Ranges }): void {
+    this.pending = { read, edit: this.pending?.edit ?? true };
+    if (this.afterFrame !== 0) return;
+    this.afterFrame = requestAnimationFrame(() => {
+      this.afterFrame = 0;
+      if (!this.afterPaint) {
+        this.afterPaint = new MessageChannel();
+        this.afterPaint.port1.onmessage = () => this.drawPending();
+      }
+      this.afterPaint.port2.postMessage(null);
+    });
   }
 
   private drawSoon(): void {
     if (this.frame !== 0) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      const read = this.pending;
-      this.pending = null;
-      if (read) {
-        const { text, ranges } = read();
-        this.show(text, ranges);
-      } else this.drawHighlightsInView();
+      if (this.pending) this.drawPending();
+      else this.drawHighlightsInView();
     });
+  }
+
+  private drawPending(): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (!pending) return;
+    const { text, ranges } = pending.read();
+    if (pending.edit) this.showEdit(text, ranges);
+    else this.show(text, ranges);
   }
 
   /** Shows `text` with `ranges` (sorted by start, not overlapping). */
@@ -261,6 +292,10 @@ export class TextAreaBackdrop {
   dispose(): void {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
+    cancelAnimationFrame(this.afterFrame);
+    this.afterFrame = 0;
+    this.afterPaint?.port1.close();
+    this.afterPaint = null;
     this.pending = null;
     this.stop();
     this.layer.replaceChildren();
