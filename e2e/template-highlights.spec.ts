@@ -121,6 +121,59 @@ test('the highlights stay on their text over wrapped lines and after the field s
   await expectHighlightsOnTheirText(page, 'Input Text', await drawnHighlights(page));
 });
 
+test('each key moves the highlights with the text, before the check, as the line wraps anew', async ({
+  page,
+}) => {
+  const line = (n: number) => `Line ${n}: words [To] and more words [name] and then [Hello] at its end.`;
+  const template = Array.from({ length: 20 }, (_, n) => line(n + 1)).join('\n');
+  await startWith(page, template, lists);
+  const field = templateField(page);
+  await field.tap();
+  // Typed into the second line, before its highlights: the line grows until it wraps once more,
+  // which moves every highlight under it.
+  const offset = template.indexOf('[To]', template.indexOf('\n'));
+  await field.evaluate((f: HTMLTextAreaElement, at) => f.setSelectionRange(at, at), offset);
+  const misplaced = await highlightsLayer(page).evaluate(async (layer) => {
+    const found: string[] = [];
+    for (let key = 0; key < 60; key++) {
+      // One key's edit, with its input event; the highlights follow once its frame is painted,
+      // with the layer's text: once that holds the edit, they are drawn.
+      document.execCommand('insertText', false, key % 5 === 4 ? ' ' : 'w');
+      const textArea = layer.nextElementSibling as HTMLTextAreaElement;
+      const shown = () =>
+        Array.from(layer.children)
+          .slice(1)
+          .flatMap((block) => Array.from(block.children, (element) => element.textContent))
+          .join('\n');
+      while (shown() !== textArea.value) await new Promise((frame) => requestAnimationFrame(frame));
+      const lengths = textArea.value.split('\n').map((text) => text.length);
+      const lineNodes = Array.from(layer.children)
+        .slice(1)
+        .flatMap((block) => Array.from(block.children, (element) => element.firstChild as Text));
+      const place = (offset: number): [Text, number] => {
+        let index = 0;
+        while (offset > lengths[index]) offset -= lengths[index++] + 1;
+        return [lineNodes[index], offset];
+      };
+      const range = document.createRange();
+      for (const box of Array.from(layer.querySelectorAll<HTMLElement>('[data-highlight]'))) {
+        if (box.style.display === 'none') continue;
+        range.setStart(...place(Number(box.dataset.start)));
+        range.setEnd(...place(Number(box.dataset.end)));
+        const drawn = box.getBoundingClientRect();
+        const laidOut = Array.from(range.getClientRects()).some(
+          (rect) => Math.abs(rect.left - drawn.left) < 1 && Math.abs(rect.top - drawn.top) < 1,
+        );
+        if (!laidOut) found.push(`key ${key}: ${box.dataset.start}-${box.dataset.end}`);
+      }
+    }
+    return found;
+  });
+  expect(misplaced).toEqual([]);
+  // The typed line did wrap anew on the way.
+  expect(await field.inputValue()).toContain('w'.repeat(4) + ' ');
+});
+
 test.describe('right to left', () => {
   test.use({ locale: 'ar' });
 

@@ -7,18 +7,28 @@ export const TYPING_PAUSE_MS = 200;
  */
 export function afterTypingPause(task: () => void): { ask: () => void; stop: () => void } {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const stop = () => {
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
+  let lastAsk = 0;
+  // One timer for the pause, not one cleared and set again on every key: when it comes while the
+  // typing goes on, it waits for what is left of the pause since the last ask.
+  const wait = (delay: number) => {
+    timer = setTimeout(() => {
+      const left = lastAsk + TYPING_PAUSE_MS - Date.now();
+      if (left > 0) {
+        wait(left);
+        return;
+      }
+      timer = undefined;
+      task();
+    }, delay);
   };
   return {
     ask: () => {
-      stop();
-      timer = setTimeout(() => {
-        timer = undefined;
-        task();
-      }, TYPING_PAUSE_MS);
+      lastAsk = Date.now();
+      if (timer === undefined) wait(TYPING_PAUSE_MS);
     },
-    stop,
+    stop: () => {
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+    },
   };
 }

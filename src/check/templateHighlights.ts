@@ -50,11 +50,9 @@ export function showHighlights(layer: HTMLElement, textArea: HTMLTextAreaElement
     return { text, ranges };
   };
   backdrop.show(shown.text, ranges);
-  // Drawn within the change's event: the key's frame then has its layout done already.
-  const update = () => {
-    const { text, ranges } = read();
-    backdrop.show(text, ranges);
-  };
+  // Drawn once the key's frame is painted: that frame shows the typed text as soon as a bare text
+  // area would, and the highlights follow it at the next.
+  const update = () => backdrop.showAfterPaint(read);
   const stops = [service.message.subscribe(update), service.selectedRepeatData.subscribe(update)];
   return () => {
     stopped = true;

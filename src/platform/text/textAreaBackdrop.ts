@@ -12,7 +12,9 @@
 // one of whose children changed, and a long text has thousands of lines.
 //
 // Measuring lays the page out. Scrolls, and changes shown "soon", that come before a frame are put
-// together and measured once, at that frame, before it is drawn.
+// together and measured once, at that frame, before it is drawn. A keystroke's change is drawn
+// right after the frame that shows the typed text, so that frame costs what a bare text area's
+// does: the highlights follow the text one frame later (or in that frame, if it scrolls).
 
 import { textLayoutProperties } from './textLayoutProperties';
 
@@ -60,6 +62,21 @@ interface ShownLine {
 /** Sorted by start, not overlapping. */
 type Ranges = readonly BackdropRange[];
 
+/** A highlight's box, in the layer's content: it moves with the content as it scrolls. */
+interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The directional part of the copied style, which may follow the field's text. */
+const directionProperties = ['direction', 'unicodeBidi'] as const;
+
+function heightOf(element: HTMLElement): number {
+  return element.getBoundingClientRect().height;
+}
+
 export class TextAreaBackdrop {
   private lines: ShownLine[] = [];
   /** Where each line starts in the text. */
@@ -70,11 +87,25 @@ export class TextAreaBackdrop {
   private firstInView = 0;
   /** The frame at which what has changed is drawn, if one is asked for. */
   private frame = 0;
-  /** What to show at that frame, read then: the latest whatever changed before it. */
-  private pending: (() => { text: string; ranges: Ranges }) | null = null;
+  /** The frame after which a keystroke's change is drawn, if one is asked for. */
+  private afterFrame = 0;
+  /** Where the draw after that frame is posted: a message is handled once the frame is painted. */
+  private afterPaint: MessageChannel | null = null;
+  /**
+   * What to show at the next draw, read then: the latest whatever changed before it, and whether
+   * it may be drawn as a keystroke's change (else every highlight in view is measured anew).
+   */
+  private pending: { read: () => { text: string; ranges: Ranges }; edit: boolean } | null = null;
   private readonly stop: () => void;
   /** Every property that some kind sets: a box taken over by another kind is cleared of them. */
   private readonly styledProperties: readonly string[];
+  /**
+   * Where each highlight measured at the last draw lies in the layer's content, by the lines and
+   * places in them where it starts and ends: a keystroke that leaves its line's height as it was
+   * moves no other line, so only the highlights of that line need measuring again. Null when the
+   * layout may have changed otherwise.
+   */
+  private measured: Map<string, readonly Box[]> | null = null;
 
   constructor(
     private readonly textArea: HTMLTextAreaElement,
@@ -133,6 +164,7 @@ export class TextAreaBackdrop {
     style.top = `${area.offsetTop + area.clientTop}px`;
     style.width = `${area.clientWidth}px`;
     style.height = `${area.clientHeight}px`;
+    this.measured = null;
     this.syncStyle();
     this.syncScroll();
   }
@@ -149,28 +181,65 @@ export class TextAreaBackdrop {
 
   /** Shows what `read` gives at the next frame, once for all the calls before it. */
   showSoon(read: () => { text: string; ranges: Ranges }): void {
-    this.pending = read;
+    this.pending = { read, edit: false };
     this.drawSoon();
+  }
+
+  /**
+   * Shows what `read` gives, a keystroke's change, once the next frame is painted (at that frame if
+   * it draws anyway), once for all the calls before it.
+   */
+  showAfterPaint(read: () => { text: string; ranges: Ranges }): void {
+    this.pending = { read, edit: this.pending?.edit ?? true };
+    if (this.afterFrame !== 0) return;
+    this.afterFrame = requestAnimationFrame(() => {
+      this.afterFrame = 0;
+      if (!this.afterPaint) {
+        this.afterPaint = new MessageChannel();
+        this.afterPaint.port1.onmessage = () => this.drawPending();
+      }
+      this.afterPaint.port2.postMessage(null);
+    });
   }
 
   private drawSoon(): void {
     if (this.frame !== 0) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
-      const read = this.pending;
-      this.pending = null;
-      if (read) {
-        const { text, ranges } = read();
-        this.show(text, ranges);
-      } else this.drawHighlightsInView();
+      if (this.pending) this.drawPending();
+      else this.drawHighlightsInView();
     });
+  }
+
+  private drawPending(): void {
+    const pending = this.pending;
+    this.pending = null;
+    if (!pending) return;
+    const { text, ranges } = pending.read();
+    if (pending.edit) this.showEdit(text, ranges);
+    else this.show(text, ranges);
   }
 
   /** Shows `text` with `ranges` (sorted by start, not overlapping). */
   show(text: string, ranges: Ranges): void {
-    this.syncStyle();
+    this.drawFully();
+    this.showText(text, ranges, null);
+  }
+
+  /**
+   * The same for a change made by typing: only the direction, which follows the text, is read
+   * again of the field's style, and where the change stays within one line that keeps its height,
+   * only the highlights of that line are measured again.
+   */
+  showEdit(text: string, ranges: Ranges): void {
+    this.syncDirection();
+    this.showText(text, ranges, this.measured);
+  }
+
+  private showText(text: string, ranges: Ranges, known: Map<string, readonly Box[]> | null): void {
     const texts = text.split('\n');
     const old = this.lines;
+    let changed: { line: number; height: number } | null = null;
     // Lines that stayed the same at the start and at the end keep their elements.
     let head = 0;
     const most = Math.min(old.length, texts.length);
@@ -180,8 +249,10 @@ export class TextAreaBackdrop {
     if (old.length - tail - head === 1 && texts.length - tail - head === 1) {
       // A keystroke within one line: only the changed part is replaced.
       const line = old[head];
+      const height = known ? heightOf(line.element) : -1;
       replaceChanged(line.node, shownLine(texts[head]));
       old[head] = { ...line, text: texts[head] };
+      changed = { line: head, height };
     } else if (head < old.length - tail || head < texts.length - tail) {
       const fresh: ShownLine[] = [];
       const doc = this.layer.ownerDocument;
@@ -211,17 +282,26 @@ export class TextAreaBackdrop {
     }
     this.lineStarts = starts;
     this.ranges = ranges;
-    this.drawHighlightsInView();
+    const kept =
+      known && changed && this.layer.isConnected && heightOf(this.lines[changed.line].element) === changed.height
+        ? { known, line: changed.line }
+        : null;
+    this.drawHighlightsInView(kept);
   }
 
   dispose(): void {
     cancelAnimationFrame(this.frame);
     this.frame = 0;
+    cancelAnimationFrame(this.afterFrame);
+    this.afterFrame = 0;
+    this.afterPaint?.port1.close();
+    this.afterPaint = null;
     this.pending = null;
     this.stop();
     this.layer.replaceChildren();
     this.boxes.length = 0;
     this.lines = [];
+    this.measured = null;
   }
 
   /**
@@ -230,35 +310,76 @@ export class TextAreaBackdrop {
    * is read again each time.
    */
   private syncStyle(): void {
+    this.copyStyle(copiedProperties);
+  }
+
+  /** What of the style a keystroke can change: the direction, where it follows the text. */
+  private syncDirection(): void {
+    this.copyStyle(directionProperties);
+  }
+
+  private copyStyle(properties: readonly (typeof copiedProperties)[number][]): void {
     const computed = getComputedStyle(this.textArea);
     const style = this.layer.style;
-    for (const property of copiedProperties) {
-      if (style[property] !== computed[property]) style[property] = computed[property];
+    for (const property of properties) {
+      if (style[property] === computed[property]) continue;
+      style[property] = computed[property];
+      this.measured = null;
     }
   }
 
-  /** Measures and draws the highlights that stand in the layer's visible area. */
-  private drawHighlightsInView(): void {
+  /** The next draw measures every highlight in view anew. */
+  private drawFully(): void {
+    this.measured = null;
+    this.syncStyle();
+  }
+
+  /**
+   * Measures and draws the highlights that stand in the layer's visible area. With `kept`, one
+   * line changed and kept its height: what was measured of the other lines still holds.
+   */
+  private drawHighlightsInView(kept: { known: Map<string, readonly Box[]>; line: number } | null = null): void {
     const ranges = this.ranges;
     let used = 0;
+    const measured = new Map<string, readonly Box[]>();
     if (ranges.length > 0 && this.lines.length > 0 && this.layer.isConnected) {
       const doc = this.layer.ownerDocument;
-      const measured = doc.createRange();
-      // Each measure costs a walk of the line's layout: as few as can be, one per highlight in view.
-      const rectsOf = (range: BackdropRange) => {
-        const [startNode, startOffset] = this.locate(range.start);
-        const [endNode, endOffset] = this.locate(range.end);
-        measured.setStart(startNode, startOffset);
-        measured.setEnd(endNode, endOffset);
-        return measured.getClientRects();
-      };
-      const bottomOf = (index: number) => {
-        const rects = rectsOf(ranges[index]);
-        return rects.length > 0 ? rects[rects.length - 1].bottom : -Infinity;
-      };
+      const range = doc.createRange();
       const view = this.layer.getBoundingClientRect();
+      // Box positions are in the layer's content, which starts at its padding box, scrolled.
+      const originX = view.left + this.layer.clientLeft - this.layer.scrollLeft;
+      const originY = view.top + this.layer.clientTop - this.layer.scrollTop;
+      // Each measure costs a walk of the line's layout: as few as can be, one per highlight in view,
+      // none for a highlight on a line that the change did not move.
+      const boxesOf = (highlight: BackdropRange): readonly Box[] => {
+        const [startLine, startNode, startOffset] = this.locate(highlight.start);
+        const [endLine, endNode, endOffset] = this.locate(highlight.end);
+        const key = `${startLine}:${startOffset}:${endLine}:${endOffset}`;
+        let boxes = measured.get(key);
+        if (boxes) return boxes;
+        if (kept && (startLine > kept.line || endLine < kept.line)) boxes = kept.known.get(key);
+        if (!boxes) {
+          range.setStart(startNode, startOffset);
+          range.setEnd(endNode, endOffset);
+          boxes = Array.from(range.getClientRects(), (rect) => ({
+            left: rect.left - originX,
+            top: rect.top - originY,
+            width: rect.width,
+            height: rect.height,
+          }));
+        }
+        measured.set(key, boxes);
+        return boxes;
+      };
+      // The visible area, in the content's terms.
+      const viewTop = view.top - originY;
+      const viewBottom = view.bottom - originY;
+      const bottomOf = (index: number) => {
+        const boxes = boxesOf(ranges[index]);
+        return boxes.length > 0 ? boxes[boxes.length - 1].top + boxes[boxes.length - 1].height : -Infinity;
+      };
       const inViewFrom = (index: number) =>
-        bottomOf(index) >= view.top && (index === 0 || bottomOf(index - 1) < view.top);
+        bottomOf(index) >= viewTop && (index === 0 || bottomOf(index - 1) < viewTop);
       // Lines go down as the text goes on. The first highlight in view is mostly where it was on the
       // last keystroke; else it is found by halving.
       let low = Math.min(this.firstInView, ranges.length - 1);
@@ -267,42 +388,40 @@ export class TextAreaBackdrop {
         let high = ranges.length;
         while (low < high) {
           const middle = (low + high) >> 1;
-          if (bottomOf(middle) < view.top) low = middle + 1;
+          if (bottomOf(middle) < viewTop) low = middle + 1;
           else high = middle;
         }
       }
       this.firstInView = low;
-      // Box positions are in the layer's content, which starts at its padding box, scrolled.
-      const originX = view.left + this.layer.clientLeft - this.layer.scrollLeft;
-      const originY = view.top + this.layer.clientTop - this.layer.scrollTop;
       // All measured before any box is moved: a box moved between two measures would have the
       // layer laid out again for the second.
-      const inView: [BackdropRange, DOMRectList][] = [];
+      const inView: [BackdropRange, readonly Box[]][] = [];
       for (let i = low; i < ranges.length; i++) {
-        const rects = rectsOf(ranges[i]);
-        if (rects.length > 0 && rects[0].top > view.bottom) break;
-        inView.push([ranges[i], rects]);
+        const boxes = boxesOf(ranges[i]);
+        if (boxes.length > 0 && boxes[0].top > viewBottom) break;
+        inView.push([ranges[i], boxes]);
       }
-      for (const [range, rects] of inView) {
-        for (const rect of rects) {
+      for (const [highlight, boxes] of inView) {
+        for (const rect of boxes) {
           if (rect.width === 0) continue;
           const box = this.box(used++);
-          put(box.dataset, 'highlight', range.kind);
-          put(box.dataset, 'start', String(range.start));
-          put(box.dataset, 'end', String(range.end));
-          put(box.style, 'left', `${rect.left - originX}px`);
-          put(box.style, 'top', `${rect.top - originY}px`);
+          put(box.dataset, 'highlight', highlight.kind);
+          put(box.dataset, 'start', String(highlight.start));
+          put(box.dataset, 'end', String(highlight.end));
+          put(box.style, 'left', `${rect.left}px`);
+          put(box.style, 'top', `${rect.top}px`);
           put(box.style, 'width', `${rect.width}px`);
           put(box.style, 'height', `${rect.height}px`);
-          if (box.dataset.styled !== range.kind) {
+          if (box.dataset.styled !== highlight.kind) {
             for (const property of this.styledProperties) box.style.setProperty(kebab(property), '');
-            Object.assign(box.style, this.styles[range.kind] ?? {});
-            box.dataset.styled = range.kind;
+            Object.assign(box.style, this.styles[highlight.kind] ?? {});
+            box.dataset.styled = highlight.kind;
           }
         }
       }
-      measured.detach();
+      range.detach();
     }
+    this.measured = measured;
     for (let i = used; i < this.boxes.length; i++) put(this.boxes[i].style, 'display', 'none');
   }
 
@@ -338,8 +457,8 @@ export class TextAreaBackdrop {
     return block;
   }
 
-  /** The text node and the offset in it where `offset` of the text lies. */
-  private locate(offset: number): [Text, number] {
+  /** The line, its text node and the offset in it where `offset` of the text lies. */
+  private locate(offset: number): [number, Text, number] {
     const starts = this.lineStarts;
     let low = 0;
     let high = starts.length - 1;
@@ -348,8 +467,9 @@ export class TextAreaBackdrop {
       if (starts[middle] <= offset) low = middle;
       else high = middle - 1;
     }
-    const line = this.lines[Math.min(low, this.lines.length - 1)];
-    return [line.node, Math.min(offset - starts[low], line.text.length)];
+    const index = Math.min(low, this.lines.length - 1);
+    const line = this.lines[index];
+    return [index, line.node, Math.min(offset - starts[low], line.text.length)];
   }
 
   private box(index: number): HTMLElement {
