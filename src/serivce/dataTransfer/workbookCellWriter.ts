@@ -28,7 +28,7 @@ export class CellWriter {
     const buffer = this.buffer;
     let at = this.used;
     let units = 0;
-    for (let index = from; index < to; ) {
+    for (let index = from; index < to;) {
       const lead = xml[index];
       if (lead < 0x80) {
         if (lead === 38 || (lead === 95 && xml[index + 1] === 120)) return false;

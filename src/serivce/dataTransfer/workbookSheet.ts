@@ -218,8 +218,7 @@ export function sheetCells(xml: Uint8Array, context: SheetContext): CellWriter {
       } else if (name === 116 /* t */) type = typeAt(xml, valueStart, valueEnd);
       else if (name === 115 /* s */) {
         style = 0;
-        for (let digit = valueStart; digit < valueEnd; digit++)
-          style = style * 10 + (xml[digit] - 48);
+        for (let digit = valueStart; digit < valueEnd; digit++) style = style * 10 + (xml[digit] - 48);
       }
       scan = valueEnd;
     }
