@@ -8,9 +8,16 @@ export class CellWriter {
   private buffer = new Uint8Array(1 << 16);
   private used = 0;
   /** Each cell's row, column and length (in UTF-16 units), three numbers a cell. */
-  readonly places: number[] = [];
+  private placed = new Int32Array(3 << 12);
+  /** The cells written. */
+  count = 0;
   width = 0;
   height = 0;
+
+  /** Each cell's row, column and length, three numbers a cell, `count` cells. */
+  get places(): Int32Array {
+    return this.placed.subarray(0, 3 * this.count);
+  }
 
   /** The UTF-8 bytes written. */
   get bytes(): Uint8Array {
@@ -68,7 +75,18 @@ export class CellWriter {
   }
 
   private add(row: number, column: number, length: number): void {
-    this.places.push(row, column, length);
+    let places = this.placed;
+    const at = 3 * this.count;
+    if (at + 3 > places.length) {
+      // A list of numbers that grows by pushing costs more, and leaves more to collect.
+      places = new Int32Array(places.length * 2);
+      places.set(this.placed);
+      this.placed = places;
+    }
+    places[at] = row;
+    places[at + 1] = column;
+    places[at + 2] = length;
+    this.count++;
     if (column >= this.width) this.width = column + 1;
     if (row >= this.height) this.height = row + 1;
   }

@@ -44,6 +44,11 @@ describe("a sheet's XML as rows, as they reach the screen's thread", () => {
       [['田中😀', '3']],
     ],
     [
+      'attributes of other names and kinds of white space in a cell tag, and a cell closed in its tag',
+      '<worksheet><sheetData><row r="1"><c cm="1"\nr="B1"\ts="0" t="inlineStr" ><is><t>x</t></is></c><c r="C1" t="s"/><c r=\'D1\'><v>4</v></c></row></sheetData></worksheet>',
+      [['', 'x', '', '4']],
+    ],
+    [
       "a line break kept in the file's own escape",
       '<worksheet><sheetData><row r="1"><c r="A1" t="inlineStr"><is><t>one_x000D_&#10;two</t></is></c></row></sheetData></worksheet>',
       [['one\r\ntwo']],

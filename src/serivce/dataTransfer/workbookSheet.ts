@@ -178,9 +178,9 @@ export function sheetCells(xml: Uint8Array, context: SheetContext): CellWriter {
       continue;
     }
     const first = xml[at + nameAt];
-    const tagEnd = find(xml, 62, at);
-    if (tagEnd < 0) break;
     if (first === 114 /* r */ && isAt(xml, ROW_REST, at + nameAt + 1) && isNameEnd(xml[at + nameAt + 3])) {
+      const tagEnd = find(xml, 62, at);
+      if (tagEnd < 0) break;
       const number = rowNumber(xml, at + nameAt + 3, tagEnd);
       row = number > 0 ? number - 1 : row + 1;
       column = 0;
@@ -189,20 +189,37 @@ export function sheetCells(xml: Uint8Array, context: SheetContext): CellWriter {
     }
     if (first === 47 /* / */ && isAt(xml, SHEET_DATA, at + nameAt + 1)) break;
     if (first !== 99 /* c */ || !isNameEnd(xml[at + nameAt + 1])) {
+      const tagEnd = find(xml, 62, at);
+      if (tagEnd < 0) break;
       at = find(xml, 60, tagEnd);
       continue;
     }
-    // A cell: read r, t and s where they stand in the tag.
+    // A cell: read r, t and s where they stand in the tag, finding the tag's end on the way
+    // (its first '>', as for any other tag), so that the tag is read once.
     let type = '';
     let style = 0;
-    for (let scan = at + nameAt + 1; scan < tagEnd; scan++) {
+    let tagEnd = -1;
+    let reading = true;
+    for (let scan = at + nameAt + 1; scan < xml.length; scan++) {
       const code = xml[scan];
-      if (code !== 32 && code !== 9 && code !== 10 && code !== 13) continue;
+      if (code === 62) {
+        tagEnd = scan;
+        break;
+      }
+      if (!reading || (code !== 32 && code !== 9 && code !== 10 && code !== 13)) continue;
       const name = xml[scan + 1];
-      if (xml[scan + 2] !== 61 /* = */) continue;
+      // A '>' in the name, the '=' or the quote's place is met by the next turns.
+      if (xml[scan + 2] !== 61 /* = */ || xml[scan + 3] === 62) continue;
+      const quote = xml[scan + 3] === 39 ? 39 : 34;
       const valueStart = scan + 4;
-      const valueEnd = find(xml, xml[scan + 3] === 39 ? 39 : 34, valueStart);
-      if (valueEnd < 0 || valueEnd > tagEnd) break;
+      let valueEnd = valueStart;
+      while (valueEnd < xml.length && xml[valueEnd] !== quote && xml[valueEnd] !== 62) valueEnd++;
+      if (valueEnd === xml.length || xml[valueEnd] === 62) {
+        // A value never closed within the tag: the tag ends at its '>' and is read no further.
+        reading = false;
+        scan = valueEnd - 1;
+        continue;
+      }
       if (name === 114 /* r */) {
         let letters = 0;
         let digits = 0;
@@ -222,6 +239,7 @@ export function sheetCells(xml: Uint8Array, context: SheetContext): CellWriter {
       }
       scan = valueEnd;
     }
+    if (tagEnd < 0) break;
     if (row < 0) row = 0;
     let text = '';
     let next = tagEnd + 1;
