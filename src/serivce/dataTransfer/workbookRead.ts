@@ -13,7 +13,6 @@ import {
 import type { CellWriter } from './workbookCellWriter';
 import { sheetCells } from './workbookSheet';
 import { packCells, type PackedWorkbookResult } from './workbookTransfer';
-import { prefixOf } from './workbookXml';
 import {
   entryBytes,
   scriptInflate,
@@ -26,6 +25,21 @@ import {
 const RELATIONSHIP_TYPES = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships/';
 const decoder = new TextDecoder();
 
+/** The named parts of the zip, unpacked; a name the zip lacks is left out. */
+async function unzipBytes(
+  bytes: Uint8Array,
+  entries: ReadonlyMap<string, ZipEntry>,
+  names: readonly string[],
+  inflateBig: Inflate,
+): Promise<Map<string, Uint8Array>> {
+  const parts = new Map<string, Uint8Array>();
+  for (const name of names) {
+    const entry = entries.get(name);
+    if (entry !== undefined) parts.set(name, await entryBytes(bytes, entry, inflateBig));
+  }
+  return parts;
+}
+
 /** The named parts of the zip as text, each decoded in one pass; a name the zip lacks is left out. */
 async function unzipParts(
   bytes: Uint8Array,
@@ -33,12 +47,8 @@ async function unzipParts(
   names: readonly string[],
   inflateBig: Inflate,
 ): Promise<Map<string, string>> {
-  const parts = new Map<string, string>();
-  for (const name of names) {
-    const entry = entries.get(name);
-    if (entry !== undefined) parts.set(name, decoder.decode(await entryBytes(bytes, entry, inflateBig)));
-  }
-  return parts;
+  const parts = await unzipBytes(bytes, entries, names, inflateBig);
+  return new Map([...parts].map(([name, part]) => [name, decoder.decode(part)]));
 }
 
 const isType = (type: string, name: string) =>
@@ -69,20 +79,23 @@ async function readSheets(
       ? [{ name: sheet.name, path: link.target }]
       : [];
   });
-  const texts = await unzip([
-    ...(stringsPath ? [stringsPath] : []),
-    ...(stylesPath ? [stylesPath] : []),
-    ...sheets.map((sheet) => sheet.path),
-  ]);
+  const texts = await unzip([...(stringsPath ? [stringsPath] : []), ...(stylesPath ? [stylesPath] : [])]);
+  // The sheets stay in their bytes: the scanner reads them so, without decoding them whole.
+  const sheetBytes = await unzipBytes(
+    bytes,
+    entries,
+    sheets.map((sheet) => sheet.path),
+    inflateBig,
+  );
   const context = {
     strings: stringsPath && texts.has(stringsPath) ? sharedStrings(texts.get(stringsPath)!) : [],
     formats: cellFormats(stylesPath && texts.get(stylesPath), locale, outline.date1904),
     date1904: outline.date1904,
   };
   return sheets.map((sheet) => {
-    const xml = texts.get(sheet.path) ?? '';
-    texts.delete(sheet.path);
-    return { name: sheet.name, cells: sheetCells(xml, prefixOf(xml), context) };
+    const xml = sheetBytes.get(sheet.path) ?? new Uint8Array(0);
+    sheetBytes.delete(sheet.path);
+    return { name: sheet.name, cells: sheetCells(xml, context) };
   });
 }
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { numberFormat } from './workbookNumberFormat';
 import { sheetCells } from './workbookSheet';
 import { packCells, unpackSheet } from './workbookTransfer';
-import { prefixOf } from './workbookXml';
 
 const context = {
   strings: ['shared'],
@@ -45,11 +44,35 @@ describe("a sheet's XML as rows, as they reach the screen's thread", () => {
       [['田中😀', '3']],
     ],
     [
+      'attributes of other names and kinds of white space in a cell tag, and a cell closed in its tag',
+      '<worksheet><sheetData><row r="1"><c cm="1"\nr="B1"\ts="0" t="inlineStr" ><is><t>x</t></is></c><c r="C1" t="s"/><c r=\'D1\'><v>4</v></c></row></sheetData></worksheet>',
+      [['', 'x', '', '4']],
+    ],
+    [
       "a line break kept in the file's own escape",
       '<worksheet><sheetData><row r="1"><c r="A1" t="inlineStr"><is><t>one_x000D_&#10;two</t></is></c></row></sheetData></worksheet>',
       [['one\r\ntwo']],
     ],
   ])('%s', (_case, xml, rows) => {
-    expect(unpackSheet(packCells('', sheetCells(xml, prefixOf(xml), context))).rows).toEqual(rows);
+    expect(unpackSheet(packCells('', sheetCells(new TextEncoder().encode(xml), context))).rows).toEqual(rows);
+  });
+
+  // Bytes that are not UTF-8 show as decoding the whole sheet shows them, and the cells after them keep their places.
+  it.each([
+    ['a stray continuation byte', [0x80]],
+    ['a sequence cut short', [0xe7, 0x94]],
+    ['an overlong sequence', [0xc0, 0xaf]],
+    ['a surrogate written out', [0xed, 0xa0, 0x80]],
+    ['a lead byte past the last plane', [0xf5, 0x80, 0x80, 0x80]],
+  ])('%s', (_case, broken) => {
+    const encode = (text: string) => [...new TextEncoder().encode(text)];
+    const cell = [...encode('<c r="A1" t="inlineStr"><is><t>a'), ...broken, ...encode('é</t></is></c>')];
+    const xml = new Uint8Array([
+      ...encode('<worksheet><sheetData><row r="1">'),
+      ...cell,
+      ...encode('<c r="B1" t="inlineStr"><is><t>田中</t></is></c></row></sheetData></worksheet>'),
+    ]);
+    const shown = new TextDecoder().decode(new Uint8Array([0x61, ...broken, ...encode('é')]));
+    expect(unpackSheet(packCells('', sheetCells(xml, context))).rows).toEqual([[shown, '田中']]);
   });
 });

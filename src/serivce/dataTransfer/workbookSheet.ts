@@ -1,10 +1,12 @@
-// A sheet's cells as text, scanned straight from the sheet's XML: each `<c>` with its place
-// (r="B7"), its type (t) and style (s), and its value (<v>) or inline text (<is>). A formula's
-// cell keeps its last computed value in <v>, which is what the sheet shows.
+// A sheet's cells as text, scanned straight from the sheet's XML as it was unpacked, in UTF-8
+// bytes: each `<c>` with its place (r="B7"), its type (t) and style (s), and its value (<v>) or
+// inline text (<is>). A formula's cell keeps its last computed value in <v>, which is what the
+// sheet shows. The markup is ASCII, so it is found byte by byte; most cells' texts are copied as
+// they stand, and only the few that need it (entities, dates, formats) are decoded to strings.
 import { numberText } from './workbook';
 import { generalNumber, type NumberFormat } from './workbookNumberFormat';
 import { CellWriter } from './workbookCellWriter';
-import { decodeXml, runText } from './workbookXml';
+import { decodeXml, prefixOf, runText } from './workbookXml';
 
 export interface SheetContext {
   readonly strings: readonly string[];
@@ -14,13 +16,36 @@ export interface SheetContext {
 
 const DAY_MS = 86_400_000;
 
-/**
- * Whether `pattern` stands in `xml` at `at`. A loop of char codes: the string's own startsWith,
- * called for each cell of a big sheet, costs several times as much.
- */
-function isAt(xml: string, pattern: string, at: number): boolean {
-  for (let i = 0; i < pattern.length; i++) if (xml.charCodeAt(at + i) !== pattern.charCodeAt(i)) return false;
+/** Digits alone, without a leading zero, short enough to be exact: "0", "42", "-7" (not "-0"). */
+const PLAIN_WHOLE_NUMBER = /^(?:0|-?[1-9]\d{0,14})$/;
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+/** The text of the bytes from `from` to `to`. */
+const textOf = (xml: Uint8Array, from: number, to: number) => decoder.decode(xml.subarray(from, to));
+
+/** Whether the bytes of `pattern` stand in `xml` at `at`. */
+function isAt(xml: Uint8Array, pattern: Uint8Array, at: number): boolean {
+  for (let i = 0; i < pattern.length; i++) if (xml[at + i] !== pattern[i]) return false;
   return true;
+}
+
+/**
+ * Where the byte `code` is next, at or after `from`, or -1. Most of what the scanner looks for
+ * is a few bytes on: a loop finds it sooner than a call into the engine's own search would.
+ */
+function find(xml: Uint8Array, code: number, from: number): number {
+  const near = Math.min(from + 64, xml.length);
+  for (let at = from; at < near; at++) if (xml[at] === code) return at;
+  return near === xml.length ? -1 : xml.indexOf(code, near);
+}
+
+/** Where the bytes of `pattern` are next, at or after `from`, or -1. */
+function findBytes(xml: Uint8Array, pattern: Uint8Array, from: number): number {
+  for (let at = find(xml, pattern[0], from); at >= 0; at = find(xml, pattern[0], at + 1))
+    if (isAt(xml, pattern, at)) return at;
+  return -1;
 }
 
 function isNameEnd(code: number): boolean {
@@ -49,7 +74,7 @@ function valueText(type: string, raw: string, style: number, context: SheetConte
       if (raw === '') return '';
       const format = context.formats[style] ?? generalNumber;
       // Most numbers in a sheet are whole and written as they show: the text is the raw value.
-      if (format === generalNumber && isPlainWholeNumber(raw, 0, raw.length)) return raw;
+      if (format === generalNumber && PLAIN_WHOLE_NUMBER.test(raw)) return raw;
       const value = Number(raw);
       if (Number.isNaN(value)) return decodeXml(raw);
       return format(value);
@@ -61,21 +86,26 @@ function valueText(type: string, raw: string, style: number, context: SheetConte
  * Whether the text from `from` to `to` is digits alone, without a leading zero, short enough to
  * be exact: "0", "42", "-7" (not "-0").
  */
-function isPlainWholeNumber(text: string, from: number, to: number): boolean {
-  const first = text.charCodeAt(from) === 45 /* - */ ? from + 1 : from;
+function isPlainWholeNumber(text: Uint8Array, from: number, to: number): boolean {
+  const first = text[from] === 45 /* - */ ? from + 1 : from;
   const length = to - first;
   if (length === 0 || length > 15) return false;
-  if (text.charCodeAt(first) === 48 && (length > 1 || first > from)) return false;
+  if (text[first] === 48 && (length > 1 || first > from)) return false;
   for (let at = first; at < to; at++) {
-    const code = text.charCodeAt(at);
+    const code = text[at];
     if (code < 48 || code > 57) return false;
   }
   return true;
 }
 
+const INLINE_STR = encoder.encode('inlineStr');
+const STR = encoder.encode('str');
+const ROW_REST = encoder.encode('ow');
+const SHEET_DATA = encoder.encode('sheetData');
+
 /** A cell's type, one of the few there are, without making a new string for each cell. */
-function typeAt(xml: string, from: number, to: number): string {
-  const first = xml.charCodeAt(from);
+function typeAt(xml: Uint8Array, from: number, to: number): string {
+  const first = xml[from];
   if (to - from === 1) {
     if (first === 115) return 's';
     if (first === 98) return 'b';
@@ -83,18 +113,14 @@ function typeAt(xml: string, from: number, to: number): string {
     if (first === 100) return 'd';
     if (first === 110) return 'n';
   }
-  if (to - from === 9 && first === 105 && isAt(xml, 'inlineStr', from)) return 'inlineStr';
-  if (to - from === 3 && first === 115 && isAt(xml, 'str', from)) return 'str';
-  return xml.slice(from, to);
+  if (to - from === 9 && first === 105 && isAt(xml, INLINE_STR, from)) return 'inlineStr';
+  if (to - from === 3 && first === 115 && isAt(xml, STR, from)) return 'str';
+  return textOf(xml, from, to);
 }
 
-/**
- * The tags a sheet is scanned for, with its prefix, made once per sheet. Each is made flat (one
- * run of characters): a string joined with '+' is a pair of parts, and reading its characters
- * one by one, for each cell, goes through them every time.
- */
+/** The tags a sheet is scanned for, with its prefix, in bytes, made once per sheet. */
 function tagsWith(prefix: string) {
-  const flat = (...parts: string[]) => parts.join('');
+  const flat = (...parts: string[]) => encoder.encode(parts.join(''));
   return {
     cellClose: flat('</', prefix, 'c>'),
     valueOpen: flat('<', prefix, 'v'),
@@ -115,92 +141,109 @@ type Tags = ReturnType<typeof tagsWith>;
  * An inline string's text: most are one plain run (`<is><t>…</t></is>`), read here at once;
  * the rest (runs, readings) as a shared string is read.
  */
-function inlineText(xml: string, prefix: string, tags: Tags, from: number, until: number): string {
+function inlineText(xml: Uint8Array, prefix: string, tags: Tags, from: number, until: number): string {
   const open = from + tags.inlineOpen.length + 1;
   if (isAt(xml, tags.textOpen, open)) {
-    const tagEnd = xml.indexOf('>', open);
-    const close = xml.indexOf(tags.textClose, tagEnd);
+    const tagEnd = find(xml, 62, open);
+    const close = findBytes(xml, tags.textClose, tagEnd);
     if (
-      xml.charCodeAt(tagEnd - 1) !== 47 &&
+      xml[tagEnd - 1] !== 47 &&
       close >= 0 &&
       close < until &&
       isAt(xml, tags.inlineClose, close + tags.textClose.length)
     )
-      return decodeXml(xml.slice(tagEnd + 1, close));
+      return decodeXml(textOf(xml, tagEnd + 1, close));
   }
-  return runText(xml, prefix, from, until);
+  const item = textOf(xml, from, until);
+  return runText(item, prefix, 0, item.length);
 }
 
-/** The cells of the sheet whose XML is `xml`. */
-export function sheetCells(xml: string, prefix: string, context: SheetContext): CellWriter {
+/** The cells of the sheet whose XML, in UTF-8, is `xml`. */
+export function sheetCells(xml: Uint8Array, context: SheetContext): CellWriter {
   const cells = new CellWriter();
+  const start = findBytes(xml, SHEET_DATA, 0);
+  if (start < 0) return cells;
+  // The root element, with the prefix every element is written with, comes before the cells.
+  const prefix = prefixOf(textOf(xml, 0, start));
+  const prefixBytes = encoder.encode(prefix);
   const tags = tagsWith(prefix);
   const { cellClose, valueOpen, valueClose, inlineOpen, plainValueOpen, plainValueEnd } = tags;
   const { plainInlineOpen, plainInlineEnd } = tags;
-  const nameAt = 1 + prefix.length;
+  const nameAt = 1 + prefixBytes.length;
   let row = -1;
   let column = 0;
-  const start = xml.indexOf('sheetData');
-  if (start < 0) return cells;
-  for (let at = xml.indexOf('<', start); at >= 0;) {
-    if (prefix !== '' && !isAt(xml, prefix, at + 1)) {
-      at = xml.indexOf('<', at + 1);
+  for (let at = find(xml, 60, start); at >= 0;) {
+    if (prefixBytes.length > 0 && !isAt(xml, prefixBytes, at + 1)) {
+      at = find(xml, 60, at + 1);
       continue;
     }
-    const first = xml.charCodeAt(at + nameAt);
-    const tagEnd = xml.indexOf('>', at);
-    if (tagEnd < 0) break;
-    if (
-      first === 114 /* r */ &&
-      isAt(xml, 'ow', at + nameAt + 1) &&
-      isNameEnd(xml.charCodeAt(at + nameAt + 3))
-    ) {
+    const first = xml[at + nameAt];
+    if (first === 114 /* r */ && isAt(xml, ROW_REST, at + nameAt + 1) && isNameEnd(xml[at + nameAt + 3])) {
+      const tagEnd = find(xml, 62, at);
+      if (tagEnd < 0) break;
       const number = rowNumber(xml, at + nameAt + 3, tagEnd);
       row = number > 0 ? number - 1 : row + 1;
       column = 0;
-      at = xml.indexOf('<', tagEnd);
+      at = find(xml, 60, tagEnd);
       continue;
     }
-    if (first === 47 /* / */ && isAt(xml, 'sheetData', at + nameAt + 1)) break;
-    if (first !== 99 /* c */ || !isNameEnd(xml.charCodeAt(at + nameAt + 1))) {
-      at = xml.indexOf('<', tagEnd);
+    if (first === 47 /* / */ && isAt(xml, SHEET_DATA, at + nameAt + 1)) break;
+    if (first !== 99 /* c */ || !isNameEnd(xml[at + nameAt + 1])) {
+      const tagEnd = find(xml, 62, at);
+      if (tagEnd < 0) break;
+      at = find(xml, 60, tagEnd);
       continue;
     }
-    // A cell: read r, t and s where they stand in the tag.
+    // A cell: read r, t and s where they stand in the tag, finding the tag's end on the way
+    // (its first '>', as for any other tag), so that the tag is read once.
     let type = '';
     let style = 0;
-    for (let scan = at + nameAt + 1; scan < tagEnd; scan++) {
-      const code = xml.charCodeAt(scan);
-      if (code !== 32 && code !== 9 && code !== 10 && code !== 13) continue;
-      const name = xml.charCodeAt(scan + 1);
-      if (xml.charCodeAt(scan + 2) !== 61 /* = */) continue;
+    let tagEnd = -1;
+    let reading = true;
+    for (let scan = at + nameAt + 1; scan < xml.length; scan++) {
+      const code = xml[scan];
+      if (code === 62) {
+        tagEnd = scan;
+        break;
+      }
+      if (!reading || (code !== 32 && code !== 9 && code !== 10 && code !== 13)) continue;
+      const name = xml[scan + 1];
+      // A '>' in the name, the '=' or the quote's place is met by the next turns.
+      if (xml[scan + 2] !== 61 /* = */ || xml[scan + 3] === 62) continue;
+      const quote = xml[scan + 3] === 39 ? 39 : 34;
       const valueStart = scan + 4;
-      const valueEnd = xml.indexOf(xml.charCodeAt(scan + 3) === 39 ? "'" : '"', valueStart);
-      if (valueEnd < 0 || valueEnd > tagEnd) break;
+      let valueEnd = valueStart;
+      while (valueEnd < xml.length && xml[valueEnd] !== quote && xml[valueEnd] !== 62) valueEnd++;
+      if (valueEnd === xml.length || xml[valueEnd] === 62) {
+        // A value never closed within the tag: the tag ends at its '>' and is read no further.
+        reading = false;
+        scan = valueEnd - 1;
+        continue;
+      }
       if (name === 114 /* r */) {
         let letters = 0;
         let digits = 0;
         let place = valueStart;
         for (; place < valueEnd; place++) {
-          const unit = xml.charCodeAt(place) | 32;
+          const unit = xml[place] | 32;
           if (unit < 97 || unit > 122) break;
           letters = letters * 26 + (unit - 96);
         }
-        for (; place < valueEnd; place++) digits = digits * 10 + (xml.charCodeAt(place) - 48);
+        for (; place < valueEnd; place++) digits = digits * 10 + (xml[place] - 48);
         if (letters > 0) column = letters - 1;
         if (digits > 0) row = digits - 1;
       } else if (name === 116 /* t */) type = typeAt(xml, valueStart, valueEnd);
       else if (name === 115 /* s */) {
         style = 0;
-        for (let digit = valueStart; digit < valueEnd; digit++)
-          style = style * 10 + (xml.charCodeAt(digit) - 48);
+        for (let digit = valueStart; digit < valueEnd; digit++) style = style * 10 + (xml[digit] - 48);
       }
       scan = valueEnd;
     }
+    if (tagEnd < 0) break;
     if (row < 0) row = 0;
     let text = '';
     let next = tagEnd + 1;
-    if (xml.charCodeAt(tagEnd - 1) !== 47) {
+    if (xml[tagEnd - 1] !== 47) {
       // The common shapes, read without searching for their ends: `<v>…</v></c>`, and an
       // inline string of one plain run, `<is><t>…</t></is></c>`.
       let rawStart = -1;
@@ -208,16 +251,16 @@ export function sheetCells(xml: string, prefix: string, context: SheetContext): 
       if (type !== 'inlineStr') {
         if (isAt(xml, plainValueOpen, tagEnd + 1)) rawStart = tagEnd + 1 + plainValueOpen.length;
       } else if (isAt(xml, plainInlineOpen, tagEnd + 1)) {
-        const runEnd = xml.indexOf('>', tagEnd + 1 + plainInlineOpen.length);
-        if (runEnd > 0 && xml.charCodeAt(runEnd - 1) !== 47) rawStart = runEnd + 1;
+        const runEnd = find(xml, 62, tagEnd + 1 + plainInlineOpen.length);
+        if (runEnd > 0 && xml[runEnd - 1] !== 47) rawStart = runEnd + 1;
         endTag = plainInlineEnd;
       }
-      const rawEnd = rawStart < 0 ? -1 : xml.indexOf('<', rawStart);
+      const rawEnd = rawStart < 0 ? -1 : find(xml, 60, rawStart);
       if (rawEnd >= 0 && isAt(xml, endTag, rawEnd)) {
         writeValue(cells, xml, rawStart, rawEnd, type, style, context, row, column);
         next = rawEnd + endTag.length;
       } else {
-        const close = xml.indexOf(cellClose, tagEnd);
+        const close = findBytes(xml, cellClose, tagEnd);
         const end = close < 0 ? xml.length : close;
         next = end + cellClose.length;
         const inline = type === 'inlineStr' ? findOpen(xml, inlineOpen, tagEnd, end) : -1;
@@ -225,10 +268,10 @@ export function sheetCells(xml: string, prefix: string, context: SheetContext): 
         else {
           const value = findOpen(xml, valueOpen, tagEnd, end);
           if (value >= 0) {
-            const valueTagEnd = xml.indexOf('>', value);
-            if (xml.charCodeAt(valueTagEnd - 1) !== 47) {
-              const valueEnd = xml.indexOf(valueClose, valueTagEnd);
-              const raw = xml.slice(valueTagEnd + 1, valueEnd < 0 || valueEnd > end ? end : valueEnd);
+            const valueTagEnd = find(xml, 62, value);
+            if (xml[valueTagEnd - 1] !== 47) {
+              const valueEnd = findBytes(xml, valueClose, valueTagEnd);
+              const raw = textOf(xml, valueTagEnd + 1, valueEnd < 0 || valueEnd > end ? end : valueEnd);
               text = valueText(type, raw, style, context);
             }
           }
@@ -237,7 +280,7 @@ export function sheetCells(xml: string, prefix: string, context: SheetContext): 
     }
     cells.text(text, row, column);
     column++;
-    at = xml.charCodeAt(next) === 60 ? next : xml.indexOf('<', next);
+    at = xml[next] === 60 ? next : find(xml, 60, next);
   }
   return cells;
 }
@@ -248,7 +291,7 @@ export function sheetCells(xml: string, prefix: string, context: SheetContext): 
  */
 function writeValue(
   cells: CellWriter,
-  xml: string,
+  xml: Uint8Array,
   from: number,
   to: number,
   type: string,
@@ -260,39 +303,39 @@ function writeValue(
   if (type === 's' && isPlainWholeNumber(xml, from, to)) {
     // A shared string by its index, read from the digits where they stand.
     let index = 0;
-    for (let at = from; at < to; at++) index = index * 10 + (xml.charCodeAt(at) - 48);
+    for (let at = from; at < to; at++) index = index * 10 + (xml[at] - 48);
     return cells.text(context.strings[index] ?? '', row, column);
   }
   const isText = type === 'inlineStr' || type === 'str' || type === 'e';
   const isNumber = type === '' || type === 'n';
-  if (isText && cells.plainRange(xml, from, to, row, column)) return;
+  if (isText && cells.plainBytes(xml, from, to, row, column)) return;
   if (
     isNumber &&
     (context.formats[style] ?? generalNumber) === generalNumber &&
     isPlainWholeNumber(xml, from, to) &&
-    cells.plainRange(xml, from, to, row, column)
+    cells.plainBytes(xml, from, to, row, column)
   )
     return;
-  cells.text(valueText(type, xml.slice(from, to), style, context), row, column);
+  cells.text(valueText(type, textOf(xml, from, to), style, context), row, column);
 }
 
 /** Where `<name` opens (with the name ending there) between `from` and `until`, or -1. */
-function findOpen(xml: string, open: string, from: number, until: number): number {
+function findOpen(xml: Uint8Array, open: Uint8Array, from: number, until: number): number {
   // Tag by tag, so that a cell without it costs only its own length.
-  for (let at = xml.indexOf('<', from); at >= 0 && at < until; at = xml.indexOf('<', at + 1))
-    if (isAt(xml, open, at) && isNameEnd(xml.charCodeAt(at + open.length))) return at;
+  for (let at = find(xml, 60, from); at >= 0 && at < until; at = find(xml, 60, at + 1))
+    if (isAt(xml, open, at) && isNameEnd(xml[at + open.length])) return at;
   return -1;
 }
 
 /** The row's number (its r) in the tag from `from` to `tagEnd`, or 0. */
-function rowNumber(xml: string, from: number, tagEnd: number): number {
+function rowNumber(xml: Uint8Array, from: number, tagEnd: number): number {
   for (let scan = from; scan < tagEnd; scan++) {
-    const code = xml.charCodeAt(scan);
+    const code = xml[scan];
     if (code !== 32 && code !== 9 && code !== 10 && code !== 13) continue;
-    if (xml.charCodeAt(scan + 1) !== 114 /* r */ || xml.charCodeAt(scan + 2) !== 61 /* = */) continue;
+    if (xml[scan + 1] !== 114 /* r */ || xml[scan + 2] !== 61 /* = */) continue;
     let number = 0;
     for (let digit = scan + 4; digit < tagEnd; digit++) {
-      const value = xml.charCodeAt(digit) - 48;
+      const value = xml[digit] - 48;
       if (value < 0 || value > 9) break;
       number = number * 10 + value;
     }

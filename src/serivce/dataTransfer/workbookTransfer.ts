@@ -24,9 +24,8 @@ export type WorkbookResult = { readonly sheets: readonly WorkbookSheet[] } | Wor
 
 /** A sheet's cells, in their rows and columns. */
 export function packCells(name: string, cells: CellWriter): PackedSheet {
-  const { places, width, height, bytes } = cells;
+  const { places, count, width, height, bytes } = cells;
   const lengths = new Int32Array(width * height);
-  const count = places.length / 3;
   const placeOf = (cell: number) => places[3 * cell] * width + places[3 * cell + 1];
   let ordered = true;
   for (let cell = 1; cell < count && ordered; cell++) ordered = placeOf(cell) > placeOf(cell - 1);
