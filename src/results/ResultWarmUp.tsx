@@ -1,11 +1,15 @@
 import { useEffect } from 'react';
 import { GoToTextButton } from './GoToTextButton';
 import { ResultCard } from './ResultCard';
+import { ResultHeader } from './ResultHeader';
 import { SmsCardLine } from './SmsCardLine';
 import { SendToChoice } from '../send/SendToChoice';
 import { locator } from '../platform/state/serviceLocator';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { SendTarget } from '../serivce/send/sendTarget';
+import { deviceRegion } from '../serivce/send/phoneNumbers';
+import { systemShare } from '../platform/device/share';
+import { useCanShare } from '../platform/device/useCanShare';
 
 const nothing = () => undefined;
 const sample = 'Hi';
@@ -17,6 +21,11 @@ const chat = { sms: 'sms:', whatsApp: 'https://wa.me/' } as const;
  * draws as quickly as any later one.
  */
 export function ResultWarmUp({ onDone }: { onDone(): void }) {
+  // The share facility's answer is kept: the first page knows it, and its code is here before
+  // the tap (the system's facility comes in a chunk of its own).
+  useCanShare(systemShare);
+  // The region's first reading wakes the phone number tables.
+  deviceRegion();
   useEffect(onDone, [onDone]);
   const service = locator.find(AppSerivce);
   const data = service.selectedRepeatData.value;
@@ -25,6 +34,7 @@ export function ResultWarmUp({ onDone }: { onDone(): void }) {
       {locator.isRegistered(SendTarget) && (
         <SendToChoice target={locator.find(SendTarget)} data={data} textCount={0} />
       )}
+      <ResultHeader context={{ revealResult: nothing, total: 1 }} />
       <GoToTextButton total={1} onGo={nothing} />
       {(['copied', undefined] as const).map((done) => (
         <ResultCard
