@@ -8,7 +8,7 @@ import { styled, useTheme } from '@mui/material/styles';
 import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { FlatTextEditPage } from './template/FlatTextEditPage';
 import { HomeTabsContext, type HomeTabs } from './platform/screen/HomeTabsContext';
-import { repeatTabPage, resultTabPage } from './home/tabPages';
+import { repeatTabPage, resultTabPage, tabServices } from './home/tabPages';
 import { locator } from './platform/state/serviceLocator';
 import { declareStatusBarWhite } from './platform/screen/systemBars';
 import { tr } from './platform/screen/translation';
@@ -116,6 +116,9 @@ export class _MyHomePageState implements HomeTabs {
 
 // Only a service with no store rejects: the one offered here when start-up registered none. The
 // shared service's failed rewrites are logged by its store.
+/** The result warm-up's wait for the tabs' services (the idle preload opens them). */
+const tabServicesOpen = () => tabServices.need();
+
 function logSaveFailure(error: unknown): void {
   console.error('Saving the template and the repeat lists failed', error);
 }
@@ -169,7 +172,7 @@ export function MyHomePage({ title }: { title: string }) {
           <Suspense key={templateSwitches.value} fallback={null}>
             {state.tabs[shownIndex]()}
           </Suspense>
-          <ResultWarmUpPlace />
+          <ResultWarmUpPlace servicesOpen={tabServicesOpen} />
         </HomeTabsContext.Provider>
       </main>
       {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}
