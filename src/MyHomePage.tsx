@@ -14,7 +14,6 @@ import { declareStatusBarWhite } from './platform/screen/systemBars';
 import { tr } from './platform/screen/translation';
 import { ads } from './serivce/adsLater';
 import { PrivacyChoicesMenuPlace } from './home/PrivacyChoicesMenuPlace';
-import { ResultWarmUpPlace } from './results/ResultWarmUpPlace';
 import { AppSerivce } from './serivce/AppSerivce';
 import { useObservable } from './platform/state/useObservable';
 import { templateSwitches } from './templates/currentTemplate';
@@ -169,7 +168,6 @@ export function MyHomePage({ title }: { title: string }) {
           <Suspense key={templateSwitches.value} fallback={null}>
             {state.tabs[shownIndex]()}
           </Suspense>
-          <ResultWarmUpPlace />
         </HomeTabsContext.Provider>
       </main>
       {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}

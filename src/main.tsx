@@ -169,7 +169,12 @@ export async function main(): Promise<void> {
   // before a tap needs it.
   await whenIdleAfterFirstPaint();
   void import('./platform/screen/webManifest').then((module) => module.linkWebManifest());
-  void preloadLaterParts();
+  // Then the result tab's parts are drawn once out of sight, its services open, so that the
+  // first tap on Result runs warm code.
+  void preloadLaterParts()
+    .then(() => import('./results/drawResultWarmUp'))
+    .then((module) => module.drawResultWarmUp())
+    .catch(reportUnhandled);
   // A table another app handed over opens the import at its preview; only the shells have one.
   if (inNativeShell())
     void import('./dataTransfer/openIncomingTables').then((module) => module.openIncomingTables());
