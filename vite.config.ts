@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -91,6 +92,59 @@ function themesWithoutCssVariables(): Plugin {
   };
 }
 
+const TOUCH_RIPPLE_LATER = '\0echomill-touch-ripple-later';
+const fromHere = (path: string) => JSON.stringify(fileURLToPath(new URL(path, import.meta.url)));
+
+/**
+ * MUI's buttons mount their touch ripple at the first touch only, yet its code came with the
+ * start. The build gives ButtonBase a stand-in that is one of the later parts: it fetches the
+ * ripple after the first paint, and a touch that comes before it is there is played on it once
+ * it is. (The dev server keeps MUI as it is.)
+ */
+function touchRippleLater(): Plugin {
+  return {
+    name: 'echomill-touch-ripple-later',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromButtonBase = (importer ?? '')
+        .replaceAll('\\', '/')
+        .endsWith('/@mui/material/ButtonBase/ButtonBase.mjs');
+      return fromButtonBase && source === './TouchRipple.mjs' ? TOUCH_RIPPLE_LATER : null;
+    },
+    load(id) {
+      if (id !== TOUCH_RIPPLE_LATER) return null;
+      return `import * as React from 'react';
+import { jsx } from 'react/jsx-runtime';
+import { laterCode } from ${fromHere('./src/platform/loading/laterCode.ts')};
+import { registerLaterPart } from ${fromHere('./src/platform/loading/laterParts.ts')};
+import { reportUnhandled } from ${fromHere('./src/platform/device/unhandledError.ts')};
+
+const code = laterCode(() => import(${fromHere('./node_modules/@mui/material/ButtonBase/TouchRipple.mjs')}));
+registerLaterPart(code.load);
+
+export default React.forwardRef(function TouchRippleLater(props, ref) {
+  const [Real, setReal] = React.useState(() => code.loaded()?.default ?? null);
+  const real = React.useRef(null);
+  const waiting = React.useRef([]);
+  React.useImperativeHandle(ref, () => {
+    if (Real) return real.current;
+    const wait = (method) => (...args) => {
+      waiting.current.push([method, args]);
+      code.load().then((module) => setReal(() => module.default), reportUnhandled);
+    };
+    return { start: wait('start'), stop: wait('stop'), pulsate: wait('pulsate') };
+  }, [Real]);
+  React.useEffect(() => {
+    if (Real && real.current) for (const [method, args] of waiting.current.splice(0)) real.current[method](...args);
+  }, [Real]);
+  return Real ? jsx(Real, { ...props, ref: real }) : null;
+});
+`;
+    },
+  };
+}
+
 /** The ad unit settings a build reads (see src/serivce/ads.ts); without both it shows test ads. */
 const AD_UNIT_SETTINGS = ['VITE_ADMOB_INTERSTITIAL_ANDROID', 'VITE_ADMOB_INTERSTITIAL_IOS'];
 
@@ -116,6 +170,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     themesWithoutCssVariables(),
+    touchRippleLater(),
     faviconInPage(),
     contentSecurityPolicy(process.env.ECHOMILL_BUILD === 'native'),
     adSettingsNote(process.env.ECHOMILL_BUILD === 'native', mode),

@@ -38,9 +38,11 @@ const laterChunks = [
   // The template's check line and its highlights are fetched once the first screen is painted.
   { part: "the template check's line", chunk: /(^|\/)TemplateCheckLine-[\w-]+\.js$/ },
   { part: 'the template highlights', chunk: /(^|\/)templateHighlights-[\w-]+\.js$/ },
+  // A button's ripple is drawn at its first press only.
+  { part: "the buttons' touch ripple", chunk: /(^|\/)TouchRipple-[\w-]+\.js$/ },
 ];
 
-test("the generation code, the keyboard toolbar's controls, the text measurement, the undoable edits, the check line and the highlights are not loaded at start", () => {
+test("the generation code, the keyboard toolbar's controls, the text measurement, the undoable edits, the check line, the highlights and the touch ripple are not loaded at start", () => {
   const scripts = builtScripts('dist');
   for (const { part, chunk } of laterChunks) {
     const found = scripts.filter((script) => chunk.test(script.path));
@@ -95,6 +97,23 @@ async function watchForBlankBody(page: Page): Promise<() => Promise<number>> {
   });
   return () => page.evaluate(() => (window as unknown as { blankBodies: number }).blankBodies);
 }
+
+test("a press that comes before the touch ripple's code draws its ripple once the code is in", async ({
+  page,
+}) => {
+  const ripple = await holdChunk(page, 'TouchRipple');
+  await page.goto('/');
+  const repeat = tab(page, 'Repeat');
+  const box = (await repeat.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await ripple.asked;
+  await expect(page.locator('.MuiTouchRipple-ripple')).toHaveCount(0);
+  ripple.release();
+  // Held down, the ripple stays until the press ends.
+  await expect(repeat.locator('.MuiTouchRipple-ripple')).toBeAttached();
+  await page.mouse.up();
+});
 
 test('a tab tapped right after start shows its page', async ({ page }) => {
   await page.goto('/');

@@ -7,7 +7,7 @@ import { ThemeProvider } from '@mui/system';
 import { Suspense, useState } from 'react';
 import { StoreNoticesPlace } from './home/StoreNoticesPlace';
 import { MyHomePage } from './MyHomePage';
-import { TranslateDic } from './translations/TranslateDic';
+import { loadLaterTexts, TranslateDic } from './translations/TranslateDic';
 import { DirectionRoot } from './platform/screen/DirectionRoot';
 import { NavigationHost } from './platform/screen/navigation';
 import { NoticeHost } from './platform/screen/NoticeHost';
@@ -67,7 +67,9 @@ function themeFor(direction: TextDirection) {
 
 // The notice is needed only when saved data had to be kept aside: its code comes then.
 const keptAsideNotice = lazyPart(() =>
-  import('./home/KeptAsideNotice').then((module) => module.KeptAsideNotice),
+  Promise.all([import('./home/KeptAsideNotice'), loadLaterTexts()]).then(
+    ([module]) => module.KeptAsideNotice,
+  ),
 );
 
 const nothingKept = new ObservableValue<string | null>(null);

@@ -8,13 +8,12 @@ import { styled, useTheme } from '@mui/material/styles';
 import { startTransition, Suspense, useEffect, useState, type ReactNode } from 'react';
 import { FlatTextEditPage } from './template/FlatTextEditPage';
 import { HomeTabsContext, type HomeTabs } from './platform/screen/HomeTabsContext';
-import { repeatTabPage, resultTabPage, tabServices } from './home/tabPages';
+import { repeatTabPage, resultTabPage } from './home/tabPages';
 import { locator } from './platform/state/serviceLocator';
 import { declareStatusBarWhite } from './platform/screen/systemBars';
 import { tr } from './platform/screen/translation';
 import { ads } from './serivce/adsLater';
 import { PrivacyChoicesMenuPlace } from './home/PrivacyChoicesMenuPlace';
-import { ResultWarmUpPlace } from './results/ResultWarmUpPlace';
 import { AppSerivce } from './serivce/AppSerivce';
 import { useObservable } from './platform/state/useObservable';
 import { templateSwitches } from './templates/currentTemplate';
@@ -116,9 +115,6 @@ export class _MyHomePageState implements HomeTabs {
 
 // Only a service with no store rejects: the one offered here when start-up registered none. The
 // shared service's failed rewrites are logged by its store.
-/** The result warm-up's wait for the tabs' services (the idle preload opens them). */
-const tabServicesOpen = () => tabServices.need();
-
 function logSaveFailure(error: unknown): void {
   console.error('Saving the template and the repeat lists failed', error);
 }
@@ -172,7 +168,6 @@ export function MyHomePage({ title }: { title: string }) {
           <Suspense key={templateSwitches.value} fallback={null}>
             {state.tabs[shownIndex]()}
           </Suspense>
-          <ResultWarmUpPlace servicesOpen={tabServicesOpen} />
         </HomeTabsContext.Provider>
       </main>
       {/* Nor may a tab tap: tapping the shown template tab must leave the field its cursor. */}

@@ -24,7 +24,7 @@ import { AppSerivce } from './serivce/AppSerivce';
 import { saveBeforeLeaving, tearDownAndSave } from './serivce/saveBeforeLeaving';
 import { saveAfterTypingPause } from './serivce/saveAfterTypingPause';
 import { OtherTabSaves } from './serivce/otherTabSaves';
-import { loadTranslationsFor } from './translations/TranslateDic';
+import { loadLaterTexts, loadTranslationsFor } from './translations/TranslateDic';
 import type { OpenedTabServices } from './home/tabServices';
 import { templateLibrary, templatesJoined } from './templates/currentTemplate';
 
@@ -150,7 +150,12 @@ export async function main(): Promise<void> {
     // The build's own error is already in the log.
     if (error !== (failedBuild as { error: unknown } | null)?.error) reportUnhandled(error);
     const failedRoot = root ?? createRoot(document.getElementById('root')!);
-    const [{ StartFailedPage }] = await Promise.all([import('./home/StartFailedPage'), translations]);
+    // Its English texts come with the later ones; without them the keys, the same texts, show.
+    const [{ StartFailedPage }] = await Promise.all([
+      import('./home/StartFailedPage'),
+      translations,
+      loadLaterTexts().catch(reportUnhandled),
+    ]);
     flushSync(() =>
       failedRoot.render(<StartFailedPage updatedElsewhere={error instanceof UpdatedElsewhereError} />),
     );
@@ -164,7 +169,14 @@ export async function main(): Promise<void> {
   // before a tap needs it.
   await whenIdleAfterFirstPaint();
   void import('./platform/screen/webManifest').then((module) => module.linkWebManifest());
-  void preloadLaterParts();
+  // Then the result tab's parts are drawn once out of sight, its services open, so that the
+  // first tap on Result runs warm code.
+  void preloadLaterParts()
+    // A failed opening is reported by the tab that needs it; the warm-up draws without them then.
+    .then(() => tabServices.need().catch(() => undefined))
+    .then(() => import('./results/drawResultWarmUp'))
+    .then((module) => module.drawResultWarmUp())
+    .catch(reportUnhandled);
   // A table another app handed over opens the import at its preview; only the shells have one.
   if (inNativeShell())
     void import('./dataTransfer/openIncomingTables').then((module) => module.openIncomingTables());

@@ -7,6 +7,7 @@ import {
 import { JsonStore, type JsonStoreOptions } from '../platform/store/jsonStore';
 import { storeHealth } from '../platform/store/storeHealth';
 import { UnkeptFileAccess } from '../platform/store/unkeptFileAccess';
+import { loadLaterTexts } from '../translations/TranslateDic';
 
 // Only a store that did not open needs this: its code comes then, not with the start.
 
@@ -36,6 +37,7 @@ export async function openStoreAfterFailure(
     const [{ askAfterUnreadableStore }] = await Promise.all([
       import('./StoreUnreadableScreen'),
       translationsLoaded(),
+      loadLaterTexts().catch(reportUnhandled),
     ]);
     const startAfresh = (await askAfterUnreadableStore()) === 'start afresh';
     try {

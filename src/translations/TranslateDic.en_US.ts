@@ -146,6 +146,22 @@ export type TemplatesTexts = Record<keyof typeof templatesEnglish, string>;
 export type DataTransferTexts = Record<keyof typeof dataTransferEnglish, string>;
 
 export const laterEnglish: LanguageTexts = {
+  // When start-up fails (its page waits for these texts).
+  'Echomill could not start.': 'Echomill could not start.',
+  'Try again': 'Try again',
+  // The store's messages when saved data could not be read (kept aside, or not readable).
+  'The saved data could not be read.': 'The saved data could not be read.',
+  'Starting afresh keeps the unreadable data under another name.':
+    'Starting afresh keeps the unreadable data under another name.',
+  Retry: 'Retry',
+  'Start afresh': 'Start afresh',
+  'The app was updated in another tab. Reload to go on with the new version.':
+    'The app was updated in another tab. Reload to go on with the new version.',
+  Reload: 'Reload',
+  'Some saved data could not be read and was kept aside.':
+    'Some saved data could not be read and was kept aside.',
+  Dismiss: 'Dismiss',
+  'To get it back, open Repeat, then Restore.': 'To get it back, open Repeat, then Restore.',
   // The store's notices while the app runs: saves that failed or met another tab's.
   'The saved data was changed in another tab after your changes here.':
     'The saved data was changed in another tab after your changes here.',

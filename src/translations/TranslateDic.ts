@@ -26,21 +26,6 @@ const english: Record<string, string> = {
   Repeat: 'Repeat',
   Done: 'Done',
   'Input Text': 'Input Text',
-  // When start-up fails.
-  'Echomill could not start.': 'Echomill could not start.',
-  'Try again': 'Try again',
-  // The store's messages when saved data could not be read (kept aside, or not readable).
-  'The saved data could not be read.': 'The saved data could not be read.',
-  'Starting afresh keeps the unreadable data under another name.':
-    'Starting afresh keeps the unreadable data under another name.',
-  Retry: 'Retry',
-  'Start afresh': 'Start afresh',
-  'The app was updated in another tab. Reload to go on with the new version.':
-    'The app was updated in another tab. Reload to go on with the new version.',
-  Reload: 'Reload',
-  'Some saved data could not be read and was kept aside.':
-    'Some saved data could not be read and was kept aside.',
-  Dismiss: 'Dismiss',
   // The template check's line under the template; its findings' own texts come later.
   'All placeholders have a list': 'All placeholders have a list',
   '1 placeholder matches no list': '1 placeholder matches no list',
@@ -49,7 +34,6 @@ const english: Record<string, string> = {
   '{count} more warnings': '{count} more warnings',
   'Tap to see the template check': 'Tap to see the template check',
   'The template has no placeholders': 'The template has no placeholders',
-  'To get it back, open Repeat, then Restore.': 'To get it back, open Repeat, then Restore.',
   // Names that screen readers say on the first screen.
   Tabs: 'Tabs',
   'Keyboard toolbar': 'Keyboard toolbar',

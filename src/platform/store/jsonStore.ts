@@ -4,7 +4,7 @@ import { reportUnhandled } from '../device/unhandledError';
 import { ObservableValue } from '../state/observable';
 import type { StoredValue } from './storeText';
 import { stampNameOf, type OtherTabs } from './otherTabs';
-import { laterCode } from '../loading/laterCode';
+import { laterCode, type LaterCode } from '../loading/laterCode';
 import { registerLaterPart } from '../loading/laterParts';
 import type { RewrittenStore, StoreRewrites } from './storeRewrites';
 
@@ -37,8 +37,11 @@ export interface JsonStoreOptions {
   readAttempts?: number;
   /** The pause before the next try of a failed read. */
   retryPause?: (attempt: number) => Promise<void>;
-  /** Other tabs that share the files, where there can be any. */
-  otherTabs?: OtherTabs | null;
+  /**
+   * Other tabs that share the files, where there can be any; or how to reach them, later: every
+   * rewrite waits for them then, and a save they made since the opening is found by its stamp.
+   */
+  otherTabs?: OtherTabs | null | (() => Promise<OtherTabs | null>);
   /** Told of every rewrite that failed, for the user to hear of it. */
   onWriteFailed?: (error: unknown) => void;
 }
@@ -89,6 +92,8 @@ export class JsonStore {
   private openedText: string | null = null;
   private asideWork: Promise<void> | null = null;
   private rewrites: StoreRewrites | null = null;
+  /** The other tabs, where they come later: rewrites wait until they are heard. */
+  private readonly laterTabs: LaterCode<true> | null = null;
   readonly fileName: string;
   /** The name of the copy kept aside during this run, once it is written. */
   readonly keptAside = new ObservableValue<string | null>(null);
@@ -106,7 +111,7 @@ export class JsonStore {
     this.state = {
       files,
       fileName,
-      otherTabs,
+      otherTabs: null,
       onWriteFailed: options.onWriteFailed ?? (() => undefined),
       newerSave,
       keptAside: this.keptAside,
@@ -119,9 +124,30 @@ export class JsonStore {
         if (!newerSave.value) newerSave.value = true;
       },
     };
-    otherTabs?.onSaved((savedName, stamp) => {
-      if (savedName === fileName && stamp !== this.state.knownStamp) this.state.holdForNewerSave();
+    if (typeof otherTabs === 'function') {
+      const laterTabs = laterCode(() => otherTabs().then((tabs) => this.hearLater(tabs)));
+      this.laterTabs = laterTabs;
+      registerLaterPart(laterTabs.load);
+    } else this.hear(otherTabs);
+  }
+
+  private hear(tabs: OtherTabs | null): void {
+    this.state.otherTabs = tabs;
+    tabs?.onSaved((savedName, stamp) => {
+      if (savedName === this.fileName && stamp !== this.state.knownStamp) this.state.holdForNewerSave();
     });
+  }
+
+  /** Hears the tabs that came later; a save they made before went unheard, but left its stamp. */
+  private async hearLater(tabs: OtherTabs | null): Promise<true> {
+    const state = this.state;
+    const opened = state.knownStamp;
+    this.hear(tabs);
+    if (tabs) {
+      const current = await state.readStamp();
+      if (current !== undefined && opened !== undefined && current !== opened) state.holdForNewerSave();
+    }
+    return true;
   }
 
   /** The backend of the store's files. */
@@ -171,7 +197,7 @@ export class JsonStore {
   private async load(options: ReadingOptions): Promise<void> {
     const state = this.state;
     const opened = await readStoreFiles(this.files, this.fileName, options);
-    if (state.otherTabs) state.knownStamp = await state.readStamp();
+    if (state.otherTabs || this.laterTabs) state.knownStamp = await state.readStamp();
     state.content = opened.content;
     this.openedText = opened.openedText;
     if (opened.failedText !== null) {
@@ -237,16 +263,17 @@ export class JsonStore {
     return this.scheduleRewrite();
   }
 
-  /** The rewrites, if their code is here. */
+  /** The rewrites, if their code is here and the other tabs are heard. */
   private loadedRewrites(): StoreRewrites | null {
     const code = rewritesCode.loaded();
-    if (code) this.rewrites ??= new code.StoreRewrites(this.state);
+    if (code && (!this.laterTabs || this.laterTabs.loaded()))
+      this.rewrites ??= new code.StoreRewrites(this.state);
     return this.rewrites;
   }
 
-  /** The rewrites, once their code is here (fetched again after a failure). */
+  /** The rewrites, once their code is here and the other tabs are heard (fetched again after a failure). */
   private loadRewrites(): Promise<StoreRewrites> {
-    return rewritesCode.load().then(() => this.loadedRewrites()!);
+    return Promise.all([rewritesCode.load(), this.laterTabs?.load()]).then(() => this.loadedRewrites()!);
   }
 
   private scheduleRewrite(): Promise<void> {

@@ -3,6 +3,7 @@ import { JsonStore } from './jsonStore';
 import { MemoryFileAccess } from '../../testing/memoryFileAccess';
 import { tabsOn } from '../../testing/fakeTabs';
 import { replaceUnhandledErrorHandler } from '../device/unhandledError';
+import { preloadLaterParts } from '../loading/laterParts';
 
 const FILE = 'store.json';
 
@@ -57,5 +58,40 @@ describe('two tabs on one store', () => {
     deliver();
     expect(files.log.filter((line) => !line.startsWith('read'))).toEqual([]);
     expect(stored(files).Message).toBe('from the left');
+  });
+});
+
+describe('tabs that are reached after the opening', () => {
+  async function laterTabs() {
+    const files = new MemoryFileAccess();
+    files.files.set(FILE, JSON.stringify({ Message: 'first' }));
+    const { tab } = tabsOn();
+    const left = await JsonStore.open(files, { fileName: FILE, otherTabs: tab() });
+    let reach!: () => void;
+    const reached = new Promise<void>((resolve) => (reach = resolve));
+    const later = tab();
+    const right = await JsonStore.open(files, { fileName: FILE, otherTabs: () => reached.then(() => later) });
+    return { files, left, right, reach };
+  }
+
+  it('a save made before they came, whose message went to no one, is found once they come', async () => {
+    const { files, left, right, reach } = await laterTabs();
+    await left.write('Message', 'from the left');
+    reach();
+    await preloadLaterParts();
+    expect(right.newerSave.value).toBe(true);
+    await right.write('Message', 'from the right').catch(() => undefined);
+    expect(stored(files).Message).toBe('from the left');
+  });
+
+  it('writes nothing before they come, and then what it holds', async () => {
+    const { files, right, reach } = await laterTabs();
+    const written = right.write('Message', 'from the right');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored(files).Message).toBe('first');
+    reach();
+    await written;
+    expect(stored(files).Message).toBe('from the right');
+    expect(right.newerSave.value).toBe(false);
   });
 });

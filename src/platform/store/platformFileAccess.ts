@@ -1,7 +1,7 @@
 import { inNativeShell } from '../device/shellPlatform';
 import type { FileAccess } from './fileAccess';
 import { IndexedDbFileAccess } from './indexedDbFileAccess';
-import { browserTabs, type OtherTabs } from './otherTabs';
+import type { OtherTabs } from './otherTabs';
 import { storeHealth } from './storeHealth';
 
 let shared: Promise<FileAccess> | null = null;
@@ -19,7 +19,10 @@ export function platformFileAccess(): Promise<FileAccess> {
   return shared;
 }
 
-/** The other tabs that may share the files: a browser's; none in the phone's shell, which runs one. */
-export function platformOtherTabs(): OtherTabs | null {
-  return inNativeShell() ? null : browserTabs();
+/**
+ * The other tabs that may share the files: a browser's, whose code comes after the first paint;
+ * none in the phone's shell, which runs one.
+ */
+export function platformOtherTabs(): (() => Promise<OtherTabs | null>) | null {
+  return inNativeShell() ? null : () => import('./browserTabs').then((module) => module.browserTabs());
 }

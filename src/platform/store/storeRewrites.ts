@@ -12,7 +12,7 @@ import type { StoredObject } from './storeText';
 export interface RewrittenStore {
   readonly files: FileAccess;
   readonly fileName: string;
-  readonly otherTabs: OtherTabs | null;
+  otherTabs: OtherTabs | null;
   readonly onWriteFailed: (error: unknown) => void;
   /** Another tab saved after what the store holds: nothing is written until its owner decides. */
   readonly newerSave: ObservableValue<boolean>;
