@@ -214,12 +214,15 @@ test('the picker opened after a long paragraph that wraps stands by its end, on 
   await field.tap();
   await field.fill('Dear friends, this paragraph runs on for long enough to wrap twice in the field');
   await page.keyboard.type('.');
-  const popup = await box(picker(page));
   const fieldBox = await box(field);
+  // The picker settles where the caret is once it has measured it: wait for that place.
+  // Below the wrapped text's last line, not the first.
+  await expect
+    .poll(async () => (await picker(page).boundingBox())?.y ?? -1)
+    .toBeGreaterThan(fieldBox.y + 2 * 24);
+  const popup = await box(picker(page));
   expect(popup.x).toBeGreaterThanOrEqual(0);
   expect(popup.x + popup.width).toBeLessThanOrEqual(390);
-  // Below the wrapped text's last line, not the first.
-  expect(popup.y).toBeGreaterThan(fieldBox.y + 2 * 24);
 });
 
 test.describe('on a 320-pixel-wide phone in Japanese', () => {

@@ -213,6 +213,30 @@ describe('showOverlaidTag', () => {
     expect(screen.getByRole('region', { name: 'Placeholders' })).toHaveStyle({ left: '111px', top: '104px' });
   });
 
+  it('after a wrapped text typed before the layout code has come, waits for it and stands by the text’s end', async () => {
+    const text = 'Dear friends, this runs on for long enough to wrap.';
+    let laidOut: (end: { x: number; bottom: number }) => void = () => undefined;
+    service.message.value = '';
+    service.selectedRepeatData.value = new RepeatData('RepeatData', [new RepeatDataColumn('To', [])]);
+    const state = new _FlatEditPageState(
+      { overlayLayer: overlay },
+      { measure, wait: waits.wait, layOutEnd: () => new Promise((resolve) => (laidOut = resolve)) },
+    );
+    const textArea = document.createElement('textarea');
+    textArea.getBoundingClientRect = () => new DOMRect(21, 77, 300, 500);
+    Object.defineProperty(textArea, 'clientWidth', { value: 300 });
+    document.body.appendChild(textArea);
+    state.attachField(textArea);
+    userTypes(textArea, text);
+    drawOverlay();
+    // Not under the first line in the meantime: no picker until its place is known.
+    expect(screen.queryByRole('region', { name: 'Placeholders' })).toBeNull();
+    await act(async () => laidOut({ x: 40, bottom: 72 }));
+    drawOverlay();
+    // 21 + 40 + 10, and 77 + 72 + 3
+    expect(screen.getByRole('region', { name: 'Placeholders' })).toHaveStyle({ left: '71px', top: '152px' });
+  });
+
   it('in a field whose text runs right to left, opens toward the left of the text’s end, measured from the right edge', () => {
     const { state, textArea } = startPage('', ['To']);
     textArea.style.direction = 'rtl';

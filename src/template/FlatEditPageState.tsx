@@ -100,8 +100,8 @@ export const templateChecks = laterCode(() => import('../serivce/check/templateC
 export interface FlatEditPageDeps {
   readonly measure?: MeasureText;
   readonly wait?: (ms: number) => Promise<void>;
-  /** Where the field's text ends as laid out in it; null until the code for it has come. */
-  readonly layOutEnd?: (textArea: HTMLTextAreaElement) => FieldPoint | null;
+  /** Where the field's text ends as laid out in it; a promise while the code for it is on its way. */
+  readonly layOutEnd?: (textArea: HTMLTextAreaElement) => FieldPoint | null | Promise<FieldPoint | null>;
 }
 
 const waitFor = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -118,7 +118,9 @@ export class _FlatEditPageState {
   private readonly service: AppSerivce;
   private readonly measure: MeasureText;
   private readonly wait: (ms: number) => Promise<void>;
-  private readonly layOutEnd: (textArea: HTMLTextAreaElement) => FieldPoint | null;
+  private readonly layOutEnd: (
+    textArea: HTMLTextAreaElement,
+  ) => FieldPoint | null | Promise<FieldPoint | null>;
   private readonly stopListening: () => void;
   private disposed = false;
   /** Where the text area was last seen on screen, for popups built after it has gone. */
@@ -130,7 +132,10 @@ export class _FlatEditPageState {
   ) {
     this.measure = deps.measure ?? measureText;
     this.wait = deps.wait ?? waitFor;
-    this.layOutEnd = deps.layOutEnd ?? ((textArea) => textEnd.loaded()?.laidOutEnd(textArea) ?? null);
+    this.layOutEnd =
+      deps.layOutEnd ??
+      ((textArea) =>
+        textEnd.loaded()?.laidOutEnd(textArea) ?? textEnd.load().then((code) => code.laidOutEnd(textArea)));
     this.service = locator.find(AppSerivce);
     this._textEditingController = new TextEditingController(this.service.message.value);
     // Whatever changed (text, cursor, the cursor going with the focus), the service gets the text.
@@ -195,7 +200,11 @@ export class _FlatEditPageState {
     if (this._overlayEntry?.mounted) this._overlayEntry.remove();
     // Remember where the field is now, in case the page goes before the popup is built again.
     this.textAreaPlace();
-    const end = this.wrappedEnd(text, size);
+    // A quick user may type before the layout code has come: a wrapped text waits for it, so that
+    // the picker stands by the text's end and not under its first line.
+    const found = this.wrappedEnd(text, size);
+    const end = found instanceof Promise ? await found.catch(() => null) : found;
+    if (this.disposed) return;
     const entry = overlay.createEntry(() => {
       const corner = pickerCorner(this.textAreaPlace(), size, PICKER_SIZE, end);
       return (
@@ -296,7 +305,7 @@ export class _FlatEditPageState {
    * Where the field's own text ends as laid out in it, when it is wider than the field and so
    * wraps there; null for a text that does not wrap, or that is not the field's (the toolbar's "dd").
    */
-  private wrappedEnd(text: string, size: TextSize): FieldPoint | null {
+  private wrappedEnd(text: string, size: TextSize): FieldPoint | null | Promise<FieldPoint | null> {
     const textArea = this.textArea();
     if (!textArea || textArea.value !== text || textArea.clientWidth === 0) return null;
     return size.width > textArea.clientWidth ? this.layOutEnd(textArea) : null;
