@@ -5,10 +5,11 @@
 // `file.text()`, papaparse, and one frame to paint. Prints figures and ratios, never fails on them. Run by
 // `npm run bench` after the production build (or alone:
 // `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/tableImport.browser.mjs`).
-/* global window, document, MutationObserver, requestAnimationFrame, Papa -- these run inside the page */
+/* global window, requestAnimationFrame, Papa -- these run inside the page */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium } from 'playwright-core';
+import { importThroughDialog } from './importThroughDialog.mjs';
 import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.IMPORT_BENCH_PORT ?? 4221);
@@ -38,39 +39,11 @@ function table() {
 async function timeDialog(page, csv) {
   const times = [];
   const progressSeen = [];
+  const file = { name: 'guests.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) };
   for (let run = 0; run < runs; run++) {
-    await page.getByRole('button', { name: 'Import', exact: true }).tap();
-    const dialog = page.getByRole('dialog', { name: 'Import a table' });
-    await dialog.waitFor();
-    await page.evaluate(() => {
-      window.gc?.();
-      window.__progress = false;
-      window.__previewShown = new Promise((resolve) => {
-        const observer = new MutationObserver(() => {
-          if (document.querySelector('[role="dialog"] [role="status"]')) window.__progress = true;
-          const done = [...document.querySelectorAll('[role="dialog"] button')].some(
-            (button) => button.textContent === 'Import',
-          );
-          if (!done) return;
-          observer.disconnect();
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-        });
-        observer.observe(document.body, { childList: true, subtree: true });
-      });
-      // The file chooser's change event starts the clock.
-      document.addEventListener('change', () => (window.__chosenAt = performance.now()), {
-        capture: true,
-        once: true,
-      });
-    });
-    const chooser = page.waitForEvent('filechooser');
-    await dialog.getByRole('button', { name: 'Choose a file' }).tap();
-    await (await chooser).setFiles({ name: 'guests.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
-    const shownAt = await page.evaluate(() => window.__previewShown);
-    times.push(shownAt - (await page.evaluate(() => window.__chosenAt)));
-    progressSeen.push(await page.evaluate(() => window.__progress));
-    await dialog.getByRole('button', { name: 'Cancel' }).tap();
-    await dialog.waitFor({ state: 'detached' });
+    const { ms, progressSeen: seen } = await importThroughDialog(page, file);
+    times.push(ms);
+    progressSeen.push(seen);
   }
   return { times, progressSeen };
 }

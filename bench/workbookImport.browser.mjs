@@ -4,9 +4,9 @@
 // button. Prints figures and the ratio, never fails on them. Run by `npm run bench` after the
 // production build (or alone:
 // `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/workbookImport.browser.mjs`).
-/* global window, document, MutationObserver, requestAnimationFrame -- these run inside the page */
 import { strToU8, zipSync } from 'fflate';
 import { chromium } from 'playwright-core';
+import { importThroughDialog } from './importThroughDialog.mjs';
 import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.WORKBOOK_BENCH_PORT ?? 4251);
@@ -66,41 +66,14 @@ function workbookOf(rows) {
   });
 }
 
-/** The medians of timed imports of each file, taken in turns so that both see the same page. */
+/** The times of imports of each file, taken in turns so that both see the same page. */
 async function timeDialog(page, files) {
   const times = files.map(() => []);
   for (let run = 0; run < runs + 1; run++) {
     for (const [index, file] of files.entries()) {
-      await page.getByRole('button', { name: 'Import', exact: true }).tap();
-      const dialog = page.getByRole('dialog', { name: 'Import a table' });
-      await dialog.waitFor();
-      await page.evaluate(() => {
-        window.gc?.();
-        window.__previewShown = new Promise((resolve) => {
-          const observer = new MutationObserver(() => {
-            const done = [...document.querySelectorAll('[role="dialog"] button')].some(
-              (button) => button.textContent === 'Import',
-            );
-            if (!done) return;
-            observer.disconnect();
-            requestAnimationFrame(() => setTimeout(() => resolve(performance.now()), 0));
-          });
-          observer.observe(document.body, { childList: true, subtree: true });
-        });
-        // The file chooser's change event starts the clock.
-        document.addEventListener('change', () => (window.__chosenAt = performance.now()), {
-          capture: true,
-          once: true,
-        });
-      });
-      const chooser = page.waitForEvent('filechooser');
-      await dialog.getByRole('button', { name: 'Choose a file' }).tap();
-      await (await chooser).setFiles(file);
-      const shownAt = await page.evaluate(() => window.__previewShown);
+      const { ms } = await importThroughDialog(page, file);
       // The first turn warms the page and the reader's chunks; it is not counted.
-      if (run > 0) times[index].push(shownAt - (await page.evaluate(() => window.__chosenAt)));
-      await dialog.getByRole('button', { name: 'Cancel' }).tap();
-      await dialog.waitFor({ state: 'detached' });
+      if (run > 0) times[index].push(ms);
     }
   }
   return times;
