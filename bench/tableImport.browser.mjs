@@ -8,16 +8,11 @@
 /* global window, requestAnimationFrame, Papa -- these run inside the page */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { chromium } from 'playwright-core';
-import { importThroughDialog } from './importThroughDialog.mjs';
-import { startPreview, stopPreview } from './preview.mjs';
+import { importThroughDialog, withRepeatTab } from './importThroughDialog.mjs';
 
 const port = Number(process.env.IMPORT_BENCH_PORT ?? 4221);
-const baseUrl = `http://127.0.0.1:${port}/`;
 const runs = 5;
 const rowCount = 100_000;
-
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -88,21 +83,7 @@ async function timePlainJob(page, csv) {
 
 async function main() {
   const csv = table();
-  const preview = await startPreview(port, { args: ['--bypass-lock'] });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    // Each run starts from a collected heap, so that one run's garbage is not the next one's cost.
-    args: ['--js-flags=--expose-gc'],
-  });
-  try {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page
-      .getByRole('navigation', { name: 'Tabs' })
-      .getByRole('button', { name: 'Repeat', exact: true })
-      .tap();
-    await page.getByRole('button', { name: 'Import', exact: true }).waitFor();
+  await withRepeatTab(port, async (page) => {
     // Papaparse as its own script, next to the app: the same page, the same engine.
     const require = createRequire(import.meta.url);
     const papaparseCode = readFileSync(require.resolve('papaparse/papaparse.min.js'), 'utf8');
@@ -126,11 +107,7 @@ async function main() {
     console.log(`  dialog / papaparse:                 ${(median(times) / median(papaparse)).toFixed(2)}x`);
     console.log(`  dialog / plain whole job:           ${(median(times) / median(plainJob)).toFixed(2)}x`);
     console.log(`  progress shown while reading:       ${progressSeen.filter(Boolean).length} of ${runs}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    stopPreview(preview);
-  }
+  });
 }
 
 main().catch((error) => {

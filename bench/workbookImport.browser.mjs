@@ -5,16 +5,12 @@
 // production build (or alone:
 // `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/workbookImport.browser.mjs`).
 import { strToU8, zipSync } from 'fflate';
-import { chromium } from 'playwright-core';
-import { importThroughDialog } from './importThroughDialog.mjs';
-import { startPreview, stopPreview } from './preview.mjs';
+import { importThroughDialog, withRepeatTab } from './importThroughDialog.mjs';
 
 const port = Number(process.env.WORKBOOK_BENCH_PORT ?? 4251);
-const baseUrl = `http://127.0.0.1:${port}/`;
 const runs = 5;
 const rowCount = 100_000;
 
-const phone = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 function median(values) {
@@ -83,21 +79,7 @@ async function main() {
   const rows = grid();
   const csv = Buffer.from(rows.map((row) => row.join(',')).join('\r\n') + '\r\n');
   const workbook = Buffer.from(workbookOf(rows));
-  const preview = await startPreview(port, { args: ['--bypass-lock'] });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    // Each run starts from a collected heap, so that one run's garbage is not the next one's cost.
-    args: ['--js-flags=--expose-gc'],
-  });
-  try {
-    const context = await browser.newContext(phone);
-    const page = await context.newPage();
-    await page.goto(baseUrl);
-    await page
-      .getByRole('navigation', { name: 'Tabs' })
-      .getByRole('button', { name: 'Repeat', exact: true })
-      .tap();
-    await page.getByRole('button', { name: 'Import', exact: true }).waitFor();
+  await withRepeatTab(port, async (page) => {
     const [csvTimes, workbookTimes] = await timeDialog(page, [
       { name: 'guests.csv', mimeType: 'text/csv', buffer: csv },
       { name: 'guests.xlsx', mimeType: XLSX_TYPE, buffer: workbook },
@@ -112,11 +94,7 @@ async function main() {
       `  as .xlsx (${(workbook.length / 1e6).toFixed(1)} MB): ${ms(median(workbookTimes))}  [${workbookTimes.map(ms).join(', ')}]`,
     );
     console.log(`  .xlsx / CSV:            ${(median(workbookTimes) / median(csvTimes)).toFixed(2)}x`);
-    await context.close();
-  } finally {
-    await browser.close();
-    stopPreview(preview);
-  }
+  });
 }
 
 main().catch((error) => {
