@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tr } from '../platform/screen/translation';
@@ -14,11 +13,22 @@ export interface BatchProgressRowProps {
   onClear(): void;
 }
 
+// A plain box: drawn at every tap on Result, it needs none of the toolkit's styling.
+const rowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  // The old box alignment too, as the toolkit's styles have it.
+  WebkitBoxAlign: 'center',
+  flexWrap: 'wrap',
+  columnGap: 8,
+  padding: '4px 16px',
+} as const;
+
 /** The progress line as it reads: "12 of 50 done", the way to the next text, and a reset. */
 export function BatchProgressRow({ total, done, anyDone, onNext, onClear }: BatchProgressRowProps) {
   const allDone = done === total;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', columnGap: 1, px: 2, py: 0.5 }}>
+    <div style={rowStyle}>
       {/* Read out politely as the count changes, without taking the focus. */}
       <Typography role="status" aria-live="polite" sx={{ flex: '1 0 auto', fontSize: 16, color: '#212121' }}>
         {/* Isolated: an English line that starts with a number reads right in a right-to-left layout. */}
@@ -38,6 +48,6 @@ export function BatchProgressRow({ total, done, anyDone, onNext, onClear }: Batc
           {tr('Clear marks')}
         </Button>
       )}
-    </Box>
+    </div>
   );
 }
