@@ -9,6 +9,7 @@ import { startTransition, Suspense, useEffect, useState, type ReactNode } from '
 import { FlatTextEditPage } from './template/FlatTextEditPage';
 import { HomeTabsContext, type HomeTabs } from './platform/screen/HomeTabsContext';
 import { repeatTabPage, resultTabPage } from './home/tabPages';
+import { useTabPageSwitch } from './home/useTabPageSwitch';
 import { locator } from './platform/state/serviceLocator';
 import { declareStatusBarWhite } from './platform/screen/systemBars';
 import { tr } from './platform/screen/translation';
@@ -63,14 +64,16 @@ function pageIsLoaded(index: number): boolean {
   return true;
 }
 
+const tabPages: readonly (() => ReactNode)[] = [
+  () => <FlatTextEditPage />,
+  () => <repeatTabPage.Component />,
+  () => <resultTabPage.Component />,
+];
+
 /** The home screen's state: which tab is shown, and what a tab tap and the teardown do. */
 export class _MyHomePageState implements HomeTabs {
-  /** The three tabs' entries, built once; each switch to a tab builds its page afresh. */
-  readonly tabs: readonly (() => ReactNode)[] = [
-    () => <FlatTextEditPage />,
-    () => <repeatTabPage.Component />,
-    () => <resultTabPage.Component />,
-  ];
+  /** The three tabs' entries; each switch to a tab builds its page afresh. */
+  readonly tabs = tabPages;
   currentIndex = 0;
 
   /**
@@ -126,12 +129,12 @@ export function MyHomePage({ title }: { title: string }) {
   // The page on screen. A rebuild for a page whose code is still loading is a transition: it
   // leaves the current page (and its selected tab) in place until it can draw, never a blank
   // body. A page whose code is there is drawn in one go, in the tap's own frame.
-  const [shownIndex, setShownIndex] = useState(0);
+  const { shownIndex, show, pages } = useTabPageSwitch(tabPages);
   const [state] = useState(() => {
     const created: _MyHomePageState = new _MyHomePageState(() => {
       const index = created.currentIndex;
-      if (pageIsLoaded(index)) setShownIndex(index);
-      else startTransition(() => setShownIndex(index));
+      if (pageIsLoaded(index)) show(index);
+      else startTransition(() => show(index));
     });
     return created;
   });
@@ -166,7 +169,7 @@ export function MyHomePage({ title }: { title: string }) {
       <main style={{ flex: 1, minHeight: 0, overflow: 'auto', background: '#EEEEEE' }}>
         <HomeTabsContext.Provider value={state}>
           <Suspense key={templateSwitches.value} fallback={null}>
-            {state.tabs[shownIndex]()}
+            {pages}
           </Suspense>
         </HomeTabsContext.Provider>
       </main>

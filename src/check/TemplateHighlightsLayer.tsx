@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useContext, useLayoutEffect, useRef, type RefObject } from 'react';
 import { whenFirstPainted } from '../platform/loading/afterFirstPaint';
 import { laterCode } from '../platform/loading/laterCode';
+import { TabPageVisitContext } from '../platform/screen/tabPageVisit';
 
 // The code that highlights the template (its measuring backdrop and the check that finds what to highlight)
 // comes in a chunk of its own, fetched once the first screen is painted: the script that the page
@@ -22,6 +23,7 @@ const templateHighlights = laterCode(() => import('./templateHighlights'));
  */
 export function TemplateHighlightsLayer({ field }: { field: RefObject<HTMLTextAreaElement | null> }) {
   const layerRef = useRef<HTMLDivElement>(null);
+  const visit = useContext(TabPageVisitContext);
   useLayoutEffect(() => {
     let live = true;
     let frame = 0;
@@ -41,11 +43,18 @@ export function TemplateHighlightsLayer({ field }: { field: RefObject<HTMLTextAr
         .then(() => templateHighlights.load())
         // The field works on without its highlights; the next time the page is up tries again.
         .then(build, (error: unknown) => console.error('Loading the template highlights failed', error));
-    return () => {
+    const end = () => {
       live = false;
       cancelAnimationFrame(frame);
       stop();
+      stop = () => {};
     };
-  }, [field]);
+    // A page left stays drawn, hidden, a moment longer: the layer stops following its field then.
+    const endOnLeave = visit?.onLeave(end);
+    return () => {
+      endOnLeave?.();
+      end();
+    };
+  }, [field, visit]);
   return <div ref={layerRef} />;
 }

@@ -1,9 +1,3 @@
-import CheckIcon from '@mui/icons-material/Check';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import CheckCircleOutlinedIcon from '@mui/icons-material/CheckCircleOutlined';
-import ShareIcon from '@mui/icons-material/Share';
-import SmsIcon from '@mui/icons-material/Sms';
-import WhatsAppIcon from '@mui/icons-material/WhatsApp';
 import CardActionArea from '@mui/material/CardActionArea';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
@@ -11,6 +5,7 @@ import { tr } from '../platform/screen/translation';
 import type { DoneHow } from '../serivce/batch/markTable';
 import type { ChatLinks } from '../serivce/send/chatLinks';
 import { trWith } from '../platform/screen/translatedText';
+import { cardIconPaths, ResultCardIcon } from './ResultCardIcon';
 import './ResultCard.css';
 
 /** What a done card says beside its number (text keys). */
@@ -96,7 +91,7 @@ export function ResultCard({
           </div>
           {done && (
             <span className="result-card-done">
-              <CheckIcon aria-hidden className="result-card-done-icon" />
+              <ResultCardIcon path={cardIconPaths.check} className="result-card-done-icon" />
               {tr(doneTexts[done])}
             </span>
           )}
@@ -113,11 +108,10 @@ export function ResultCard({
           onClick={onToggleDone}
           className={done ? 'result-card-action result-card-action-done' : 'result-card-action'}
         >
-          {done ? (
-            <CheckCircleIcon className="result-card-icon" />
-          ) : (
-            <CheckCircleOutlinedIcon className="result-card-icon" />
-          )}
+          <ResultCardIcon
+            path={done ? cardIconPaths.checkCircle : cardIconPaths.checkCircleOutlined}
+            className="result-card-icon"
+          />
         </IconButton>
         {chat?.whatsApp && (
           <IconButton
@@ -129,7 +123,7 @@ export function ResultCard({
             onClick={(event) => chatTapped(event, chat.whatsApp!)}
             className="result-card-action"
           >
-            <WhatsAppIcon className="result-card-icon" />
+            <ResultCardIcon path={cardIconPaths.whatsApp} className="result-card-icon" />
           </IconButton>
         )}
         {chat && (
@@ -140,12 +134,12 @@ export function ResultCard({
             onClick={(event) => chatTapped(event, chat.sms)}
             className="result-card-action"
           >
-            <SmsIcon className="result-card-icon" />
+            <ResultCardIcon path={cardIconPaths.sms} className="result-card-icon" />
           </IconButton>
         )}
         {onShare && (
           <IconButton aria-label={tr('Share')} onClick={() => onShare(text)} className="result-card-action">
-            <ShareIcon className="result-card-icon" />
+            <ResultCardIcon path={cardIconPaths.share} className="result-card-icon" />
           </IconButton>
         )}
       </div>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { GoToTextButton } from './GoToTextButton';
 import { BatchProgressLine } from '../batch/BatchProgressLine';
 import { SendToChoice } from '../send/SendToChoice';
@@ -16,6 +15,11 @@ export interface ResultHeaderContext {
   readonly total: number;
 }
 import { TemplateWarningCard } from '../check/TemplateWarningCard';
+
+// Plain boxes: drawn at every tap on Result, they need none of the toolkit's styling.
+// The old box alignment too, as the toolkit's styles have it, so that the computed style stays the same.
+const progressRow = { display: 'flex', alignItems: 'center', WebkitBoxAlign: 'center' } as const;
+const progressPlace = { flex: 1, minWidth: 0 } as const;
 
 /**
  * What stands above the result cards and scrolls with them, in this order: the "Send to" choice,
@@ -35,12 +39,12 @@ export function ResultHeader({ context }: { context?: ResultHeaderContext }) {
       )}
       {/* The progress and the way to a text by its number share a row, which keeps its height. */}
       {context && (
-        <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div style={progressRow}>
+          <div style={progressPlace}>
             <BatchProgressLine onReveal={context.revealResult} />
-          </Box>
+          </div>
           <GoToTextButton total={context.total} onGo={context.revealResult} />
-        </Box>
+        </div>
       )}
       {context?.sms && <SmsSums texts={context.sms.texts} fix={context.sms.fix} />}
       <TemplateWarningCard />

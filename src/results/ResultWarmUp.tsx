@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { BatchProgressRow } from '../batch/BatchProgressRow';
 import { GoToTextButton } from './GoToTextButton';
 import { ResultCard } from './ResultCard';
 import { ResultHeader } from './ResultHeader';
@@ -47,6 +48,8 @@ export function ResultWarmUp({ onDone }: { onDone(): void }) {
         <SendToChoice target={locator.find(SendTarget)} data={data} textCount={0} />
       )}
       <ResultHeader context={{ revealResult: nothing, total: 1 }} />
+      {/* Before any batch the header has no progress line: its look is drawn here on its own. */}
+      <BatchProgressRow total={2} done={1} anyDone onNext={nothing} onClear={nothing} />
       <GoToTextButton total={1} onGo={nothing} />
       {(['copied', undefined] as const).map((done) => (
         <ResultCard

@@ -28,6 +28,12 @@ export interface ScaledResultListProps {
 /** How far past the viewport cards are drawn, so that a slow scroll shows no gap. */
 const OVERDRAW_PX = 200;
 
+/**
+ * The list's height when it was last laid out. The next list starts from it: asking the window for
+ * its height would lay out the page being left, before the cards are even drawn.
+ */
+let lastListHeight = 0;
+
 /** An item's box holds its margins, so that its height is all the room it takes. */
 const itemBox = { display: 'flow-root' } as const;
 
@@ -70,8 +76,9 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
   // The heights of the items drawn so far; the others are taken at the estimate.
   const [heights, setHeights] = useState<ReadonlyMap<number, number>>(() => new Map());
   const [fraction, setFraction] = useState(0);
-  // The window's height until the list's own is known: the first drawing then shows cards.
-  const [viewport, setViewport] = useState(() => window.innerHeight);
+  // The last list's height, or the window's, until this one's is known: the first drawing then
+  // shows cards.
+  const [viewport, setViewport] = useState(() => lastListHeight || window.innerHeight);
   const items = count + 1;
   const heightOf = (item: number) => heights.get(item) ?? (item === 0 ? 0 : estimatedHeight);
   const range = () => Math.max(1, SCROLL_RANGE_LIMIT - viewport);
@@ -97,7 +104,10 @@ export function ScaledResultList({ ref, count, estimatedHeight, header, card }: 
       observer.current = new ResizeObserver((entries) => {
         const element = scroller.current;
         // A list out of sight has no height: it keeps the one it had.
-        if (element && element.clientHeight > 0) setViewport(element.clientHeight);
+        if (element && element.clientHeight > 0) {
+          lastListHeight = element.clientHeight;
+          setViewport(lastListHeight);
+        }
         const drawn = entries.map((entry) => entry.target).filter((target) => target !== element);
         const laidOut = heightsOf(drawn);
         if (laidOut.length > 0) setHeights((known) => withHeights(known, laidOut));

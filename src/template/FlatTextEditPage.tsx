@@ -1,6 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { _FlatEditPageState } from './FlatEditPageState';
 import { HomeTabsContext } from '../platform/screen/HomeTabsContext';
+import { useDisposeWhenLeft } from '../platform/screen/tabPageVisit';
 import { CHECK_LINE_HEIGHT } from '../check/templateCheckLineHeight';
 import { TemplateHighlightsLayer } from '../check/TemplateHighlightsLayer';
 import { KeyboardToolbar } from '../platform/keyboard/KeyboardToolbar';
@@ -34,7 +35,8 @@ export function FlatTextEditPage() {
   const [state] = useState(() => new _FlatEditPageState({ overlayLayer }));
   const screen = useScreenSize();
 
-  useEffect(() => () => state.dispose(), [state]);
+  // Its work stops as soon as another tab is shown, though the page may stay drawn a moment longer.
+  useDisposeWhenLeft(state);
   // Shown from the result tab's warning card: the findings open with the tab.
   const tabs = useContext(HomeTabsContext);
   useEffect(() => {

@@ -305,10 +305,20 @@ describe('keeping the marks of earlier batches', () => {
     expect(doneIndexes(marks)).toEqual([0]);
   });
 
-  it('writes nothing when the batch used last is opened again', async () => {
+  it.each([
+    ['at once', null],
+    ['after a later batch whose mark was taken back', (marks: BatchMarks) => marks.clear(0)],
+    ['after a later batch whose marks were cleared', (marks: BatchMarks) => marks.clearAll()],
+  ])('writes nothing when the batch used last is opened again, %s', async (_case, takeBack) => {
     const { service, marks, files } = await startApp();
     useLists(service, 'Hi [To]', { To: ['Ada', 'Ben'] });
     marks.markDone(0, 'copied');
+    if (takeBack) {
+      // A later batch that ends up with no marks is not the one used last.
+      useLists(service, 'Hi [To]', { To: ['Cy'] });
+      marks.markDone(0, 'copied');
+      takeBack(marks);
+    }
     await marks.flushed();
     const writes = files.log.length;
     useLists(service, 'Hello [To]', { To: ['Ada', 'Ben'] });

@@ -79,6 +79,11 @@ export class BatchMarks extends Service {
   private batchId = 0;
   /** The number the marks of the batch shown are kept under. */
   private shown = 1;
+  /**
+   * The highest batch number among the marks, kept so that a generation does not walk them all;
+   * null when marks went away and it is to be found again.
+   */
+  private latest: number | null = null;
   private done = 0;
   /** False from a generation until its texts are counted. */
   private counted = true;
@@ -138,8 +143,13 @@ export class BatchMarks extends Service {
     // The Send-to list is part of a text's identity: choosing another one makes other texts.
     this.sendTarget?.choice.subscribe(() => this.takeBatch());
     this.takeBatch();
-    // The stored marks' keys are indexed while the app is idle, not when a big batch opens.
-    if (this.marks.size > 0) this.countLater(() => void this.keysIndexed());
+    // The stored marks' keys are indexed while the app is idle, not when a big batch opens; their
+    // latest batch is known by then as well.
+    if (this.marks.size > 0)
+      this.countLater(() => {
+        this.keysIndexed();
+        this.latestBatch();
+      });
     return this;
   }
 
@@ -193,13 +203,16 @@ export class BatchMarks extends Service {
     if (mark) {
       mark.done = how;
       mark.used = this.shown;
+      this.usedBatch(this.shown);
     } else {
       this.marks.set(identity, { done: how, used: this.shown });
+      this.usedBatch(this.shown);
       this.keyIndex?.add(identity);
       this.done += 1;
       // The first mark of a batch makes one batch more; past the bounds, the oldest goes.
       if (this.done === 1 || this.marks.size > this.bounds.marks) {
-        if (keepWithinBounds(this.marks, this.shown, this.bounds) > 0) void this.file?.rewriteAll();
+        if (this.dropped(keepWithinBounds(this.marks, this.shown, this.bounds)) > 0)
+          void this.file?.rewriteAll();
       }
     }
     this.changed(identity);
@@ -210,6 +223,7 @@ export class BatchMarks extends Service {
     this.ensureCounted();
     const identity = this.batch.at(index);
     if (!this.marks.delete(identity)) return;
+    this.latest = null;
     this.done -= 1;
     this.changed(identity);
   }
@@ -219,6 +233,7 @@ export class BatchMarks extends Service {
     this.ensureCounted();
     if (this.done === 0) return;
     for (let index = 0; index < this.batchSize; index++) this.marks.delete(this.batch.at(index));
+    this.latest = null;
     this.done = 0;
     this.revision.value += 1;
     void this.file?.rewriteAll();
@@ -262,6 +277,7 @@ export class BatchMarks extends Service {
     for (const identity of [...this.marks.keys()]) if (scopeOf(identity) === scope) this.marks.delete(identity);
     for (const [identity, mark] of incoming) this.marks.set(identity, mark);
     this.keyIndex = null;
+    this.latest = null;
     void this.file?.rewriteAll();
     this.takeBatch();
   }
@@ -276,6 +292,7 @@ export class BatchMarks extends Service {
       restore: (value) => {
         this.marks = decodeStoredMarks(value, MARKS_KEY);
         this.keyIndex = null;
+        this.latest = null;
         this.takeBatch();
         void this.file?.rewriteAll();
       },
@@ -311,7 +328,7 @@ export class BatchMarks extends Service {
     this.batch = new BatchIdentities(identityColumns(used, sendTo), results.length, this.scope);
     // Marks from before the Send-to number was in the key are the first template's.
     this.usedOnly = this.batch.columns.length > used.length && this.scope === '' ? used : null;
-    this.shown = latestBatchOf(this.marks) + 1;
+    this.shown = this.latestBatch() + 1;
     this.counted = false;
     if (this.marks.size === 0 || this.batchSize <= COUNT_AT_ONCE_LIMIT) {
       this.count();
@@ -377,7 +394,8 @@ export class BatchMarks extends Service {
       return true;
     }
     for (const mark of found) mark.used = this.shown;
-    const dropped = this.keepOwnWithinBounds();
+    if (found.length > 0) this.usedBatch(this.shown);
+    const dropped = this.dropped(this.keepOwnWithinBounds());
     if (found.length > 0 || dropped > 0) void this.file?.rewriteAll();
     return true;
   }
@@ -475,6 +493,23 @@ export class BatchMarks extends Service {
     this.marks.set(identity, mark);
     this.keyIndex?.add(identity);
     return mark;
+  }
+
+  /** The highest batch number among the marks, found again only after marks went away. */
+  private latestBatch(): number {
+    this.latest ??= latestBatchOf(this.marks);
+    return this.latest;
+  }
+
+  /** A mark was kept under batch `used`. */
+  private usedBatch(used: number): void {
+    if (this.latest !== null && used > this.latest) this.latest = used;
+  }
+
+  /** Passes on how many marks the bounds dropped; with any gone, the latest batch is found again. */
+  private dropped(count: number): number {
+    if (count > 0) this.latest = null;
+    return count;
   }
 
   private changed(identity: string): void {
