@@ -2,11 +2,13 @@
 // file: the engine has then compiled the scanner for the cells a sheet holds, and the real sheet,
 // when it comes, is read at full speed from its first row rather than warming the code itself.
 import { generalNumber } from './workbookNumberFormat';
-import { sheetCells } from './workbookSheet';
+import { SheetScanner } from './workbookSheet';
 import { packCells } from './workbookTransfer';
 
-const ROWS = 500;
-const TURNS = 3;
+const ROWS = 2000;
+const TURNS = 4;
+/** About the size of the pieces a big sheet comes in, so that their ends are met too. */
+const PIECE_BYTES = 16 * 1024;
 
 /** The kinds of cell most sheets are made of: shared and inline strings, numbers, styled or not. */
 function madeUpSheet(): Uint8Array {
@@ -25,5 +27,9 @@ function madeUpSheet(): Uint8Array {
 export function warmUpScanner(): void {
   const sheet = madeUpSheet();
   const context = { strings: ['one', 'two'], formats: [generalNumber, generalNumber], date1904: false };
-  for (let turn = 0; turn < TURNS; turn++) packCells('', sheetCells(sheet, context));
+  for (let turn = 0; turn < TURNS; turn++) {
+    const scanner = new SheetScanner(context);
+    for (let at = 0; at < sheet.length; at += PIECE_BYTES) scanner.push(sheet.subarray(at, at + PIECE_BYTES));
+    packCells('', scanner.end());
+  }
 }
