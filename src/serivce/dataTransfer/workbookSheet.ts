@@ -25,8 +25,13 @@ const decoder = new TextDecoder();
 /** The text of the bytes from `from` to `to`. */
 const textOf = (xml: Uint8Array, from: number, to: number) => decoder.decode(xml.subarray(from, to));
 
-/** Whether the bytes of `pattern` stand in `xml` at `at`. */
+/**
+ * Whether the bytes of `pattern` stand in `xml` at `at`. Nothing past the end is read: the
+ * engine's code for the scanner is made for reads within the bytes, and a read past them (at
+ * the end of each piece of a sheet) would have it made again, slower, halfway through a sheet.
+ */
 function isAt(xml: Uint8Array, pattern: Uint8Array, at: number): boolean {
+  if (at + pattern.length > xml.length) return false;
   for (let i = 0; i < pattern.length; i++) if (xml[at + i] !== pattern[i]) return false;
   return true;
 }
@@ -295,7 +300,7 @@ function scanPart(xml: Uint8Array, part: ScanState): void {
     }
     cells.text(text, row, column);
     column++;
-    at = xml[next] === 60 ? next : find(xml, 60, next);
+    at = next < xml.length && xml[next] === 60 ? next : find(xml, 60, next);
   }
   part.row = row;
   part.column = column;
