@@ -10,13 +10,18 @@ const TURNS = 4;
 /** About the size of the pieces a big sheet comes in, so that their ends are met too. */
 const PIECE_BYTES = 16 * 1024;
 
-/** The kinds of cell most sheets are made of: shared and inline strings, numbers, styled or not. */
+/**
+ * The kinds of cell most sheets are made of: shared and inline strings (a few not in ASCII),
+ * numbers, styled or not; with more text than the cells' buffer first holds, so that its growing
+ * is met too.
+ */
 function madeUpSheet(): Uint8Array {
   const rows: string[] = [];
   for (let row = 1; row <= ROWS; row++)
     rows.push(
       `<row r="${row}"><c r="A${row}" t="s"><v>${row % 2}</v></c>` +
-        `<c r="B${row}" t="inlineStr"><is><t xml:space="preserve">Guest ${row}</t></is></c>` +
+        `<c r="B${row}" t="inlineStr"><is><t xml:space="preserve">Guest ${row} of ` +
+        `${row % 10 === 0 ? 'ゲスト' : 'the made-up sheet'}</t></is></c>` +
         `<c r="C${row}"><v>${row % 7}</v></c><c r="D${row}" s="1"><v>${row}</v></c></row>`,
     );
   return new TextEncoder().encode(
