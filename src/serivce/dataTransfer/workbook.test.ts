@@ -229,9 +229,19 @@ describe('reading a workbook', () => {
       };
       return worker as unknown as InflaterWorker;
     }
+    /** A worker that fails as one whose code cannot load does, before it answers anything. */
+    function unstartable(): InflaterWorker {
+      const worker = {
+        onmessage: null,
+        onerror: null as ((event: ErrorEvent) => void) | null,
+        postMessage: () => setTimeout(() => worker.onerror?.({ message: 'no such script' } as ErrorEvent)),
+      };
+      return worker as unknown as InflaterWorker;
+    }
     const inflaters: [string, () => Inflate][] = [
       ['on this thread', () => streamInflate],
-      ['in a worker of its own', () => inflateIn(inflaterHere())],
+      ['in a worker of its own', () => inflateIn(inflaterHere(), scriptInflate)],
+      ['in a worker that cannot start, and so on this thread', () => inflateIn(unstartable(), streamInflate)],
     ];
 
     it.each(inflaters)('reads the same rows as the script inflater does, %s', async (_case, inflater) => {

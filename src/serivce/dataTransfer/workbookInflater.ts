@@ -9,9 +9,7 @@ export interface InflateRequest {
 }
 
 export type InflateAnswer =
-  | { readonly pieces: readonly Uint8Array[] }
-  | { readonly done: true }
-  | { readonly failed: string };
+  { readonly pieces: readonly Uint8Array[] } | { readonly done: true } | { readonly failed: string };
 
 /**
  * The unpacked bytes sent at a time: fewer, bigger messages than the inflater's own pieces,
@@ -50,12 +48,19 @@ export async function answerInflate(
 /** What the workbook worker needs of the inflater's worker. */
 export type InflaterWorker = Pick<Worker, 'postMessage' | 'onmessage' | 'onerror'>;
 
-/** Unpacks in `worker`, one entry at a time, handing each piece on as it comes back. */
-export const inflateIn =
-  (worker: InflaterWorker): Inflate =>
-  (compressed, size, take) =>
-    new Promise<void>((resolve, reject) => {
+/**
+ * Unpacks in `worker`, one entry at a time, handing each piece on as it comes back. Where the
+ * worker cannot run at all (a web view that will not start it), `here` unpacks instead, on this
+ * thread, from then on.
+ */
+export function inflateIn(worker: InflaterWorker, here: Inflate): Inflate {
+  let broken = false;
+  return (compressed, size, take) => {
+    if (broken) return here(compressed, size, take);
+    return new Promise<void>((resolve, reject) => {
+      let answered = false;
       worker.onmessage = (event: MessageEvent<InflateAnswer>) => {
+        answered = true;
         const answer = event.data;
         if ('pieces' in answer) {
           try {
@@ -66,8 +71,15 @@ export const inflateIn =
         } else if ('failed' in answer) reject(new Error(answer.failed));
         else resolve();
       };
-      worker.onerror = (event) => reject(new Error(`The inflater's worker failed: ${event.message}`));
+      worker.onerror = (event) => {
+        if (answered) return reject(new Error(`The inflater's worker failed: ${event.message}`));
+        // Nothing has been handed on yet: the entry may be unpacked here from its start.
+        broken = true;
+        Promise.resolve(here(compressed, size, take)).then(resolve, reject);
+      };
       // Its own copy of the packed bytes moves across; the zip's stay whole here.
       const own = compressed.slice();
       worker.postMessage({ compressed: own, size } satisfies InflateRequest, [own.buffer]);
     });
+  };
+}

@@ -14,6 +14,7 @@ function inflateBig(): Inflate {
   if (typeof Worker !== 'function') return streamInflate;
   inflater ??= inflateIn(
     new Worker(new URL('./workbookInflateWorker.ts', import.meta.url), { type: 'module' }),
+    streamInflate,
   );
   return inflater;
 }
