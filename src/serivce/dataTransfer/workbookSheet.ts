@@ -165,7 +165,7 @@ function inlineText(xml: Uint8Array, prefix: string, tags: Tags, from: number, u
   return runText(item, prefix, 0, item.length);
 }
 
-/** What scanning a sheet part by part keeps from one part to the next. */
+/** What scanning a sheet run by run keeps from one run to the next. */
 interface ScanState {
   readonly cells: CellWriter;
   readonly context: SheetContext;
@@ -179,16 +179,16 @@ interface ScanState {
 }
 
 /**
- * Scans `xml`, a run of whole cells and rows (or the sheet's last bytes), for its cells. A part
+ * Scans `xml`, a run of whole cells and rows (or the sheet's last bytes), for its cells. A run
  * cut after a cell's or a row's end tag reads as it would within the whole sheet.
  */
-function scanPart(xml: Uint8Array, part: ScanState): void {
-  const { cells, context, prefix, tags } = part;
+function scanRun(xml: Uint8Array, state: ScanState): void {
+  const { cells, context, prefix, tags } = state;
   const { cellClose, valueOpen, valueClose, inlineOpen, plainValueOpen, plainValueEnd } = tags;
   const { plainInlineOpen, plainInlineEnd, prefixBytes } = tags;
   const nameAt = 1 + prefixBytes.length;
-  let row = part.row;
-  let column = part.column;
+  let row = state.row;
+  let column = state.column;
   for (let at = find(xml, 60, 0); at >= 0;) {
     if (prefixBytes.length > 0 && !isAt(xml, prefixBytes, at + 1)) {
       at = find(xml, 60, at + 1);
@@ -205,7 +205,7 @@ function scanPart(xml: Uint8Array, part: ScanState): void {
       continue;
     }
     if (first === 47 /* / */ && isAt(xml, SHEET_DATA, at + nameAt + 1)) {
-      part.ended = true;
+      state.ended = true;
       break;
     }
     if (first !== 99 /* c */ || !isNameEnd(xml[at + nameAt + 1])) {
@@ -302,13 +302,13 @@ function scanPart(xml: Uint8Array, part: ScanState): void {
     column++;
     at = next < xml.length && xml[next] === 60 ? next : find(xml, 60, next);
   }
-  part.row = row;
-  part.column = column;
+  state.row = row;
+  state.column = column;
 }
 
 /**
  * Where the last cell's or row's end tag (`</c>`, `</row>`) in `xml` ends, or -1: the place a
- * part of the sheet may be cut and the rest left for the bytes to come.
+ * run of the sheet may be cut off and the rest left for the bytes to come.
  */
 function lastCut(xml: Uint8Array, tags: Tags): number {
   for (let at = xml.length - 1; at >= 0; at--) {
@@ -346,21 +346,21 @@ export class SheetScanner {
   private waiting: Uint8Array = new Uint8Array(0);
   /** A buffer of the scanner's own that `waiting` fills from its start, where it does. */
   private room: Uint8Array | null = null;
-  private part: ScanState | null = null;
+  private state: ScanState | null = null;
 
   constructor(private readonly context: SheetContext) {}
 
   push(piece: Uint8Array): void {
-    if (this.part?.ended === true || piece.length === 0) return;
+    if (this.state?.ended === true || piece.length === 0) return;
     let bytes = piece;
-    if (this.part === null) {
+    if (this.state === null) {
       const searched = this.waiting.length;
       this.keep(piece);
       const start = findBytes(this.waiting, SHEET_DATA, Math.max(0, searched - SHEET_DATA.length));
       if (start < 0) return;
       // The root element, with the prefix every element is written with, comes before the cells.
       const prefix = prefixOf(textOf(this.waiting, 0, start));
-      this.part = {
+      this.state = {
         cells: this.cells,
         context: this.context,
         prefix,
@@ -373,25 +373,25 @@ export class SheetScanner {
       this.waiting = new Uint8Array(0);
       this.room = null;
     }
-    const part = this.part;
-    const cut = lastCut(bytes, part.tags);
+    const state = this.state;
+    const cut = lastCut(bytes, state.tags);
     if (cut < 0) return this.keep(bytes);
     // What waited is finished by the first whole cell of these bytes; the rest of their cells
     // are scanned where they stand.
     let own = 0;
     if (this.waiting.length > 0) {
-      own = firstCut(bytes, part.tags);
+      own = firstCut(bytes, state.tags);
       this.keep(bytes.subarray(0, own));
-      scanPart(this.waiting, part);
+      scanRun(this.waiting, state);
     }
-    if (own < cut && !part.ended) scanPart(bytes.subarray(own, cut), part);
+    if (own < cut && !state.ended) scanRun(bytes.subarray(own, cut), state);
     this.waiting = bytes.subarray(cut);
     this.room = null;
   }
 
   /** The sheet's cells, once its last bytes have come. */
   end(): CellWriter {
-    if (this.part !== null && !this.part.ended) scanPart(this.waiting, this.part);
+    if (this.state !== null && !this.state.ended) scanRun(this.waiting, this.state);
     this.waiting = new Uint8Array(0);
     this.room = null;
     return this.cells;
