@@ -1,6 +1,7 @@
 // The entries of a workbook's zip, read from its central directory, and the bytes of one entry
-// unpacked. A big entry (a sheet) may be unpacked by the browser's own inflater, which is several
-// times quicker than one in script; the small ones, and any where the browser has none, by fflate.
+// unpacked, whole or piece by piece as they come. A big entry (a sheet) may be unpacked by the
+// browser's own inflater, which is several times quicker than one in script; the small ones, and
+// any where the browser has none, by fflate.
 import { inflateSync } from 'fflate';
 
 export interface ZipEntry {
