@@ -101,8 +101,15 @@ describe('a sheet read in the pieces it is unpacked in', () => {
   it.each([
     ["inside the name of the cells' element", [inside('sheetData>', 4)]],
     ["inside a cell's start tag", [inside('<x:c r="B1"', 6)]],
-    ['inside an end tag, after the cell before', [inside('</x:c><x:c r="B1"', 2), inside('</x:row><x:row>', 3)]],
+    [
+      'inside an end tag, after the cell before',
+      [inside('</x:c><x:c r="B1"', 2), inside('</x:row><x:row>', 3)],
+    ],
     ['inside a cell, on both sides of its value', [inside('<x:v>0</x:v>', 5), inside('<x:v>0</x:v>', 6)]],
+    [
+      "inside a cell's start tag, just after a piece that ended the cell before",
+      [inside('<x:c r="A1"', 4), inside('</x:c><x:c r="B1"', 8), inside('<x:c r="B1"', 6)],
+    ],
     ['inside an entity', [inside('&amp;', 2)]],
     ['inside a character of three bytes, and one of four', [inside('田', 1), inside('😀', 2)]],
     // Pieces shorter than most cells, some long enough to hold an end tag.

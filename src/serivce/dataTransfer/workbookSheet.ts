@@ -386,7 +386,6 @@ export class SheetScanner {
     }
     if (own < cut && !state.ended) scanRun(bytes.subarray(own, cut), state);
     this.waiting = bytes.subarray(cut);
-    this.room = null;
   }
 
   /** The sheet's cells, once its last bytes have come. */
@@ -397,16 +396,22 @@ export class SheetScanner {
     return this.cells;
   }
 
-  /** Adds bytes to those waiting, in a buffer that grows by doubling (a long cell comes in many pieces). */
+  /**
+   * Adds bytes to those waiting, in a buffer of the scanner's own that is kept from piece to
+   * piece (making one for each piece costs more than scanning its first cell) and grows by
+   * doubling (a long cell comes in many pieces).
+   */
   private keep(bytes: Uint8Array): void {
     const length = this.waiting.length + bytes.length;
-    if (this.room === null || this.room.length < length) {
-      const room = new Uint8Array(Math.max(length, 2 * (this.room?.length ?? 0), 1 << 12));
+    let room = this.room;
+    if (room === null || room.length < length) {
+      room = new Uint8Array(Math.max(length, 2 * (room?.length ?? 0), 1 << 12));
       room.set(this.waiting);
       this.room = room;
-    }
-    this.room.set(bytes, this.waiting.length);
-    this.waiting = this.room.subarray(0, length);
+    } else if (this.waiting.buffer !== room.buffer || this.waiting.byteOffset !== room.byteOffset)
+      room.set(this.waiting);
+    room.set(bytes, this.waiting.length);
+    this.waiting = room.subarray(0, length);
   }
 }
 
