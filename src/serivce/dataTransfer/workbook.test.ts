@@ -6,7 +6,14 @@ import { MAX_WORKBOOK_UNZIPPED_BYTES } from './workbook';
 import { numberFormat } from './workbookNumberFormat';
 import { readWorkbook } from './workbookRead';
 import { unpackResult } from './workbookTransfer';
-import { scriptInflate, streamInflate, unpackedSize, zipEntries } from './workbookZip';
+import {
+  answerInflate,
+  inflateIn,
+  type InflateAnswer,
+  type InflaterWorker,
+  type InflateRequest,
+} from './workbookInflater';
+import { scriptInflate, streamInflate, unpackedSize, zipEntries, type Inflate } from './workbookZip';
 import { MAX_TABLE_BYTES } from './tableImport';
 
 /** The workbook's day number of a day and time (days from 1899-12-30). */
@@ -210,20 +217,50 @@ describe('reading a workbook', () => {
     const grid = Array.from({ length: 8000 }, () => [word(), word()]);
     const big = makeXlsx([{ name: 'Big', rows: grid }]);
 
-    it('reads the same rows as the script inflater does', async () => {
+    /** The inflater's own worker, on this thread: its answers come as messages do, a turn later, in order. */
+    function inflaterHere(): InflaterWorker {
+      const worker = {
+        onmessage: null as ((event: MessageEvent<InflateAnswer>) => void) | null,
+        onerror: null,
+        postMessage: (request: InflateRequest) =>
+          void answerInflate(request, (answer) =>
+            setTimeout(() => worker.onmessage?.({ data: answer } as MessageEvent<InflateAnswer>)),
+          ),
+      };
+      return worker as unknown as InflaterWorker;
+    }
+    /** A worker that fails as one whose code cannot load does, before it answers anything. */
+    function unstartable(): InflaterWorker {
+      const worker = {
+        onmessage: null,
+        onerror: null as ((event: ErrorEvent) => void) | null,
+        postMessage: () => setTimeout(() => worker.onerror?.({ message: 'no such script' } as ErrorEvent)),
+      };
+      return worker as unknown as InflaterWorker;
+    }
+    const inflaters: [string, () => Inflate][] = [
+      ['on this thread', () => streamInflate],
+      ['in a worker of its own', () => inflateIn(inflaterHere(), scriptInflate)],
+      ['in a worker that cannot start, and so on this thread', () => inflateIn(unstartable(), streamInflate)],
+    ];
+
+    it.each(inflaters)('reads the same rows as the script inflater does, %s', async (_case, inflater) => {
       const sheet = zipEntries(big)!.find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!;
       expect(sheet.compressedSize).toBeGreaterThan(64 * 1024);
       const rows = { sheets: [{ name: 'Big', rows: grid }] };
-      expect(unpackResult(await readWorkbook(big, 'en-US', streamInflate))).toEqual(rows);
+      expect(unpackResult(await readWorkbook(big, 'en-US', inflater()))).toEqual(rows);
       expect(unpackResult(await readWorkbook(big, 'en-US', scriptInflate))).toEqual(rows);
     });
 
-    it('stops an entry that unpacks past the size its directory states, and refuses the file', async () => {
-      const errors = catchConsoleErrors();
-      const sheet = zipEntries(big)!.find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!;
-      const understated = withStatedSize(big, sheet.name, sheet.size / 2);
-      expect(await readWorkbook(understated, 'en-US', streamInflate)).toEqual({ problem: 'notWorkbook' });
-      expect(errors.lines()).toEqual([expect.stringContaining('unpacks past its stated size')]);
-    });
+    it.each(inflaters)(
+      'stops an entry that unpacks past the size its directory states, and refuses the file, %s',
+      async (_case, inflater) => {
+        const errors = catchConsoleErrors();
+        const sheet = zipEntries(big)!.find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!;
+        const understated = withStatedSize(big, sheet.name, sheet.size / 2);
+        expect(await readWorkbook(understated, 'en-US', inflater())).toEqual({ problem: 'notWorkbook' });
+        expect(errors.lines()).toEqual([expect.stringContaining('unpacks past its stated size')]);
+      },
+    );
   });
 });

@@ -11,10 +11,11 @@ import {
   workbookOutline,
 } from './workbookParts';
 import type { CellWriter } from './workbookCellWriter';
-import { sheetCells } from './workbookSheet';
+import { SheetScanner } from './workbookSheet';
 import { packCells, type PackedWorkbookResult } from './workbookTransfer';
 import {
   entryBytes,
+  entryPieces,
   scriptInflate,
   unpackedSize,
   zipEntries,
@@ -80,23 +81,20 @@ async function readSheets(
       : [];
   });
   const texts = await unzip([...(stringsPath ? [stringsPath] : []), ...(stylesPath ? [stylesPath] : [])]);
-  // The sheets stay in their bytes: the scanner reads them so, without decoding them whole.
-  const sheetBytes = await unzipBytes(
-    bytes,
-    entries,
-    sheets.map((sheet) => sheet.path),
-    inflateBig,
-  );
   const context = {
     strings: stringsPath && texts.has(stringsPath) ? sharedStrings(texts.get(stringsPath)!) : [],
     formats: cellFormats(stylesPath && texts.get(stylesPath), locale, outline.date1904),
     date1904: outline.date1904,
   };
-  return sheets.map((sheet) => {
-    const xml = sheetBytes.get(sheet.path) ?? new Uint8Array(0);
-    sheetBytes.delete(sheet.path);
-    return { name: sheet.name, cells: sheetCells(xml, context) };
-  });
+  // Each sheet is scanned in its bytes as they are unpacked, never decoded whole.
+  const read: { name: string; cells: CellWriter }[] = [];
+  for (const sheet of sheets) {
+    const scanner = new SheetScanner(context);
+    const entry = entries.get(sheet.path);
+    if (entry !== undefined) await entryPieces(bytes, entry, inflateBig, (piece) => scanner.push(piece));
+    read.push({ name: sheet.name, cells: scanner.end() });
+  }
+  return read;
 }
 
 /**

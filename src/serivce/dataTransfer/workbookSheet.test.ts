@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { numberFormat } from './workbookNumberFormat';
-import { sheetCells } from './workbookSheet';
+import { SheetScanner, sheetCells } from './workbookSheet';
 import { packCells, unpackSheet } from './workbookTransfer';
 
 const context = {
@@ -74,5 +74,51 @@ describe("a sheet's XML as rows, as they reach the screen's thread", () => {
     ]);
     const shown = new TextDecoder().decode(new Uint8Array([0x61, ...broken, ...encode('é')]));
     expect(unpackSheet(packCells('', sheetCells(xml, context))).rows).toEqual([[shown, '田中']]);
+  });
+});
+
+describe('a sheet read in the pieces it is unpacked in', () => {
+  const xml =
+    '<?xml version="1.0"?><x:worksheet xmlns:x="main"><x:dimension ref="A1:C3"/><x:sheetData>' +
+    '<x:row r="1"><x:c r="A1" t="inlineStr"><x:is><x:t xml:space="preserve">Tom &amp; Ann</x:t></x:is></x:c>' +
+    '<x:c r="B1" t="s"><x:v>0</x:v></x:c><x:c r="C1"><x:f>1+1</x:f><x:v>2</x:v></x:c></x:row>' +
+    '<x:row><x:c t="inlineStr"><x:is><x:t>田中😀</x:t></x:is></x:c><x:c/><x:c><x:v>0.5</x:v></x:c></x:row>' +
+    '<x:row r="3"><x:c r="B3" t="str"><x:v>a&lt;b</x:v></x:c></x:row></x:sheetData></x:worksheet>';
+  const bytes = new TextEncoder().encode(xml);
+  const rows = [
+    ['Tom & Ann', 'shared', '2'],
+    ['田中😀', '', '0.5'],
+    ['', 'a<b', ''],
+  ];
+  const inPieces = (cuts: number[]) => {
+    const scanner = new SheetScanner(context);
+    [0, ...cuts].forEach((from, index) => scanner.push(bytes.subarray(from, cuts[index] ?? bytes.length)));
+    return unpackSheet(packCells('', scanner.end())).rows;
+  };
+  const inside = (marker: string, into: number) =>
+    new TextEncoder().encode(xml.slice(0, xml.indexOf(marker))).length + into;
+
+  it.each([
+    ["inside the name of the cells' element", [inside('sheetData>', 4)]],
+    ["inside a cell's start tag", [inside('<x:c r="B1"', 6)]],
+    [
+      'inside an end tag, after the cell before',
+      [inside('</x:c><x:c r="B1"', 2), inside('</x:row><x:row>', 3)],
+    ],
+    ['inside a cell, on both sides of its value', [inside('<x:v>0</x:v>', 5), inside('<x:v>0</x:v>', 6)]],
+    [
+      "inside a cell's start tag, just after a piece that ended the cell before",
+      [inside('<x:c r="A1"', 4), inside('</x:c><x:c r="B1"', 8), inside('<x:c r="B1"', 6)],
+    ],
+    ['inside an entity', [inside('&amp;', 2)]],
+    ['inside a character of three bytes, and one of four', [inside('田', 1), inside('😀', 2)]],
+    // Pieces shorter than most cells, some long enough to hold an end tag.
+    ['every seven bytes', Array.from({ length: Math.floor(bytes.length / 7) }, (_, at) => 7 * (at + 1))],
+  ])('reads the same rows with a cut %s', (_case, cuts) => {
+    expect(inPieces(cuts)).toEqual(rows);
+  });
+
+  it('reads the same rows wherever one cut falls', () => {
+    for (let cut = 0; cut <= bytes.length; cut++) expect(inPieces([cut]), `cut at ${cut}`).toEqual(rows);
   });
 });

@@ -25,8 +25,13 @@ const decoder = new TextDecoder();
 /** The text of the bytes from `from` to `to`. */
 const textOf = (xml: Uint8Array, from: number, to: number) => decoder.decode(xml.subarray(from, to));
 
-/** Whether the bytes of `pattern` stand in `xml` at `at`. */
+/**
+ * Whether the bytes of `pattern` stand in `xml` at `at`. Nothing past the end is read: the
+ * engine's code for the scanner is made for reads within the bytes, and a read past them (at
+ * the end of each piece of a sheet) would have it made again, slower, halfway through a sheet.
+ */
 function isAt(xml: Uint8Array, pattern: Uint8Array, at: number): boolean {
+  if (at + pattern.length > xml.length) return false;
   for (let i = 0; i < pattern.length; i++) if (xml[at + i] !== pattern[i]) return false;
   return true;
 }
@@ -133,6 +138,8 @@ function tagsWith(prefix: string) {
     plainValueEnd: flat('</', prefix, 'v></', prefix, 'c>'),
     plainInlineOpen: flat('<', prefix, 'is><', prefix, 't'),
     plainInlineEnd: flat('</', prefix, 't></', prefix, 'is></', prefix, 'c>'),
+    rowClose: flat('</', prefix, 'row>'),
+    prefixBytes: encoder.encode(prefix),
   };
 }
 type Tags = ReturnType<typeof tagsWith>;
@@ -158,21 +165,31 @@ function inlineText(xml: Uint8Array, prefix: string, tags: Tags, from: number, u
   return runText(item, prefix, 0, item.length);
 }
 
-/** The cells of the sheet whose XML, in UTF-8, is `xml`. */
-export function sheetCells(xml: Uint8Array, context: SheetContext): CellWriter {
-  const cells = new CellWriter();
-  const start = findBytes(xml, SHEET_DATA, 0);
-  if (start < 0) return cells;
-  // The root element, with the prefix every element is written with, comes before the cells.
-  const prefix = prefixOf(textOf(xml, 0, start));
-  const prefixBytes = encoder.encode(prefix);
-  const tags = tagsWith(prefix);
+/** What scanning a sheet run by run keeps from one run to the next. */
+interface ScanState {
+  readonly cells: CellWriter;
+  readonly context: SheetContext;
+  readonly prefix: string;
+  readonly tags: Tags;
+  /** Where the place of the cells' next one stands (a row or cell may leave it out). */
+  row: number;
+  column: number;
+  /** Whether the end of the sheet's data has been met. */
+  ended: boolean;
+}
+
+/**
+ * Scans `xml`, a run of whole cells and rows (or the sheet's last bytes), for its cells. A run
+ * cut after a cell's or a row's end tag reads as it would within the whole sheet.
+ */
+function scanRun(xml: Uint8Array, state: ScanState): void {
+  const { cells, context, prefix, tags } = state;
   const { cellClose, valueOpen, valueClose, inlineOpen, plainValueOpen, plainValueEnd } = tags;
-  const { plainInlineOpen, plainInlineEnd } = tags;
+  const { plainInlineOpen, plainInlineEnd, prefixBytes } = tags;
   const nameAt = 1 + prefixBytes.length;
-  let row = -1;
-  let column = 0;
-  for (let at = find(xml, 60, start); at >= 0;) {
+  let row = state.row;
+  let column = state.column;
+  for (let at = find(xml, 60, 0); at >= 0;) {
     if (prefixBytes.length > 0 && !isAt(xml, prefixBytes, at + 1)) {
       at = find(xml, 60, at + 1);
       continue;
@@ -187,7 +204,10 @@ export function sheetCells(xml: Uint8Array, context: SheetContext): CellWriter {
       at = find(xml, 60, tagEnd);
       continue;
     }
-    if (first === 47 /* / */ && isAt(xml, SHEET_DATA, at + nameAt + 1)) break;
+    if (first === 47 /* / */ && isAt(xml, SHEET_DATA, at + nameAt + 1)) {
+      state.ended = true;
+      break;
+    }
     if (first !== 99 /* c */ || !isNameEnd(xml[at + nameAt + 1])) {
       const tagEnd = find(xml, 62, at);
       if (tagEnd < 0) break;
@@ -280,9 +300,126 @@ export function sheetCells(xml: Uint8Array, context: SheetContext): CellWriter {
     }
     cells.text(text, row, column);
     column++;
-    at = xml[next] === 60 ? next : find(xml, 60, next);
+    at = next < xml.length && xml[next] === 60 ? next : find(xml, 60, next);
   }
-  return cells;
+  state.row = row;
+  state.column = column;
+}
+
+/**
+ * Where the last cell's or row's end tag (`</c>`, `</row>`) in `xml` ends, or -1: the place a
+ * run of the sheet may be cut off and the rest left for the bytes to come.
+ */
+function lastCut(xml: Uint8Array, tags: Tags): number {
+  for (let at = xml.length - 1; at >= 0; at--) {
+    if (xml[at] !== 60) continue;
+    const end = cutAfter(xml, at, tags);
+    if (end >= 0) return end;
+  }
+  return -1;
+}
+
+/** Where the first cell's or row's end tag in `xml` ends, or -1. */
+function firstCut(xml: Uint8Array, tags: Tags): number {
+  for (let at = find(xml, 60, 0); at >= 0; at = find(xml, 60, at + 1)) {
+    const end = cutAfter(xml, at, tags);
+    if (end >= 0) return end;
+  }
+  return -1;
+}
+
+/** Where the cell's or row's end tag that starts at `at` ends, or -1 where none starts there. */
+function cutAfter(xml: Uint8Array, at: number, tags: Tags): number {
+  if (isAt(xml, tags.cellClose, at)) return at + tags.cellClose.length;
+  if (isAt(xml, tags.rowClose, at)) return at + tags.rowClose.length;
+  return -1;
+}
+
+/**
+ * Reads a sheet's XML as it is unpacked, piece by piece: each piece's whole cells are scanned
+ * as it comes, and what a piece ends with (half a cell, a tag, an entity or a character cut
+ * short) waits for the next.
+ */
+export class SheetScanner {
+  private readonly cells = new CellWriter();
+  /** The bytes come so far that are not scanned yet. */
+  private waiting: Uint8Array = new Uint8Array(0);
+  /** A buffer of the scanner's own that `waiting` fills from its start, where it does. */
+  private room: Uint8Array | null = null;
+  private state: ScanState | null = null;
+
+  constructor(private readonly context: SheetContext) {}
+
+  push(piece: Uint8Array): void {
+    if (this.state?.ended === true || piece.length === 0) return;
+    let bytes = piece;
+    if (this.state === null) {
+      const searched = this.waiting.length;
+      this.keep(piece);
+      const start = findBytes(this.waiting, SHEET_DATA, Math.max(0, searched - SHEET_DATA.length));
+      if (start < 0) return;
+      // The root element, with the prefix every element is written with, comes before the cells.
+      const prefix = prefixOf(textOf(this.waiting, 0, start));
+      this.state = {
+        cells: this.cells,
+        context: this.context,
+        prefix,
+        tags: tagsWith(prefix),
+        row: -1,
+        column: 0,
+        ended: false,
+      };
+      bytes = this.waiting.subarray(start);
+      this.waiting = new Uint8Array(0);
+      this.room = null;
+    }
+    const state = this.state;
+    const cut = lastCut(bytes, state.tags);
+    if (cut < 0) return this.keep(bytes);
+    // What waited is finished by the first whole cell of these bytes; the rest of their cells
+    // are scanned where they stand.
+    let own = 0;
+    if (this.waiting.length > 0) {
+      own = firstCut(bytes, state.tags);
+      this.keep(bytes.subarray(0, own));
+      scanRun(this.waiting, state);
+    }
+    if (own < cut && !state.ended) scanRun(bytes.subarray(own, cut), state);
+    this.waiting = bytes.subarray(cut);
+  }
+
+  /** The sheet's cells, once its last bytes have come. */
+  end(): CellWriter {
+    if (this.state !== null && !this.state.ended) scanRun(this.waiting, this.state);
+    this.waiting = new Uint8Array(0);
+    this.room = null;
+    return this.cells;
+  }
+
+  /**
+   * Adds bytes to those waiting, in a buffer of the scanner's own that is kept from piece to
+   * piece (making one for each piece costs more than scanning its first cell) and grows by
+   * doubling (a long cell comes in many pieces).
+   */
+  private keep(bytes: Uint8Array): void {
+    const length = this.waiting.length + bytes.length;
+    let room = this.room;
+    if (room === null || room.length < length) {
+      room = new Uint8Array(Math.max(length, 2 * (room?.length ?? 0), 1 << 12));
+      room.set(this.waiting);
+      this.room = room;
+    } else if (this.waiting.buffer !== room.buffer || this.waiting.byteOffset !== room.byteOffset)
+      room.set(this.waiting);
+    room.set(bytes, this.waiting.length);
+    this.waiting = room.subarray(0, length);
+  }
+}
+
+/** The cells of the sheet whose XML, in UTF-8, is `xml`. */
+export function sheetCells(xml: Uint8Array, context: SheetContext): CellWriter {
+  const scanner = new SheetScanner(context);
+  scanner.push(xml);
+  return scanner.end();
 }
 
 /**
