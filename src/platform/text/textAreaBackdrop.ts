@@ -13,9 +13,10 @@
 //
 // Measuring lays the page out. Scrolls, and changes shown "soon", that come before a frame are put
 // together and measured once, at that frame, before it is drawn. A keystroke that stays within one
-// line is drawn at the frame that shows the typed text: it measures that line alone, and a frame
-// more for it would hold up the next key's. A bigger change is drawn right after that frame, so
-// that the frame costs what a bare text area's does: the highlights follow one frame later.
+// line (not a very long one) is drawn at the frame that shows the typed text: it measures that
+// line alone, and a frame more for it would hold up the next key's. A bigger change is drawn right
+// after that frame, so that the frame costs what a bare text area's does: the highlights follow
+// one frame later.
 
 import { changedSpan } from './changedSpan';
 import { textLayoutProperties } from './textLayoutProperties';
@@ -43,6 +44,12 @@ const copiedProperties = [
 // An empty line is one line high in a text area; an empty block has no height. Only an empty
 // line gets one: after spaces it would be a break opportunity of its own and could wrap.
 const lineKeeper = '\u200B';
+
+/**
+ * A key in a line up to this long is drawn with the frame that shows it. Measuring in a longer
+ * paragraph walks the whole of it, more than that frame can spare: it waits for the paint.
+ */
+export const LONGEST_LINE_DRAWN_AT_ONCE = 1_000;
 
 /** A block holds about this many lines, and never twice as many. */
 export const LINES_PER_BLOCK = 64;
@@ -217,7 +224,7 @@ export class TextAreaBackdrop {
       const pending = this.pending;
       if (!pending) return;
       const shown = pending.read();
-      if (pending.edit && this.measured && this.linesChanged(shown.text).inPlace) {
+      if (pending.edit && this.measured && this.staysInShortLine(shown.text)) {
         this.pending = null;
         this.showEdit(shown.text, shown.ranges);
         return;
@@ -359,6 +366,13 @@ export class TextAreaBackdrop {
     const lines = { first, last, inPlace };
     this.lastChange = { before, after: text, lines };
     return lines;
+  }
+
+  /** Whether the edit to `text` changes one line in place, a short one. */
+  private staysInShortLine(text: string): boolean {
+    const { first, inPlace } = this.linesChanged(text);
+    const length = this.lines[first].text.length + text.length - this.text.length;
+    return inPlace && length <= LONGEST_LINE_DRAWN_AT_ONCE;
   }
 
   /** The line's height before a change, from the last draw when that laid it out. */
