@@ -104,6 +104,8 @@ export class TextAreaBackdrop {
   private readonly boxes: DrawnBox[] = [];
   private ranges: Ranges = [];
   private firstInView = 0;
+  /** Whether the highlights were drawn since the field last scrolled. */
+  private drawnSinceScroll = false;
   /** The frame at which what has changed is drawn, if one is asked for. */
   private frame = 0;
   /** The frame after which a keystroke's change is drawn, if one is asked for. */
@@ -201,6 +203,7 @@ export class TextAreaBackdrop {
   }
 
   private copyScroll(): void {
+    this.drawnSinceScroll = false;
     this.layer.scrollTop = this.textArea.scrollTop;
     this.layer.scrollLeft = this.textArea.scrollLeft;
   }
@@ -243,7 +246,8 @@ export class TextAreaBackdrop {
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       if (this.pending) this.drawPending();
-      else this.drawHighlightsInView();
+      // A key's draw at this frame, after the scroll, has drawn what is in view now.
+      else if (!this.drawnSinceScroll) this.drawHighlightsInView();
     });
   }
 
@@ -533,6 +537,7 @@ export class TextAreaBackdrop {
       range.detach();
     }
     this.measured = measured;
+    this.drawnSinceScroll = true;
     for (let i = used; i < this.boxes.length; i++) this.boxes[i].put('display', 'none');
   }
 
