@@ -11,9 +11,9 @@ const templateHighlights = laterCode(() => import('./templateHighlights'));
 /**
  * Behind the template field: highlights each placeholder that a list fills, and each bracketed text
  * that none fills. It follows the service's template, which the field writes on every change; a
- * keystroke's change is drawn once the frame showing the typed text is painted, so that frame costs
- * no more than a bare field's. While the user types the highlights move with the text, and the
- * template is checked anew when the typing rests.
+ * keystroke within one line is drawn with the frame showing the typed text, a bigger change once
+ * that frame is painted, so that it costs no more than a bare field's. While the user types the
+ * highlights move with the text, and the template is checked anew when the typing rests.
  *
  * The layer copies the field's style and measures its text, which needs the page laid out. It is
  * built at the frame after the commit, or after its code has come if that is later, before that

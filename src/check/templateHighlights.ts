@@ -3,6 +3,7 @@
 
 import { afterTypingPause } from './afterTypingPause';
 import { locator } from '../platform/state/serviceLocator';
+import { changedSpan } from '../platform/text/changedSpan';
 import { TextAreaBackdrop, type BackdropRange, type BackdropStyles } from '../platform/text/textAreaBackdrop';
 import { AppSerivce } from '../serivce/AppSerivce';
 import { currentTemplateCheck, knownTemplateCheck } from '../serivce/check/liveTemplateCheck';
@@ -50,9 +51,9 @@ export function showHighlights(layer: HTMLElement, textArea: HTMLTextAreaElement
     return { text, ranges };
   };
   backdrop.show(shown.text, ranges);
-  // Drawn once the key's frame is painted: that frame shows the typed text as soon as a bare text
-  // area would, and the highlights follow it at the next.
-  const update = () => backdrop.showAfterPaint(read);
+  // A key within one line is drawn with the frame that shows it; a bigger change once that frame
+  // is painted, so that it shows the typed text as soon as a bare text area would.
+  const update = () => backdrop.showTyped(read);
   const stops = [service.message.subscribe(update), service.selectedRepeatData.subscribe(update)];
   return () => {
     stopped = true;
@@ -79,27 +80,7 @@ export function movedWithEdit(
   before: string,
   after: string,
 ): BackdropRange[] {
-  const most = Math.min(before.length, after.length);
-  // Compared a block at a time first: the text is long, and an edit changes little of it.
-  const block = 256;
-  let head = 0;
-  while (head + block <= most && before.slice(head, head + block) === after.slice(head, head + block)) {
-    head += block;
-  }
-  while (head < most && before.charCodeAt(head) === after.charCodeAt(head)) head++;
-  let tail = 0;
-  while (
-    tail + block <= most - head &&
-    before.slice(before.length - tail - block, before.length - tail) ===
-      after.slice(after.length - tail - block, after.length - tail)
-  ) {
-    tail += block;
-  }
-  while (
-    tail < most - head &&
-    before.charCodeAt(before.length - 1 - tail) === after.charCodeAt(after.length - 1 - tail)
-  )
-    tail++;
+  const { head, tail } = changedSpan(before, after);
   const editEnd = before.length - tail;
   const shift = after.length - before.length;
   const moved: BackdropRange[] = [];

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { LINES_PER_BLOCK, TextAreaBackdrop } from './textAreaBackdrop';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LINES_PER_BLOCK, TextAreaBackdrop, type BackdropRange } from './textAreaBackdrop';
 
 // Nothing is laid out here: where the highlights land on screen is the browser journeys' to check.
 function setUp() {
@@ -28,8 +28,47 @@ function lineElements(layer: HTMLElement): Element[] {
 }
 
 afterEach(() => {
+  vi.restoreAllMocks();
   document.body.innerHTML = '';
 });
+
+/** Each bracketed part of `text`, as a highlight. */
+function bracketsOf(text: string): BackdropRange[] {
+  return Array.from(text.matchAll(/\[[^\]\n]*\]/g), (match) => ({
+    start: match.index,
+    end: match.index + match[0].length,
+    kind: 'filled',
+  }));
+}
+
+/**
+ * A stand-in for the browser's layout: a line is one 10-pixel row for each `perRow` characters,
+ * and every range measured is a box in view. Returns the texts of the ranges measured.
+ */
+function layOut(layout: { perRow: number }): string[] {
+  const measured: string[] = [];
+  vi.spyOn(Range.prototype, 'getClientRects').mockImplementation(function (this: Range) {
+    measured.push(this.toString());
+    return [{ left: 0, top: 0, width: 10, height: 10 }] as unknown as DOMRectList;
+  });
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const text = this.firstChild instanceof Text ? this.firstChild.data : null;
+    const height = text === null ? 0 : Math.max(1, Math.ceil(text.length / layout.perRow)) * 10;
+    return { left: 0, top: 0, right: 0, bottom: height, width: 0, height, x: 0, y: 0 } as DOMRect;
+  });
+  return measured;
+}
+
+/** The highlights drawn, by the part of the text each stands for. */
+function drawnParts(layer: HTMLElement, text: string): string[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>('[data-highlight]'))
+    .filter((box) => box.style.display !== 'none')
+    .map((box) => text.slice(Number(box.dataset.start), Number(box.dataset.end)));
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => resolve()));
+}
 
 describe('TextAreaBackdrop', () => {
   it.each([
@@ -78,6 +117,65 @@ describe('TextAreaBackdrop', () => {
     backdrop.show(lines.slice(0, 3).join('\n'), []);
     expect([...layer.children].slice(1).map((block) => block.childElementCount)).toEqual([3]);
     expect(backdrop.shownLines).toEqual(lines.slice(0, 3));
+  });
+
+  it.each([
+    ['a key within a line', 'Hi [To] and [b]\nline [c]', 'Hi [To] xand [b]\nline [c]'],
+    ['a line feed typed', 'Hi [To] and [b]\nline [c]', 'Hi [To]\n and [b]\nline [c]'],
+    ['two lines joined', 'Hi [To]\n and [b]\nline [c]', 'Hi [To] and [b]\nline [c]'],
+    ['lines pasted in the middle', 'a [x]\nb [y]\nc [z]', 'a [x]\nb [new]\n[one]\nmore [y]\nc [z]'],
+    ['a line put before another', 'a [x]\nb [y]', 'a [x]\n[new] line\nb [y]'],
+    ['a line feed at the end, then a line after it', 'a [x]', 'a [x]\n[y]'],
+    ['an empty line filled', 'a [x]\n\nb [y]', 'a [x]\n[new]\nb [y]'],
+    ['everything taken away', 'a [x]\nb [y]', ''],
+    ['a text typed into an empty one', '', '[To] and\n[b]'],
+    ['a change at the very start', '[To] a\n[b]', 'x[To] a\n[b]'],
+  ])('measures each highlight on its own text after %s', (_name, before, after) => {
+    const measured = layOut({ perRow: 1000 });
+    const { layer, backdrop } = setUp();
+    backdrop.show(before, bracketsOf(before));
+    measured.length = 0;
+    backdrop.show(after, bracketsOf(after));
+    const parts = bracketsOf(after).map((range) => after.slice(range.start, range.end));
+    expect(measured).toEqual(parts);
+    expect(drawnParts(layer, after)).toEqual(parts);
+    expect(backdrop.shownLines).toEqual(after.split('\n').map((line) => line || '\u200B'));
+  });
+
+  it.each([
+    ['keeps its height: only that line is measured again', ' more', ['[c]', '[d]']],
+    ['wraps anew: the lines under it are measured again', ' more words', ['[a]', '[b]', '[c]', '[d]', '[e]', '[f]']],
+  ])('a key in a line that %s', async (_name, typed, remeasured) => {
+    const measured = layOut({ perRow: 19 });
+    const { layer, backdrop } = setUp();
+    const before = '[a] one\n[b] two\n[c] three [d]\n[e] four\n[f]';
+    backdrop.show(before, bracketsOf(before));
+    // The line of [c] has 13 characters, one row of 19.
+    const after = before.replace('three', `three${typed}`);
+    measured.length = 0;
+    backdrop.showTyped(() => ({ text: after, ranges: bracketsOf(after) }));
+    await nextFrame();
+    expect(measured).toEqual(remeasured);
+    expect(drawnParts(layer, after)).toEqual(['[a]', '[b]', '[c]', '[d]', '[e]', '[f]']);
+  });
+
+  it("after the layout changed, a key compares its line's height with the line as laid out now", async () => {
+    const layout = { perRow: 19 };
+    const measured = layOut(layout);
+    const { backdrop } = setUp();
+    // The line of [b] takes two rows of 19, before and after a key.
+    const line = '[b] a line of twenty';
+    const texts = [`[a]\n${line}\n[c]`, `[a]\n${line}s\n[c]`, `[a]\n${line}s and a paste\n[c]`];
+    backdrop.show(texts[0], bracketsOf(texts[0]));
+    backdrop.showTyped(() => ({ text: texts[1], ranges: bracketsOf(texts[1]) }));
+    await nextFrame();
+    // Wider: it takes one row now, and two again once a paste into it makes it longer than 30.
+    layout.perRow = 30;
+    backdrop.syncLayout();
+    measured.length = 0;
+    backdrop.showTyped(() => ({ text: texts[2], ranges: bracketsOf(texts[2]) }));
+    await nextFrame();
+    expect(measured).toEqual(['[a]', '[b]', '[c]']);
   });
 
   it("copies the text area's font, spacing, padding and direction, and stays out of the way", () => {

@@ -12,10 +12,13 @@
 // one of whose children changed, and a long text has thousands of lines.
 //
 // Measuring lays the page out. Scrolls, and changes shown "soon", that come before a frame are put
-// together and measured once, at that frame, before it is drawn. A keystroke's change is drawn
-// right after the frame that shows the typed text, so that frame costs what a bare text area's
-// does: the highlights follow the text one frame later (or in that frame, if it scrolls).
+// together and measured once, at that frame, before it is drawn. A keystroke that stays within one
+// line (not a very long one) is drawn at the frame that shows the typed text: it measures that
+// line alone, and a frame more for it would hold up the next key's. A bigger change is drawn right
+// after that frame, so that the frame costs what a bare text area's does: the highlights follow
+// one frame later.
 
+import { changedSpan } from './changedSpan';
 import { textLayoutProperties } from './textLayoutProperties';
 
 /** A range of the text, in UTF-16 units, drawn in the style of its kind. */
@@ -41,6 +44,12 @@ const copiedProperties = [
 // An empty line is one line high in a text area; an empty block has no height. Only an empty
 // line gets one: after spaces it would be a break opportunity of its own and could wrap.
 const lineKeeper = '\u200B';
+
+/**
+ * A key in a line up to this long is drawn with the frame that shows it. Measuring in a longer
+ * paragraph walks the whole of it, more than that frame can spare: it waits for the paint.
+ */
+export const LONGEST_LINE_DRAWN_AT_ONCE = 1_000;
 
 /** A block holds about this many lines, and never twice as many. */
 export const LINES_PER_BLOCK = 64;
@@ -77,14 +86,26 @@ function heightOf(element: HTMLElement): number {
   return element.getBoundingClientRect().height;
 }
 
+/** The lines from `first` to `last` of the text shown hold all that an edit changed. */
+interface LinesChanged {
+  readonly first: number;
+  readonly last: number;
+  /** Whether the edit leaves every line feed where it was: one line changed, in place. */
+  readonly inPlace: boolean;
+}
+
 export class TextAreaBackdrop {
   private lines: ShownLine[] = [];
+  /** The text the lines hold. */
+  private text = '';
   /** Where each line starts in the text. */
   private lineStarts: number[] = [0];
   private readonly highlights: HTMLElement;
-  private readonly boxes: HTMLElement[] = [];
+  private readonly boxes: DrawnBox[] = [];
   private ranges: Ranges = [];
   private firstInView = 0;
+  /** Whether the highlights were drawn since the field last scrolled. */
+  private drawnSinceScroll = false;
   /** The frame at which what has changed is drawn, if one is asked for. */
   private frame = 0;
   /** The frame after which a keystroke's change is drawn, if one is asked for. */
@@ -106,6 +127,13 @@ export class TextAreaBackdrop {
    * layout may have changed otherwise.
    */
   private measured: Map<string, readonly Box[]> | null = null;
+  /**
+   * The height of the line a keystroke changed, as laid out at the draw that made `of`: the next
+   * key in that line compares with it without laying out the page before its change.
+   */
+  private editedHeight: { element: HTMLElement; height: number; of: Map<string, readonly Box[]> } | null = null;
+  /** What the last edit asked about changed, kept for its draw. */
+  private lastChange: { before: string; after: string; lines: LinesChanged } | null = null;
 
   constructor(
     private readonly textArea: HTMLTextAreaElement,
@@ -175,6 +203,7 @@ export class TextAreaBackdrop {
   }
 
   private copyScroll(): void {
+    this.drawnSinceScroll = false;
     this.layer.scrollTop = this.textArea.scrollTop;
     this.layer.scrollLeft = this.textArea.scrollLeft;
   }
@@ -186,14 +215,24 @@ export class TextAreaBackdrop {
   }
 
   /**
-   * Shows what `read` gives, a keystroke's change, once the next frame is painted (at that frame if
-   * it draws anyway), once for all the calls before it.
+   * Shows what `read` gives, a keystroke's change, once for all the calls before the next frame:
+   * at that frame if the change stays within one line and the rest is measured already, else once
+   * that frame is painted.
    */
-  showAfterPaint(read: () => { text: string; ranges: Ranges }): void {
+  showTyped(read: () => { text: string; ranges: Ranges }): void {
     this.pending = { read, edit: this.pending?.edit ?? true };
     if (this.afterFrame !== 0) return;
     this.afterFrame = requestAnimationFrame(() => {
       this.afterFrame = 0;
+      const pending = this.pending;
+      if (!pending) return;
+      const shown = pending.read();
+      if (pending.edit && this.measured && this.staysInShortLine(shown.text)) {
+        this.pending = null;
+        this.showEdit(shown.text, shown.ranges);
+        return;
+      }
+      this.pending = { read: () => shown, edit: pending.edit };
       if (!this.afterPaint) {
         this.afterPaint = new MessageChannel();
         this.afterPaint.port1.onmessage = () => this.drawPending();
@@ -207,7 +246,8 @@ export class TextAreaBackdrop {
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       if (this.pending) this.drawPending();
-      else this.drawHighlightsInView();
+      // A key's draw at this frame, after the scroll, has drawn what is in view now.
+      else if (!this.drawnSinceScroll) this.drawHighlightsInView();
     });
   }
 
@@ -237,56 +277,126 @@ export class TextAreaBackdrop {
   }
 
   private showText(text: string, ranges: Ranges, known: Map<string, readonly Box[]> | null): void {
-    const texts = text.split('\n');
-    const old = this.lines;
-    let changed: { line: number; height: number } | null = null;
-    // Lines that stayed the same at the start and at the end keep their elements.
-    let head = 0;
-    const most = Math.min(old.length, texts.length);
-    while (head < most && old[head].text === texts[head]) head++;
-    let tail = 0;
-    while (tail < most - head && old[old.length - 1 - tail].text === texts[texts.length - 1 - tail]) tail++;
-    if (old.length - tail - head === 1 && texts.length - tail - head === 1) {
-      // A keystroke within one line: only the changed part is replaced.
-      const line = old[head];
-      const height = known ? heightOf(line.element) : -1;
-      replaceChanged(line.node, shownLine(texts[head]));
-      old[head] = { ...line, text: texts[head] };
-      changed = { line: head, height };
-    } else if (head < old.length - tail || head < texts.length - tail) {
-      const fresh: ShownLine[] = [];
-      const doc = this.layer.ownerDocument;
-      for (let i = head; i < texts.length - tail; i++) {
-        const element = doc.createElement('div');
-        // unicode-bidi is not inherited: without this, a field whose lines each run their own way
-        // (plaintext) would have its lines laid out here in the field's one direction.
-        element.style.unicodeBidi = 'inherit';
-        const node = doc.createTextNode(shownLine(texts[i]));
-        element.appendChild(node);
-        fresh.push({ text: texts[i], element, node });
-      }
-      const next = tail > 0 ? old[old.length - tail].element : null;
-      for (let i = head; i < old.length - tail; i++) {
-        const block = old[i].element.parentElement;
-        old[i].element.remove();
-        if (block && block.childElementCount === 0) block.remove();
-      }
-      this.placeLines(fresh, next);
-      this.lines = [...old.slice(0, head), ...fresh, ...old.slice(old.length - tail)];
-    }
-    const starts = new Array<number>(texts.length);
-    let at = 0;
-    for (let i = 0; i < texts.length; i++) {
-      starts[i] = at;
-      at += texts[i].length + 1;
-    }
-    this.lineStarts = starts;
+    const edited = this.replaceText(text, known !== null);
     this.ranges = ranges;
-    const kept =
-      known && changed && this.layer.isConnected && heightOf(this.lines[changed.line].element) === changed.height
-        ? { known, line: changed.line }
-        : null;
-    this.drawHighlightsInView(kept);
+    if (!known || !edited || !this.layer.isConnected) {
+      this.drawHighlightsInView();
+      return;
+    }
+    const height = edited.element ? heightOf(edited.element) : edited.height;
+    this.drawHighlightsInView(height === edited.height ? { known, line: edited.line } : null);
+    this.editedHeight = edited.element && this.measured ? { element: edited.element, height, of: this.measured } : null;
+  }
+
+  /**
+   * Makes the lines hold `text`, changing only the lines that changed. Where one line changed in
+   * place (or none), says which, and its height before the change if `withHeight`.
+   */
+  private replaceText(
+    text: string,
+    withHeight: boolean,
+  ): { line: number; element: HTMLElement | null; height: number } | null {
+    const before = this.text;
+    if (this.lines.length === 0) {
+      this.text = text;
+      this.lines = this.freshLines(text.split('\n'));
+      this.placeLines(this.lines, null);
+      this.lineStarts = startsOf(this.lines, 0);
+      return null;
+    }
+    // Nothing moved: what was measured holds for every line.
+    if (text === before) return { line: -1, element: null, height: -1 };
+    const { first, last, inPlace } = this.linesChanged(text);
+    const shift = text.length - before.length;
+    this.text = text;
+    this.lastChange = null;
+    const starts = this.lineStarts;
+    if (inPlace) {
+      // A keystroke within one line: only the changed part is replaced.
+      const line = this.lines[first];
+      const height = withHeight ? this.heightBefore(line.element) : -1;
+      const from = starts[first];
+      const lineText = text.slice(from, from + line.text.length + shift);
+      replaceChanged(line.node, shownLine(lineText));
+      this.lines[first] = { ...line, text: lineText };
+      for (let i = first + 1; i < starts.length; i++) starts[i] += shift;
+      return { line: first, element: line.element, height };
+    }
+    this.editedHeight = null;
+    const old = this.lines;
+    // The line feed that ends the last changed line is in the part after the change, or the text ends.
+    const end = last + 1 < old.length ? starts[last + 1] - 1 : before.length;
+    const texts = text.slice(starts[first], end + shift).split('\n');
+    // Of these lines, those that kept their text at either end (a line put before another one
+    // leaves that one as it was) keep their elements.
+    let low = first;
+    let high = last;
+    let from = 0;
+    let to = texts.length;
+    while (low <= high && from < to && old[high].text === texts[to - 1]) {
+      high--;
+      to--;
+    }
+    let at = starts[first];
+    while (low <= high && from < to && old[low].text === texts[from]) {
+      at += texts[from].length + 1;
+      low++;
+      from++;
+    }
+    const fresh = this.freshLines(texts.slice(from, to));
+    const next = high + 1 < old.length ? old[high + 1].element : null;
+    for (let i = low; i <= high; i++) {
+      const block = old[i].element.parentElement;
+      old[i].element.remove();
+      if (block && block.childElementCount === 0) block.remove();
+    }
+    this.placeLines(fresh, next);
+    this.lines = [...old.slice(0, low), ...fresh, ...old.slice(high + 1)];
+    const after = starts.slice(high + 1).map((start) => start + shift);
+    this.lineStarts = [...starts.slice(0, low), ...startsOf(fresh, at), ...after];
+    return null;
+  }
+
+  /** Which lines an edit from the text shown to `text` changes. */
+  private linesChanged(text: string): LinesChanged {
+    const before = this.text;
+    const known = this.lastChange;
+    if (known && known.before === before && known.after === text) return known.lines;
+    const span = changedSpan(before, text);
+    const first = this.lineAt(span.head);
+    const last = this.lineAt(before.length - span.tail);
+    const feed = text.indexOf('\n', span.head);
+    const inPlace = first === last && (feed === -1 || feed >= text.length - span.tail);
+    const lines = { first, last, inPlace };
+    this.lastChange = { before, after: text, lines };
+    return lines;
+  }
+
+  /** Whether the edit to `text` changes one line in place, a short one. */
+  private staysInShortLine(text: string): boolean {
+    const { first, inPlace } = this.linesChanged(text);
+    const length = this.lines[first].text.length + text.length - this.text.length;
+    return inPlace && length <= LONGEST_LINE_DRAWN_AT_ONCE;
+  }
+
+  /** The line's height before a change, from the last draw when that laid it out. */
+  private heightBefore(element: HTMLElement): number {
+    const known = this.editedHeight;
+    if (known && known.element === element && known.of === this.measured) return known.height;
+    return heightOf(element);
+  }
+
+  private freshLines(texts: readonly string[]): ShownLine[] {
+    const doc = this.layer.ownerDocument;
+    return texts.map((text) => {
+      const element = doc.createElement('div');
+      // unicode-bidi is not inherited: without this, a field whose lines each run their own way
+      // (plaintext) would have its lines laid out here in the field's one direction.
+      element.style.unicodeBidi = 'inherit';
+      const node = doc.createTextNode(shownLine(text));
+      element.appendChild(node);
+      return { text, element, node };
+    });
   }
 
   dispose(): void {
@@ -301,7 +411,11 @@ export class TextAreaBackdrop {
     this.layer.replaceChildren();
     this.boxes.length = 0;
     this.lines = [];
+    this.text = '';
+    this.lineStarts = [0];
     this.measured = null;
+    this.editedHeight = null;
+    this.lastChange = null;
   }
 
   /**
@@ -405,24 +519,26 @@ export class TextAreaBackdrop {
         for (const rect of boxes) {
           if (rect.width === 0) continue;
           const box = this.box(used++);
-          put(box.dataset, 'highlight', highlight.kind);
-          put(box.dataset, 'start', String(highlight.start));
-          put(box.dataset, 'end', String(highlight.end));
-          put(box.style, 'left', `${rect.left}px`);
-          put(box.style, 'top', `${rect.top}px`);
-          put(box.style, 'width', `${rect.width}px`);
-          put(box.style, 'height', `${rect.height}px`);
-          if (box.dataset.styled !== highlight.kind) {
-            for (const property of this.styledProperties) box.style.setProperty(kebab(property), '');
-            Object.assign(box.style, this.styles[highlight.kind] ?? {});
-            box.dataset.styled = highlight.kind;
+          box.put('data-highlight', highlight.kind);
+          box.put('data-start', String(highlight.start));
+          box.put('data-end', String(highlight.end));
+          box.put('left', `${rect.left}px`);
+          box.put('top', `${rect.top}px`);
+          box.put('width', `${rect.width}px`);
+          box.put('height', `${rect.height}px`);
+          if (box.styledAs !== highlight.kind) {
+            const style = box.element.style;
+            for (const property of this.styledProperties) style.setProperty(kebab(property), '');
+            Object.assign(style, this.styles[highlight.kind] ?? {});
+            box.styledAs = highlight.kind;
           }
         }
       }
       range.detach();
     }
     this.measured = measured;
-    for (let i = used; i < this.boxes.length; i++) put(this.boxes[i].style, 'display', 'none');
+    this.drawnSinceScroll = true;
+    for (let i = used; i < this.boxes.length; i++) this.boxes[i].put('display', 'none');
   }
 
   /** Puts `fresh` before the line element `next` (at the end if none), in its block. */
@@ -454,11 +570,14 @@ export class TextAreaBackdrop {
   private newBlock(): HTMLElement {
     const block = this.layer.ownerDocument.createElement('div');
     block.style.unicodeBidi = 'inherit';
+    // A change inside a block is laid out and painted within it: the walk before a paint that
+    // follows a keystroke then skips the other blocks.
+    block.style.contain = 'layout paint';
     return block;
   }
 
-  /** The line, its text node and the offset in it where `offset` of the text lies. */
-  private locate(offset: number): [number, Text, number] {
+  /** The line where `offset` of the text lies: a line's end, its line feed, is in it. */
+  private lineAt(offset: number): number {
     const starts = this.lineStarts;
     let low = 0;
     let high = starts.length - 1;
@@ -467,28 +586,61 @@ export class TextAreaBackdrop {
       if (starts[middle] <= offset) low = middle;
       else high = middle - 1;
     }
-    const index = Math.min(low, this.lines.length - 1);
-    const line = this.lines[index];
-    return [index, line.node, Math.min(offset - starts[low], line.text.length)];
+    return Math.min(low, this.lines.length - 1);
   }
 
-  private box(index: number): HTMLElement {
+  /** The line, its text node and the offset in it where `offset` of the text lies. */
+  private locate(offset: number): [number, Text, number] {
+    const index = this.lineAt(offset);
+    const line = this.lines[index];
+    return [index, line.node, Math.min(offset - this.lineStarts[index], line.text.length)];
+  }
+
+  private box(index: number): DrawnBox {
     let box = this.boxes[index];
     if (!box) {
-      box = this.layer.ownerDocument.createElement('div');
-      box.style.position = 'absolute';
-      box.style.boxSizing = 'border-box';
-      this.highlights.appendChild(box);
+      const element = this.layer.ownerDocument.createElement('div');
+      element.style.position = 'absolute';
+      element.style.boxSizing = 'border-box';
+      this.highlights.appendChild(element);
+      box = new DrawnBox(element);
       this.boxes.push(box);
     }
-    put(box.style, 'display', 'block');
+    box.put('display', 'block');
     return box;
   }
 }
 
-/** Sets a style or data value only where it changed: a box that stays put is not drawn again. */
-function put<Key extends string>(target: { [key in Key]?: string }, key: Key, value: string): void {
-  if (target[key] !== value) target[key] = value;
+type BoxProperty = 'data-highlight' | 'data-start' | 'data-end' | 'left' | 'top' | 'width' | 'height' | 'display';
+
+/**
+ * A highlight's box, with what was last written to it: a box that stays put is not written again,
+ * and what it holds is not read back from its style, which costs more than the check.
+ */
+class DrawnBox {
+  private readonly written = new Map<BoxProperty, string>();
+  /** The kind whose style the box has. */
+  styledAs: string | null = null;
+
+  constructor(readonly element: HTMLElement) {}
+
+  put(property: BoxProperty, value: string): void {
+    if (this.written.get(property) === value) return;
+    this.written.set(property, value);
+    if (property.startsWith('data-')) this.element.setAttribute(property, value);
+    else this.element.style.setProperty(property, value);
+  }
+}
+
+/** Where each of `lines` starts in the text, the first at `from`. */
+function startsOf(lines: readonly ShownLine[], from: number): number[] {
+  const starts = new Array<number>(lines.length);
+  let at = from;
+  for (let i = 0; i < lines.length; i++) {
+    starts[i] = at;
+    at += lines[i].text.length + 1;
+  }
+  return starts;
 }
 
 /** Changes `node` to hold `to`, replacing only the part between what stayed at both ends. */
