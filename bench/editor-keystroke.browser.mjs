@@ -3,7 +3,9 @@
 // Prints the median and the 95th percentile for a short template, a 100,000-character one, and
 // the long one with many repeat lists: the field's change handler must cost the same whatever the
 // lists. Its baseline, in the same page and run: a bare text area with the field's styles, at the
-// same place and with the same text, typed into in the middle and at the end, with the app hidden.
+// same place and with the same text, typed into in the middle and at the end, with the app hidden;
+// once with each key sent as soon as the last one's frame is painted (the target's figure), and
+// once with keys 100 ms apart, as a quick typist's come, printed beside it.
 /* global window, document, requestAnimationFrame, getComputedStyle -- these parts run inside the page */
 import { chromium } from 'playwright-core';
 import { seedAppFiles, STORE_FILE } from '../e2e/support/storageSeeding.mjs';
@@ -13,6 +15,9 @@ const port = Number(process.env.BENCH_EDITOR_PORT ?? 4211);
 const appUrl = `http://127.0.0.1:${port}/`;
 const keystrokes = 200;
 const warmUp = 20;
+// Keys at a typist's pace, 100 ms apart: fewer, so that the bench stays short.
+const pacedKeystrokes = 100;
+const typistPaceMs = 100;
 
 function templateOf(length) {
   const line = (n) => `Dear [To], line ${String(n).padStart(5, '0')} of the note, with [Hello] in it.\n`;
@@ -138,7 +143,12 @@ function putBareTextArea() {
   document.body.append(bare);
 }
 
-async function typeAndTime(page, field, at) {
+/**
+ * Types into `field` at `at` and times each key from its input event to the next paint. Without
+ * `paceMs` each key is sent as soon as the last one's frame is painted; with it, keys come that
+ * many ms apart, as a quick typist's do, so that no key waits behind the frame before it.
+ */
+async function typeAndTime(page, field, at, paceMs = 0) {
   await page.evaluate(watchKeystrokes);
   await field.tap();
   await field.evaluate((element, at) => {
@@ -147,16 +157,20 @@ async function typeAndTime(page, field, at) {
     element.setSelectionRange(offset, offset);
   }, at);
   const letters = 'abcdefghij klmnopqrstuvwxyz ';
-  for (let i = 0; i < warmUp + keystrokes; i += 1) {
+  const count = paceMs > 0 ? pacedKeystrokes : keystrokes;
+  for (let i = 0; i < warmUp + count; i += 1) {
+    const sentAt = Date.now();
     await page.keyboard.press(letters[i % letters.length] === ' ' ? 'Space' : letters[i % letters.length]);
     await page.waitForFunction((count) => window.__keystrokeCosts.length >= count, i + 1, { polling: 'raf' });
+    const rest = paceMs - (Date.now() - sentAt);
+    if (rest > 0) await page.waitForTimeout(rest);
   }
   const costs = (await page.evaluate(() => window.__keystrokeCosts)).slice(warmUp).sort((a, b) => a - b);
   return { median: percentile(costs, 50), p95: percentile(costs, 95) };
 }
 
 /** The field against the bare text area, in one page: the field first, then the bare one. */
-async function measureAgainstBare(browser, message, at) {
+async function measureAgainstBare(browser, message, at, paceMs = 0) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     isMobile: true,
@@ -165,9 +179,9 @@ async function measureAgainstBare(browser, message, at) {
   try {
     const page = await context.newPage();
     await seedStore(page, message, listsOf(2));
-    const app = await typeAndTime(page, page.getByRole('textbox', { name: 'Input Text' }), at);
+    const app = await typeAndTime(page, page.getByRole('textbox', { name: 'Input Text' }), at, paceMs);
     await page.evaluate(putBareTextArea);
-    const bare = await typeAndTime(page, page.getByRole('textbox', { name: 'Bare text area' }), at);
+    const bare = await typeAndTime(page, page.getByRole('textbox', { name: 'Bare text area' }), at, paceMs);
     return { at, app, bare };
   } finally {
     await context.close();
@@ -220,14 +234,20 @@ try {
     `  ratio 1,000 lists / 2 lists (100,000 chars): median ${(manyLists.median / big.median).toFixed(2)}x, p95 ${(manyLists.p95 / big.p95).toFixed(2)}x`,
   );
 
-  console.log('\nThe 100,000-character field against a bare text area with its styles, same page (ms)');
-  for (const at of ['middle', 'end']) {
-    const { app, bare } = await measureAgainstBare(browser, long, at);
-    console.log(
-      `  at the ${at.padEnd(6)}  field median ${app.median.toFixed(2)} p95 ${app.p95.toFixed(2)}` +
-        `   bare median ${bare.median.toFixed(2)} p95 ${bare.p95.toFixed(2)}` +
-        `   field / bare: median ${(app.median / bare.median).toFixed(2)}x, p95 ${(app.p95 / bare.p95).toFixed(2)}x`,
-    );
+  const againstBare = [
+    ['The 100,000-character field against a bare text area with its styles, same page (ms)', 0],
+    [`The same, keys ${typistPaceMs} ms apart as a quick typist's, ${pacedKeystrokes} keys (ms)`, typistPaceMs],
+  ];
+  for (const [title, paceMs] of againstBare) {
+    console.log(`\n${title}`);
+    for (const at of ['middle', 'end']) {
+      const { app, bare } = await measureAgainstBare(browser, long, at, paceMs);
+      console.log(
+        `  at the ${at.padEnd(6)}  field median ${app.median.toFixed(2)} p95 ${app.p95.toFixed(2)}` +
+          `   bare median ${bare.median.toFixed(2)} p95 ${bare.p95.toFixed(2)}` +
+          `   field / bare: median ${(app.median / bare.median).toFixed(2)}x, p95 ${(app.p95 / bare.p95).toFixed(2)}x`,
+      );
+    }
   }
 } finally {
   await browser.close();
