@@ -52,6 +52,10 @@ async function seedStore(page, message, lists) {
 /** Records, for every input event of the field, the time until the frame after it was painted. */
 function watchKeystrokes() {
   window.__keystrokeCosts = [];
+  // Once per page: a second listener would count each key twice, and the next key would then be
+  // sent before this one's frame is painted.
+  if (window.__watchingKeystrokes) return;
+  window.__watchingKeystrokes = true;
   document.addEventListener(
     'input',
     (event) => {
@@ -65,6 +69,12 @@ function watchKeystrokes() {
     },
     true,
   );
+}
+
+/** The costs after the warm-up, sorted; one per key sent, or each key did not wait for its paint. */
+function timedKeys(costs, sent) {
+  if (costs.length !== sent) throw new Error(`${costs.length} keystroke costs for ${sent} keys sent`);
+  return costs.slice(warmUp).sort((a, b) => a - b);
 }
 
 function percentile(sorted, p) {
@@ -92,7 +102,7 @@ async function measure(browser, { name, message, lists, atStart = false }) {
     await page.keyboard.press(letters[i % letters.length] === ' ' ? 'Space' : letters[i % letters.length]);
     await page.waitForFunction((count) => window.__keystrokeCosts.length >= count, i + 1, { polling: 'raf' });
   }
-  const costs = (await page.evaluate(() => window.__keystrokeCosts)).slice(warmUp).sort((a, b) => a - b);
+  const costs = timedKeys(await page.evaluate(() => window.__keystrokeCosts), warmUp + keystrokes);
   await context.close();
   return {
     name,
@@ -165,7 +175,7 @@ async function typeAndTime(page, field, at, paceMs = 0) {
     const rest = paceMs - (Date.now() - sentAt);
     if (rest > 0) await page.waitForTimeout(rest);
   }
-  const costs = (await page.evaluate(() => window.__keystrokeCosts)).slice(warmUp).sort((a, b) => a - b);
+  const costs = timedKeys(await page.evaluate(() => window.__keystrokeCosts), warmUp + count);
   return { median: percentile(costs, 50), p95: percentile(costs, 95) };
 }
 
