@@ -647,14 +647,6 @@ function startsOf(lines: readonly ShownLine[], from: number): number[] {
 function replaceChanged(node: Text, to: string): void {
   const from = node.data;
   if (from === to) return;
-  let prefix = 0;
-  const most = Math.min(from.length, to.length);
-  while (prefix < most && from.charCodeAt(prefix) === to.charCodeAt(prefix)) prefix++;
-  let suffix = 0;
-  while (
-    suffix < most - prefix &&
-    from.charCodeAt(from.length - 1 - suffix) === to.charCodeAt(to.length - 1 - suffix)
-  )
-    suffix++;
-  node.replaceData(prefix, from.length - prefix - suffix, to.slice(prefix, to.length - suffix));
+  const { head, tail } = changedSpan(from, to);
+  node.replaceData(head, from.length - head - tail, to.slice(head, to.length - tail));
 }
