@@ -63,6 +63,15 @@ function faviconInPage(): Plugin {
   };
 }
 
+/**
+ * A plugin's resolveId that gives the module at the path ending in `importerEnd`, where it
+ * imports `source`, the stand-in `standIn` instead; every other import resolves as it would.
+ */
+function standInFor(importerEnd: string, source: string, standIn: string) {
+  return (imported: string, importer: string | undefined) =>
+    imported === source && (importer ?? '').replaceAll('\\', '/').endsWith(importerEnd) ? standIn : null;
+}
+
 const THEME_WITH_VARS = '\0echomill-theme-without-css-variables';
 
 /**
@@ -77,12 +86,7 @@ function themesWithoutCssVariables(): Plugin {
     name: 'echomill-themes-without-css-variables',
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      const fromCreateTheme = (importer ?? '')
-        .replaceAll('\\', '/')
-        .endsWith('/@mui/material/styles/createTheme.mjs');
-      return fromCreateTheme && source === './createThemeWithVars.mjs' ? THEME_WITH_VARS : null;
-    },
+    resolveId: standInFor('/@mui/material/styles/createTheme.mjs', './createThemeWithVars.mjs', THEME_WITH_VARS),
     load(id) {
       if (id !== THEME_WITH_VARS) return null;
       return `export default function createThemeWithVars() {
@@ -106,12 +110,7 @@ function touchRippleLater(): Plugin {
     name: 'echomill-touch-ripple-later',
     apply: 'build',
     enforce: 'pre',
-    resolveId(source, importer) {
-      const fromButtonBase = (importer ?? '')
-        .replaceAll('\\', '/')
-        .endsWith('/@mui/material/ButtonBase/ButtonBase.mjs');
-      return fromButtonBase && source === './TouchRipple.mjs' ? TOUCH_RIPPLE_LATER : null;
-    },
+    resolveId: standInFor('/@mui/material/ButtonBase/ButtonBase.mjs', './TouchRipple.mjs', TOUCH_RIPPLE_LATER),
     load(id) {
       if (id !== TOUCH_RIPPLE_LATER) return null;
       return `import * as React from 'react';
