@@ -1,10 +1,11 @@
 // Saving a 10 MB store in Chromium: a character is typed into the template and the tab is
-// switched, and the time from the tab tap to the last IndexedDB write of that save is taken, with
-// the number of IndexedDB transactions and writes the save made. Switches with no change are
-// timed the same way. Beside them, one plain IndexedDB put of the same text in the same page is
-// the floor. Prints figures, never fails on them. Run by `npm run bench` after the production
-// build (or alone: `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/store-save.browser.mjs`).
-/* global window, indexedDB, IDBDatabase, IDBObjectStore -- these run inside the page */
+// switched, and the time from the tab tap (its touch in the page) to the end of the last
+// IndexedDB transaction of that save is taken, with the number of IndexedDB transactions and
+// writes the save made. Switches with no change are timed the same way. Beside them, in the same
+// page: one plain IndexedDB put of the same text, and the plain whole job, `JSON.stringify` of the
+// same state and one put of it. Prints figures, never fails on them. Run by `npm run bench` after
+// the production build (or alone: `npx vite build && CHROMIUM_PATH=/usr/bin/chromium node bench/store-save.browser.mjs`).
+/* global window, document, indexedDB, IDBDatabase, IDBObjectStore -- these run inside the page */
 import { chromium } from 'playwright-core';
 import { seedPluginFiles, STORE_FILE } from '../e2e/support/storageSeeding.mjs';
 import { startPreview, stopPreview } from './preview.mjs';
@@ -39,6 +40,7 @@ function instrument() {
     const ended = () => {
       log.open -= 1;
       log.lastEnd = performance.now();
+      performance.mark('store-transaction-end');
     };
     tx.addEventListener('complete', ended);
     tx.addEventListener('abort', ended);
@@ -71,6 +73,17 @@ async function waitQuiet(page) {
   );
 }
 
+/**
+ * The main thread's own time from the first mark named `from` to the last named `to`, read from
+ * the thread clock of a trace: waits for the disk and for a core are left out.
+ */
+function mainThreadTime(trace, from, to) {
+  const marks = JSON.parse(trace.toString()).traceEvents.filter((event) => event.tts !== undefined);
+  const start = marks.find((event) => event.name === from);
+  const end = marks.findLast((event) => event.name === to);
+  return start && end ? (end.tts - start.tts) / 1000 : NaN;
+}
+
 /** One tab switch: from the tap to the end of the save's last transaction. */
 async function timeSwitch(page, tabName, typeFirst) {
   if (typeFirst) {
@@ -78,25 +91,49 @@ async function timeSwitch(page, tabName, typeFirst) {
     await page.keyboard.type('x');
   }
   await waitQuiet(page);
-  const before = await page.evaluate(() => ({ ...window.__idbLog, now: performance.now() }));
+  // The clock starts at the tap's touch in the page, not when the driver is asked to tap.
+  const before = await page.evaluate(() => {
+    window.__tappedAt = null;
+    document.addEventListener(
+      'touchstart',
+      () => {
+        window.__tappedAt = performance.now();
+        performance.mark('store-tap');
+      },
+      { capture: true, once: true },
+    );
+    return { ...window.__idbLog };
+  });
+  const browser = page.context().browser();
+  await browser.startTracing(page, { categories: ['blink.user_timing'] });
   await page
     .getByRole('navigation', { name: 'Tabs' })
     .getByRole('button', { name: tabName, exact: true })
     .tap();
   await page.waitForTimeout(50);
   await waitQuiet(page);
-  const after = await page.evaluate(() => window.__idbLog);
+  const busy = mainThreadTime(await browser.stopTracing(), 'store-tap', 'store-transaction-end');
+  const { log: after, tappedAt } = await page.evaluate(() => ({
+    log: window.__idbLog,
+    tappedAt: window.__tappedAt,
+  }));
+  if (tappedAt === null) throw new Error('the tap was not seen in the page');
   const wrote = after.transactions > before.transactions;
   return {
-    time: wrote ? after.lastEnd - before.now : 0,
-    issued: wrote ? after.lastWriteCall - before.now : 0,
+    time: wrote ? after.lastEnd - tappedAt : 0,
+    busy: wrote ? busy : 0,
+    issued: wrote ? after.lastWriteCall - tappedAt : 0,
     transactions: after.transactions - before.transactions,
     writes: after.writes - before.writes,
   };
 }
 
-async function plainPut(page, text) {
-  return page.evaluate(async (content) => {
+/** One put of `text` in a database of its own; with `stringify`, the text is made from its state first. */
+async function plainPut(page, text, stringify) {
+  const browser = page.context().browser();
+  await browser.startTracing(page, { categories: ['blink.user_timing'] });
+  const time = await page.evaluate(async ({ content, stringify }) => {
+    const state = stringify ? JSON.parse(content) : null;
     const db = await new Promise((resolve, reject) => {
       const request = indexedDB.open('bench-floor', 1);
       request.onupgradeneeded = () => request.result.createObjectStore('f');
@@ -104,16 +141,20 @@ async function plainPut(page, text) {
       request.onerror = () => reject(request.error);
     });
     const start = performance.now();
+    performance.mark('plain-start');
     await new Promise((resolve, reject) => {
       const tx = db.transaction(['f'], 'readwrite');
-      tx.objectStore('f').put(content, 'k');
+      tx.objectStore('f').put(stringify ? JSON.stringify(state) : content, 'k');
       tx.oncomplete = resolve;
       tx.onerror = () => reject(tx.error);
     });
     const time = performance.now() - start;
+    performance.mark('plain-end');
     db.close();
     return time;
-  }, text);
+  }, { content: text, stringify });
+  const busy = mainThreadTime(await browser.stopTracing(), 'plain-start', 'plain-end');
+  return { time, busy };
 }
 
 async function main() {
@@ -140,7 +181,11 @@ async function main() {
       unchanged.push(await timeSwitch(page, 'Template', false));
     }
     const floor = [];
-    for (let run = 0; run < runs; run++) floor.push(await plainPut(page, text));
+    const plainJob = [];
+    for (let run = 0; run < runs; run++) {
+      floor.push(await plainPut(page, text, false));
+      plainJob.push(await plainPut(page, text, true));
+    }
     await context.close();
 
     const mb = (text.length / 1e6).toFixed(1);
@@ -153,8 +198,18 @@ async function main() {
     show('after a change:     ', changed);
     console.log(`  of which, until the write was issued: ${ms(median(changed.map((r) => r.issued)))}`);
     show('with no change:     ', unchanged);
-    console.log(`  one plain IndexedDB put of the same text: ${ms(median(floor))}`);
-    console.log(`  save / plain put:   ${(median(changed.map((r) => r.time)) / median(floor)).toFixed(2)}x`);
+    const timeOf = (results, field) => median(results.map((r) => r[field]));
+    console.log(`  one plain IndexedDB put of the same text: ${ms(timeOf(floor, 'time'))}`);
+    console.log(
+      `  JSON.stringify of the same state and one put: ${ms(timeOf(plainJob, 'time'))}, ` +
+        `main thread ${ms(timeOf(plainJob, 'busy'))}`,
+    );
+    const ratio = (field, base) => (timeOf(changed, field) / timeOf(base, field)).toFixed(2);
+    console.log(`  save after a change, main thread: ${ms(timeOf(changed, 'busy'))}`);
+    console.log(`  save / plain put:   ${ratio('time', floor)}x`);
+    console.log(
+      `  save / stringify and one put: ${ratio('time', plainJob)}x, main thread ${ratio('busy', plainJob)}x`,
+    );
   } finally {
     await browser.close();
     stopPreview(preview);
