@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { JsonStore, StoredValueTypeError, type AfterCurrentWork } from './jsonStore';
+import type { StoredValue } from './storeText';
 import { StartAfreshError } from './startAfresh';
 import { listAsideCopies, readAsideCopy } from './asideCopyList';
 import { StoreUnreadableError } from './storeOpening';
@@ -343,6 +344,46 @@ describe('rewriting the file', () => {
     await save('z');
     expect(files.log).toHaveLength(5);
     expect(stored(files)).toEqual({ a: 'z' });
+  });
+
+  it('writes the text JSON.stringify makes of the whole content, after each of a run of writes', async () => {
+    const opened = { 10: 'ten', kept: { deep: ['x', null, 1.5] } };
+    const { work, files, store } = await openWith(opened);
+    let expected: Record<string, unknown> = opened;
+    const writes: [string, StoredValue][] = [
+      ['Message', 'a "quoted" \u2713 text\n'],
+      ['2', [1, 2]],
+      ['Message', 'b'],
+      ['kept', { deep: [] }],
+      ['b', null],
+      ['a', {}],
+      ['10', 10],
+    ];
+    for (const [key, value] of writes) {
+      const done = store.write(key, value);
+      work.endWork();
+      await done;
+      expected = { ...expected, [key]: value };
+      expect(files.text(FILE)).toBe(JSON.stringify(expected));
+    }
+  });
+
+  it('makes the text of a value again only once that value is written again', async () => {
+    const { work, files, store } = await openWith();
+    let made = 0;
+    const lists = { toJSON: () => (made++, ['row']) } as unknown as StoredValue;
+    const save = async (key: string, value: StoredValue) => {
+      const done = store.write(key, value);
+      work.endWork();
+      await done;
+    };
+    await save('Lists', lists);
+    await save('Message', 'one');
+    await save('Message', 'two');
+    expect(made).toBe(1);
+    expect(stored(files)).toEqual({ Lists: ['row'], Message: 'two' });
+    await save('Lists', lists);
+    expect(made).toBe(2);
   });
 
   it('reports a failed rewrite, keeps the values in memory, and writes them all at the next rewrite', async () => {

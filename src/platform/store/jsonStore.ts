@@ -117,6 +117,7 @@ export class JsonStore {
       keptAside: this.keptAside,
       content: {},
       changed: false,
+      writtenKeys: new Set(),
       knownStamp: undefined,
       asideText: null,
       readStamp: () => files.read(stampNameOf(fileName)).catch(() => undefined),
@@ -260,6 +261,7 @@ export class JsonStore {
   write(key: string, value: StoredValue | JsonConvertible): Promise<void> {
     this.state.content[key] = isConvertible(value) ? value.toJson() : value;
     this.state.changed = true;
+    this.state.writtenKeys.add(key);
     return this.scheduleRewrite();
   }
 

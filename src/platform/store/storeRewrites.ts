@@ -24,6 +24,8 @@ export interface RewrittenStore {
    * opening counts as written: a store nobody changed is never rewritten.
    */
   changed: boolean;
+  /** The keys written since the last rewrite took the content: their texts are made again. */
+  readonly writtenKeys: Set<string>;
   /**
    * The stamp of the latest save the store knows of (its own, or the one read at opening);
    * undefined when it could not be read, which then holds back no write.
@@ -36,13 +38,31 @@ export interface RewrittenStore {
   holdForNewerSave(): void;
 }
 
+/** Each key of the content with the JSON text of its value, in the order JSON.stringify takes them. */
+type KeyTexts = readonly (readonly [key: string, text: string])[];
+
+/** Whether two contents' texts are the same: a value's text not made again is the same string. */
+function sameTexts(one: KeyTexts, other: KeyTexts): boolean {
+  return (
+    one.length === other.length &&
+    one.every(([key, text], index) => key === other[index][0] && text === other[index][1])
+  );
+}
+
 /**
  * The rewrites of one store's file. A rewrite whose text is the one last written writes nothing,
  * and one that comes before the copy of a file that did not load is kept aside carries it.
+ *
+ * Each value's JSON text is kept from one rewrite to the next and made again only for the keys
+ * written since: typing in the template then costs the template's text, not the lists' as well.
+ * The file's text is made of these texts, as JSON.stringify of the whole content would make it.
  */
 export class StoreRewrites {
-  private lastWritten: string | null = null;
-  private latest: { text: string; done: Promise<void> } | null = null;
+  private lastWritten: KeyTexts | null = null;
+  private latest: { texts: KeyTexts; done: Promise<void> } | null = null;
+  /** The JSON text of each value as last made, for the content object it was made from. */
+  private valueTexts = new Map<string, string>();
+  private textsOf: StoredObject | null = null;
   private issued = 0;
   private settled = 0;
   /** Rewrites in flight that carry the copy. */
@@ -107,19 +127,21 @@ export class StoreRewrites {
     if (!store.changed) {
       return this.issued === this.settled ? Promise.resolve() : (this.latest?.done ?? Promise.resolve());
     }
-    let text: string;
+    let texts: KeyTexts;
     try {
-      text = JSON.stringify(store.content);
+      texts = this.keyTexts();
     } catch (error) {
       // Too big to be one text: the next write tries again.
       store.onWriteFailed(error);
       return Promise.reject(error);
     }
     store.changed = false;
+    const { lastWritten, latest } = this;
     // Equal to what the file holds, with nothing in flight that could change that: nothing to do.
-    if (text === this.lastWritten && this.issued === this.settled) return Promise.resolve();
+    if (lastWritten && sameTexts(texts, lastWritten) && this.issued === this.settled) return Promise.resolve();
     // Equal to the latest write still in flight (the page hides, then goes): that one carries it.
-    if (this.latest && this.latest.text === text && this.issued !== this.settled) return this.latest.done;
+    if (latest && sameTexts(texts, latest.texts) && this.issued !== this.settled) return latest.done;
+    const text = '{' + texts.map(([key, value]) => `${JSON.stringify(key)}:${value}`).join(',') + '}';
     // The file is about to be written over while its copy is not kept yet (the look at earlier
     // copies may still be on its way): the copy goes with this rewrite, or just before it.
     const copy =
@@ -133,7 +155,7 @@ export class StoreRewrites {
       () => {
         this.settled++;
         if (copy) this.copyCarried--;
-        if (sequence === this.issued) this.lastWritten = text;
+        if (sequence === this.issued) this.lastWritten = texts;
         if (copy && store.keptAside.value === null) store.keptAside.value = copy.name;
       },
       (error: unknown) => {
@@ -145,8 +167,35 @@ export class StoreRewrites {
         throw error;
       },
     );
-    this.latest = { text, done };
+    this.latest = { texts, done };
     return done;
+  }
+
+  /**
+   * The content's keys with their values' texts: a key written since the last rewrite gets its
+   * text made again, the others keep theirs (content that was replaced whole, all of them).
+   */
+  private keyTexts(): KeyTexts {
+    const { content, writtenKeys } = this.store;
+    if (this.textsOf !== content) {
+      this.valueTexts = new Map();
+      this.textsOf = content;
+    }
+    const made = this.valueTexts;
+    for (const key of writtenKeys) made.delete(key);
+    writtenKeys.clear();
+    const texts: [string, string][] = [];
+    const kept = new Map<string, string>();
+    for (const key of Object.keys(content)) {
+      const text = made.get(key) ?? (JSON.stringify(content[key]) as string | undefined);
+      // A value JSON has no text for is left out, as JSON.stringify leaves it out of an object.
+      if (text === undefined) continue;
+      texts.push([key, text]);
+      kept.set(key, text);
+    }
+    // Only the keys the content still has.
+    this.valueTexts = kept;
+    return texts;
   }
 
   private issueWrite(
