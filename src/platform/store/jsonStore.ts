@@ -169,6 +169,8 @@ export class JsonStore {
     this.state.knownStamp = await this.state.readStamp();
     this.newerSave.value = false;
     this.state.changed = true;
+    // The file holds the other tab's save now, whatever this store wrote last.
+    this.rewrites?.forgetWritten();
     return this.scheduleRewrite();
   }
 

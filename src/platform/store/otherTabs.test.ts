@@ -40,6 +40,24 @@ describe('two tabs on one store', () => {
     expect(stored(files).Message).toBe('from the right');
   });
 
+  it('keeping what this tab holds writes it, even where it is what this tab wrote before the other saved', async () => {
+    const files = new MemoryFileAccess();
+    files.files.set(FILE, JSON.stringify({ Message: 'first' }));
+    const { tab, deliver } = tabsOn();
+    const right = await JsonStore.open(files, { fileName: FILE, otherTabs: tab() });
+    await right.write('Message', 'from the right');
+    // The other tab opens after that save, and saves over it.
+    const left = await JsonStore.open(files, { fileName: FILE, otherTabs: tab() });
+    await left.write('Message', 'from the left');
+    deliver();
+    expect(stored(files).Message).toBe('from the left');
+    // This tab holds again the text it wrote last, and its owner keeps it.
+    await right.write('Message', 'from the right').catch(() => undefined);
+    await right.keepOverNewerSave();
+    await right.flushed();
+    expect(stored(files).Message).toBe('from the right');
+  });
+
   it('a save that has not been heard of yet is found under the lock before the write', async () => {
     const { files, left, right } = await twoTabs();
     await left.write('Message', 'from the left');

@@ -74,6 +74,11 @@ export class StoreRewrites {
     return this.copyCarried > 0;
   }
 
+  /** The file no longer holds what was written last (another tab saved over it): the next rewrite writes. */
+  forgetWritten(): void {
+    this.lastWritten = null;
+  }
+
   /**
    * Issues the rewrite before it returns, for a page that is going away. No time for the check
    * under the lock, nor for a wait: the stamp is issued with the write (the backend lands them in
