@@ -47,8 +47,9 @@ describe('switching the tab page', () => {
     expect(screen.getByTestId('one')).toBeVisible();
     expect(screen.getByTestId('zero')).not.toBeVisible();
     expect(mounted).toEqual(['zero', 'one', 'zero disposed']);
-    await waitFor(() => expect(screen.queryByTestId('zero')).not.toBeInTheDocument());
-    expect(mounted).toEqual(['zero', 'one', 'zero disposed', 'zero down']);
+    // The page goes from the document in the commit, its effects' cleanup just after it.
+    await waitFor(() => expect(mounted).toEqual(['zero', 'one', 'zero disposed', 'zero down']));
+    expect(screen.queryByTestId('zero')).not.toBeInTheDocument();
   });
 
   it.each([
