@@ -144,7 +144,8 @@ export function ImportTableDialog({ picker, incoming }: { picker: FilePicker; in
 
   const showSheet = (next: Source & { kind: 'workbook' }) => {
     setSource(next);
-    setTable({ rows: next.sheets[next.sheet].rows, quoteProblemRows: [] });
+    const sheet = next.sheets[next.sheet];
+    setTable({ rows: sheet.rows, quoteProblemRows: [], lineBreaksInCells: sheet.lineBreaksInCells });
   };
 
   const readFile = (file: PickedFile, kind: TableFile) => {

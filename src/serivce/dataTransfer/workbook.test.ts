@@ -127,6 +127,7 @@ describe('reading a workbook', () => {
     },
     { name: 'Other', rows: [['Key'], ['v']] },
   ]);
+  const noLineBreaks = { lineBreaksInCells: false };
 
   it('gives every sheet in order, each cell as the sheet shows it and a formula its value', async () => {
     const result = await read(workbook, 'en-US');
@@ -139,8 +140,9 @@ describe('reading a workbook', () => {
             ['Ann', '5/17/1990', '3', ''],
             ['Bo', '', '6', 'x'],
           ],
+          ...noLineBreaks,
         },
-        { name: 'Other', rows: [['Key'], ['v']] },
+        { name: 'Other', rows: [['Key'], ['v']], ...noLineBreaks },
       ],
     });
   });
@@ -160,6 +162,7 @@ describe('reading a workbook', () => {
               { value: 0.75, format: 20 },
             ],
             [null, null, 'last'],
+            ['two\nlines', null, null],
           ],
         },
       ],
@@ -175,7 +178,10 @@ describe('reading a workbook', () => {
             ['Tanaka Hanako!', '3.14159', '0.5'],
             ['2026/12/24 18:30', '', '18:00'],
             ['', '', 'last'],
+            ['two\nlines', '', ''],
           ],
+          // Told, so that the import looks into each cell for one.
+          lineBreaksInCells: true,
         },
       ],
     });
@@ -183,7 +189,9 @@ describe('reading a workbook', () => {
 
   it('reads the dates of a workbook that counts from 1904', async () => {
     const old = makeXlsx([{ name: 'Mac', rows: [[{ value: 1, format: 'yyyy-mm-dd' }]] }], { date1904: true });
-    expect(await read(old, 'en-US')).toEqual({ sheets: [{ name: 'Mac', rows: [['1904-01-02']] }] });
+    expect(await read(old, 'en-US')).toEqual({
+      sheets: [{ name: 'Mac', rows: [['1904-01-02']], ...noLineBreaks }],
+    });
   });
 
   it('adds up what the zip holds before unpacking it, and refuses one that would unpack too far', async () => {
@@ -247,7 +255,7 @@ describe('reading a workbook', () => {
     it.each(inflaters)('reads the same rows as the script inflater does, %s', async (_case, inflater) => {
       const sheet = zipEntries(big)!.find((entry) => entry.name === 'xl/worksheets/sheet1.xml')!;
       expect(sheet.compressedSize).toBeGreaterThan(64 * 1024);
-      const rows = { sheets: [{ name: 'Big', rows: grid }] };
+      const rows = { sheets: [{ name: 'Big', rows: grid, lineBreaksInCells: false }] };
       expect(unpackResult(await readWorkbook(big, 'en-US', inflater()))).toEqual(rows);
       expect(unpackResult(await readWorkbook(big, 'en-US', scriptInflate))).toEqual(rows);
     });

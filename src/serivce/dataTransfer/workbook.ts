@@ -11,6 +11,8 @@ export const MAX_WORKBOOK_UNZIPPED_BYTES = 4 * MAX_TABLE_BYTES;
 export interface WorkbookSheet {
   readonly name: string;
   readonly rows: string[][];
+  /** False when no cell holds a line break, so that the import's plan need not look into each. */
+  readonly lineBreaksInCells?: boolean;
 }
 
 /** Digits a sheet shows of a number in its general form; beyond them is binary noise (0.1 + 0.2). */

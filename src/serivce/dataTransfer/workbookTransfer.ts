@@ -59,7 +59,8 @@ export function unpackSheet({ name, width, height, bytes, lengths }: PackedSheet
     }
     rows[r] = row;
   }
-  return { name, rows };
+  // A line feed or a carriage return is that one byte in UTF-8, and the bytes hold the cells alone.
+  return { name, rows, lineBreaksInCells: bytes.includes(10) || bytes.includes(13) };
 }
 
 /** The buffers that move with the result instead of being copied. */
