@@ -11,6 +11,7 @@ import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { builtScripts } from '../scripts/builtScripts.mjs';
 import { seedAppFiles, STORE_FILE } from '../e2e/support/storageSeeding.mjs';
+import { mainThreadTime } from './mainThreadTime.mjs';
 import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.RESULT_BENCH_PORT ?? 4201);
@@ -142,17 +143,6 @@ const categories = traceDir
   : ['blink.user_timing'];
 
 /**
- * The main thread's own time from the tap to the frame, read from the thread clock of the trace's
- * marks: on a busy machine the wall time also holds the waits for a core, this does not.
- */
-function mainThreadTime(trace) {
-  const events = JSON.parse(trace.toString()).traceEvents;
-  const tap = events.find((event) => event.name === 'result-tap');
-  const shown = events.find((event) => event.name === 'result-shown');
-  return tap?.tts !== undefined && shown?.tts !== undefined ? (shown.tts - tap.tts) / 1000 : NaN;
-}
-
-/**
  * Each opening is traced (CDP Tracing); with RESULT_BENCH_TRACE=<folder> the whole trace of each,
  * with its profile, is written there for a look in the browser's performance panel.
  */
@@ -169,7 +159,7 @@ async function timeOpenings(page, name) {
     await page.context().browser().startTracing(page, { categories, path });
     await tabs.getByRole('button', { name: 'Result', exact: true }).tap();
     times.push(await page.evaluate(() => window.__shown));
-    busy.push(mainThreadTime(await page.context().browser().stopTracing()));
+    busy.push(mainThreadTime(await page.context().browser().stopTracing(), 'result-tap', 'result-shown'));
   }
   return { times, busy };
 }

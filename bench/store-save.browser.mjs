@@ -8,6 +8,7 @@
 /* global window, document, indexedDB, IDBDatabase, IDBObjectStore -- these run inside the page */
 import { chromium } from 'playwright-core';
 import { seedPluginFiles, STORE_FILE } from '../e2e/support/storageSeeding.mjs';
+import { mainThreadTime } from './mainThreadTime.mjs';
 import { startPreview, stopPreview } from './preview.mjs';
 
 const port = Number(process.env.STORE_BENCH_PORT ?? 4231);
@@ -73,17 +74,6 @@ async function waitQuiet(page) {
   );
 }
 
-/**
- * The main thread's own time from the first mark named `from` to the last named `to`, read from
- * the thread clock of a trace: waits for the disk and for a core are left out.
- */
-function mainThreadTime(trace, from, to) {
-  const marks = JSON.parse(trace.toString()).traceEvents.filter((event) => event.tts !== undefined);
-  const start = marks.find((event) => event.name === from);
-  const end = marks.findLast((event) => event.name === to);
-  return start && end ? (end.tts - start.tts) / 1000 : NaN;
-}
-
 /** One tab switch: from the tap to the end of the save's last transaction. */
 async function timeSwitch(page, tabName, typeFirst) {
   if (typeFirst) {
@@ -132,27 +122,30 @@ async function timeSwitch(page, tabName, typeFirst) {
 async function plainPut(page, text, stringify) {
   const browser = page.context().browser();
   await browser.startTracing(page, { categories: ['blink.user_timing'] });
-  const time = await page.evaluate(async ({ content, stringify }) => {
-    const state = stringify ? JSON.parse(content) : null;
-    const db = await new Promise((resolve, reject) => {
-      const request = indexedDB.open('bench-floor', 1);
-      request.onupgradeneeded = () => request.result.createObjectStore('f');
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    const start = performance.now();
-    performance.mark('plain-start');
-    await new Promise((resolve, reject) => {
-      const tx = db.transaction(['f'], 'readwrite');
-      tx.objectStore('f').put(stringify ? JSON.stringify(state) : content, 'k');
-      tx.oncomplete = resolve;
-      tx.onerror = () => reject(tx.error);
-    });
-    const time = performance.now() - start;
-    performance.mark('plain-end');
-    db.close();
-    return time;
-  }, { content: text, stringify });
+  const time = await page.evaluate(
+    async ({ content, stringify }) => {
+      const state = stringify ? JSON.parse(content) : null;
+      const db = await new Promise((resolve, reject) => {
+        const request = indexedDB.open('bench-floor', 1);
+        request.onupgradeneeded = () => request.result.createObjectStore('f');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      const start = performance.now();
+      performance.mark('plain-start');
+      await new Promise((resolve, reject) => {
+        const tx = db.transaction(['f'], 'readwrite');
+        tx.objectStore('f').put(stringify ? JSON.stringify(state) : content, 'k');
+        tx.oncomplete = resolve;
+        tx.onerror = () => reject(tx.error);
+      });
+      const time = performance.now() - start;
+      performance.mark('plain-end');
+      db.close();
+      return time;
+    },
+    { content: text, stringify },
+  );
   const busy = mainThreadTime(await browser.stopTracing(), 'plain-start', 'plain-end');
   return { time, busy };
 }
